@@ -1,0 +1,12 @@
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+
+/** the stand-in in the demo build: the same handlers in a service worker */
+export async function startStandIn(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    serviceWorker: { url: './mockServiceWorker.js' },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
+}

@@ -1,0 +1,30 @@
+import type { HttpHandler } from 'msw'
+import { handlers as member } from './member'
+import { handlers as business } from './business'
+import { handlers as goods } from './goods'
+import { handlers as promotion } from './promotion'
+import { handlers as integral } from './integral'
+import { handlers as video } from './video'
+import { handlers as msg } from './msg'
+import { handlers as system } from './system'
+import { handlers as seller } from './seller'
+import { handlers as helpdesk } from './helpdesk'
+import { handlers as cms } from './cms'
+import { handlers as spreader } from './spreader'
+import { handlers as oss } from './oss'
+
+export const handlers: HttpHandler[] = [
+  ...member,
+  ...business,
+  ...goods,
+  ...promotion,
+  ...integral,
+  ...video,
+  ...msg,
+  ...system,
+  ...seller,
+  ...helpdesk,
+  ...cms,
+  ...spreader,
+  ...oss,
+]

@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { bootApp, settle, useScreen } from '@/test/app'
+import { onBackPress, onLoad, onNavigationBarButtonTap, onShow } from './lifecycle'
+import { setTabBarBadge, hideTabBarRedDot } from './app'
+
+/** a screen that counts taps, shows its query and exposes a method */
+const Counter = defineComponent({
+  setup(_, { expose }) {
+    const taps = ref(0)
+    const label = ref('')
+    const shows = ref(0)
+    onLoad((q) => (label.value = q.label ?? ''))
+    onShow(() => shows.value++)
+    expose({ bump: (n: number) => (taps.value += n) })
+    return () =>
+      h('div', [
+        h('button', { class: 'tap', onClick: () => taps.value++ }, `taps ${taps.value}`),
+        h('p', { class: 'label' }, label.value),
+        h('p', { class: 'shows' }, `shows ${shows.value}`),
+      ])
+  },
+})
+
+describe('page host', () => {
+  it('starts on the entry page, which opens empty until its screen is written', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = await bootApp()
+    expect(app.paths()).toEqual(['/pages/index/guidePage'])
+    expect(app.topFrame()).not.toBeNull()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pages/index/guidePage has no screen yet'))
+    expect(window.location.hash).toBe('#/pages/index/guidePage')
+  })
+
+  it('a start address naming a registered page opens it with its query; any other the entry page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    useScreen('pages/set/set', Counter)
+    let app = await bootApp({ hash: '#/pages/set/set?label=%E4%BD%A0%E5%A5%BD' })
+    expect(app.paths()).toEqual(['/pages/set/set'])
+    expect(app.topFrame()!.querySelector('.label')!.textContent).toBe('你好')
+    app = await bootApp({ hash: '#/extra/live/liveList' })
+    expect(app.paths()).toEqual(['/pages/index/guidePage'])
+  })
+
+  it('the page below keeps its state, stays mounted and can be called', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    useScreen('pages/set/set', Counter)
+    useScreen('pages/set/aboutUs', Counter)
+    const app = await bootApp({ hash: '#/pages/set/set' })
+    await app.tap(app.topFrame()!.querySelector('.tap')!)
+    await app.open('/pages/set/aboutUs?label=about')
+    expect(window.location.hash).toBe('#/pages/set/aboutUs?label=about')
+    const below = app.stack.below!
+    ;(below.exposed as { bump: (n: number) => void }).bump(5)
+    await app.back()
+    expect(app.text()).toContain('taps 6')
+    expect(app.text()).toContain('shows 2')
+  })
+
+  it('draws the bar from the window style: title, back arrow, title-bar buttons by index', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const taps: string[] = []
+    useScreen(
+      'standard/point/sale/saleList',
+      defineComponent({
+        setup() {
+          onNavigationBarButtonTap((e) => taps.push(`${e.index}:${e.text}`))
+          return () => h('div', 'sale')
+        },
+      }),
+    )
+    const app = await bootApp({ hash: '#/pages/set/set' })
+    const frame = app.topFrame()!
+    expect(frame.querySelector('.van-nav-bar__title')!.textContent).toBe('设置')
+    expect(frame.querySelector('.van-nav-bar__arrow')).toBeNull()
+    await app.open('/standard/point/sale/saleList')
+    const buttons = [...app.topFrame()!.querySelectorAll<HTMLElement>('.page-bar-button')]
+    expect(buttons.map((b) => b.textContent!.trim())).toEqual(['特价商城', '我的转卖', '|', '我的盲盒'])
+    buttons[3]!.click()
+    expect(taps).toEqual(['3:我的盲盒'])
+    expect(app.topFrame()!.querySelector('.page-bar-back')).not.toBeNull()
+  })
+
+  it('pages without a native bar draw none', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = await bootApp()
+    expect(app.topFrame()!.querySelector('.van-nav-bar')).toBeNull()
+  })
+
+  it('shows the five tabs in order on tab pages, with badges and the selected colour', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = await bootApp({ hash: '#/pages/box/boxGoodsList' })
+    const items = [...app.el.querySelectorAll<HTMLElement>('.van-tabbar-item')]
+    expect(items.map((i) => i.querySelector('.van-tabbar-item__text')!.textContent!.trim())).toEqual([
+      '盲盒',
+      '商城',
+      '奖励中心',
+      '购物车',
+      '我的',
+    ])
+    expect(items[0]!.classList.contains('van-tabbar-item--active')).toBe(true)
+    expect(items[0]!.getAttribute('style')).toMatch(/#FC1C1C|rgb\(252, 28, 28\)/i)
+    setTabBarBadge(3, '12')
+    await app.open('/pages/user/user')
+    expect(app.paths()).toEqual(['/pages/user/user'])
+    expect(app.el.querySelector('[data-tab="3"] .van-badge')!.textContent).toBe('12')
+    hideTabBarRedDot(3)
+    await app.open('/pages/set/set')
+    expect(app.el.querySelector('.van-tabbar')).toBeNull()
+    await app.back()
+    expect(app.el.querySelector('[data-tab="3"] .van-badge')).toBeNull()
+  })
+
+  it('a tab tap switches tabs without re-creating a tab page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    useScreen('pages/box/boxGoodsList', Counter)
+    const app = await bootApp({ hash: '#/pages/box/boxGoodsList' })
+    await app.tap(app.topFrame()!.querySelector('.tap')!)
+    await app.tap(app.el.querySelector('[data-tab="4"]')!)
+    expect(app.paths()).toEqual(['/pages/user/user'])
+    await app.tap(app.el.querySelector('[data-tab="0"]')!)
+    expect(app.text()).toContain('taps 1')
+    expect(app.el.querySelectorAll('[data-page="pages/box/boxGoodsList"]')).toHaveLength(1)
+  })
+
+  it("the browser's back closes the top page unless it refuses", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let refuse = true
+    useScreen(
+      'pages/public/appUpdate',
+      defineComponent({
+        setup() {
+          onBackPress((e) => e.from === 'backbutton' && refuse)
+          return () => h('div', 'update')
+        },
+      }),
+    )
+    const app = await bootApp({ hash: '#/pages/set/set' })
+    await app.open('/pages/public/appUpdate')
+    // the transparent window lets the page below show through
+    expect(app.el.querySelector('[data-page="pages/set/set"]')!.classList.contains('is-hidden')).toBe(false)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(app.paths()).toEqual(['/pages/set/set', '/pages/public/appUpdate'])
+    refuse = false
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(app.paths()).toEqual(['/pages/set/set'])
+    expect(window.location.hash).toBe('#/pages/set/set')
+  })
+})

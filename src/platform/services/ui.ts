@@ -1,0 +1,97 @@
+import { reactive } from 'vue'
+import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  /** ms, 1,500 by default */
+  duration?: number
+  /** blocks taps while shown */
+  mask?: boolean
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+}
+
+/** a text toast; an empty title shows nothing */
+export function toast(title: string, options: ToastOptions = {}): void {
+  if (!title) return
+  const { duration = 1500, mask = false, icon = 'none' } = options
+  const type = icon === 'none' ? 'text' : icon
+  showToast({ message: title, duration, forbidClick: mask, type, className: 'zv-toast' })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** a modal dialog; answers which button closed it */
+export async function modal(options: ModalOptions): Promise<ModalResult> {
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
+  const open = showCancel ? showConfirmDialog : showDialog
+  try {
+    await open({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
+      showCancelButton: showCancel,
+      className: 'zv-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+let loadingOpen = false
+
+export function showLoading(title = '', mask = true): void {
+  loadingOpen = true
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'zv-loading' })
+}
+
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingOpen
+}
+
+/** what the action-sheet host draws */
+export const actionSheetState = reactive({
+  show: false,
+  items: [] as string[],
+  title: '',
+  resolve: null as ((index: number | null) => void) | null,
+})
+
+/** answers the tapped item's index, or null when dismissed */
+export function showActionSheet(items: string[], title = ''): Promise<number | null> {
+  actionSheetState.resolve?.(null)
+  return new Promise((resolve) => {
+    actionSheetState.items = items
+    actionSheetState.title = title
+    actionSheetState.resolve = resolve
+    actionSheetState.show = true
+  })
+}
+
+export function settleActionSheet(index: number | null): void {
+  const resolve = actionSheetState.resolve
+  actionSheetState.resolve = null
+  actionSheetState.show = false
+  resolve?.(index)
+}

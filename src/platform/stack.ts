@@ -1,0 +1,240 @@
+import { shallowReactive, triggerRef, shallowRef } from 'vue'
+import { StackPage, type Query } from './page'
+import { findPage, type PageEntry } from './registry'
+
+export type NavigationKind = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
+
+/** where to go: "/path?a=1", or a path with a query record */
+export type Location = string | { path: string; query?: Record<string, unknown> }
+
+export interface RouteRecord {
+  /** with the leading "/" */
+  path: string
+  query: Query
+}
+
+export interface Navigation {
+  kind: NavigationKind
+  to: RouteRecord
+  from: RouteRecord | null
+}
+
+type NavigationListener = (nav: Navigation) => void
+
+/** a query value as text; the router hands values on unencoded */
+function queryText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+export function parseLocation(location: Location): { path: string; query: Query } {
+  if (typeof location === 'string') {
+    const at = location.indexOf('?')
+    const path = at < 0 ? location : location.slice(0, at)
+    const query: Query = {}
+    if (at >= 0) {
+      for (const part of location.slice(at + 1).split('&')) {
+        if (!part) continue
+        const eq = part.indexOf('=')
+        const key = eq < 0 ? part : part.slice(0, eq)
+        query[key] = eq < 0 ? '' : part.slice(eq + 1)
+      }
+    }
+    return { path, query }
+  }
+  const query: Query = {}
+  for (const [k, v] of Object.entries(location.query ?? {})) query[k] = queryText(v)
+  const parsed = parseLocation(location.path)
+  return { path: parsed.path, query: { ...parsed.query, ...query } }
+}
+
+export function routeOf(page: StackPage): RouteRecord {
+  return { path: page.path, query: { ...page.query } }
+}
+
+/**
+ * The page stack. `pages` runs bottom to top; when a tab is shown it is the bottom entry.
+ * Tab pages stay alive once shown (in `tabs`), also while another tab is current.
+ * Every operation answers once the page it leads to has mounted, or false when it went nowhere.
+ */
+export class PageStack {
+  readonly pages = shallowReactive<StackPage[]>([])
+  readonly tabs = shallowReactive(new Map<string, StackPage>())
+  /** bumps on every change, for views that list the live pages */
+  readonly version = shallowRef(0)
+  private listeners = new Set<NavigationListener>()
+  private creators = new Set<(page: StackPage) => void>()
+
+  get top(): StackPage | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  get length(): number {
+    return this.pages.length
+  }
+
+  /** the page below the top one */
+  get below(): StackPage | undefined {
+    return this.pages[this.pages.length - 2]
+  }
+
+  /** every live page: the tabs shown so far and the stack */
+  get live(): StackPage[] {
+    const seen = new Set<StackPage>()
+    for (const p of this.tabs.values()) seen.add(p)
+    for (const p of this.pages) seen.add(p)
+    return [...seen]
+  }
+
+  /** called for every new page entry, before its first lifecycle step */
+  onCreate(listener: (page: StackPage) => void): () => void {
+    this.creators.add(listener)
+    return () => this.creators.delete(listener)
+  }
+
+  onNavigate(listener: NavigationListener): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  async open(location: Location): Promise<boolean> {
+    const target = this.resolve(location)
+    if (!target) return false
+    if (target.entry.tabIndex !== undefined) return this.switchTab(location)
+    const from = this.top
+    from?.emit('hide')
+    const page = new StackPage(target.entry, target.query)
+    this.pages.push(page)
+    return this.arrive(page, 'open', from)
+  }
+
+  async redirect(location: Location): Promise<boolean> {
+    const target = this.resolve(location)
+    if (!target) return false
+    if (target.entry.tabIndex !== undefined) return this.switchTab(location)
+    const from = this.top
+    if (from) this.close(from)
+    const page = new StackPage(target.entry, target.query)
+    this.pages.push(page)
+    return this.arrive(page, 'redirect', from)
+  }
+
+  async relaunch(location: Location): Promise<boolean> {
+    const target = this.resolve(location)
+    if (!target) return false
+    const from = this.top
+    const fromRoute = from ? routeOf(from) : null
+    for (const p of [...this.pages].reverse()) this.close(p)
+    for (const p of [...this.tabs.values()]) this.close(p)
+    const page = new StackPage(target.entry, target.query)
+    if (page.isTab) this.tabs.set(page.route, page)
+    this.pages.push(page)
+    return this.arrive(page, 'relaunch', null, fromRoute)
+  }
+
+  async switchTab(location: Location): Promise<boolean> {
+    const target = this.resolve(location)
+    if (!target || target.entry.tabIndex === undefined) return false
+    const from = this.top
+    const fromRoute = from ? routeOf(from) : null
+    const existing = this.tabs.get(target.entry.path)
+    if (from && from === existing && this.pages.length === 1) return true
+    // every page that is not a tab closes; a tab that was current is only hidden
+    for (const p of [...this.pages].reverse()) {
+      if (p.isTab) {
+        if (p === from && p !== existing) p.emit('hide')
+      } else this.close(p)
+    }
+    this.pages.splice(0, this.pages.length)
+    if (existing) {
+      this.pages.push(existing)
+      this.bump()
+      existing.emit('show')
+      this.notify('switchTab', existing, fromRoute)
+      await existing.mounted
+      return true
+    }
+    const page = new StackPage(target.entry, target.query)
+    this.tabs.set(page.route, page)
+    this.pages.push(page)
+    return this.arrive(page, 'switchTab', null, fromRoute)
+  }
+
+  /**
+   * Closes `count` pages (at most all but the bottom one). A back from the bar or the browser
+   * asks the top page first; a page that refuses stays.
+   */
+  async back(count = 1, from: 'navigateBack' | 'backbutton' = 'navigateBack'): Promise<boolean> {
+    const n = Math.min(Math.max(1, Math.floor(count) || 1), this.pages.length - 1)
+    const top = this.top
+    if (!top || n <= 0) return false
+    if (top.emit('backPress', { from })) return false
+    const fromRoute = routeOf(top)
+    for (let i = 0; i < n; i++) {
+      const p = this.pages[this.pages.length - 1]
+      if (p) this.close(p)
+    }
+    const revealed = this.top!
+    this.bump()
+    revealed.emit('show')
+    this.notify('back', revealed, fromRoute)
+    return true
+  }
+
+  /** closes every page, tabs included (a fresh start) */
+  clear(): void {
+    for (const p of [...this.pages].reverse()) this.close(p)
+    for (const p of [...this.tabs.values()]) this.close(p)
+    this.bump()
+  }
+
+  /** the browser tab was hidden or shown again (leaving for a payment app and coming back) */
+  setAppVisible(visible: boolean): void {
+    this.top?.emit(visible ? 'show' : 'hide')
+  }
+
+  private resolve(location: Location): { entry: PageEntry; query: Query } | null {
+    const { path, query } = parseLocation(location)
+    const entry = findPage(path)
+    if (!entry) {
+      console.warn(`[navigation] no page is registered at "${path}"`)
+      return null
+    }
+    return { entry, query }
+  }
+
+  private close(page: StackPage): void {
+    page.emit('unload')
+    page.closed = true
+    const at = this.pages.indexOf(page)
+    if (at >= 0) this.pages.splice(at, 1)
+    if (this.tabs.get(page.route) === page) this.tabs.delete(page.route)
+  }
+
+  private async arrive(
+    page: StackPage,
+    kind: NavigationKind,
+    from: StackPage | null | undefined,
+    fromRoute: RouteRecord | null = from ? routeOf(from) : null,
+  ): Promise<boolean> {
+    for (const c of this.creators) c(page)
+    this.bump()
+    page.emit('load', { ...page.query })
+    page.emit('show')
+    this.notify(kind, page, fromRoute)
+    await page.mounted
+    return !page.closed
+  }
+
+  private notify(kind: NavigationKind, to: StackPage, from: RouteRecord | null): void {
+    const nav = { kind, to: routeOf(to), from }
+    for (const l of this.listeners) l(nav)
+  }
+
+  private bump(): void {
+    this.version.value++
+    triggerRef(this.version)
+  }
+}

@@ -1,0 +1,99 @@
+import { flushPromises } from '@vue/test-utils'
+import type { App as VueApp, Component } from 'vue'
+import { createZelvioApp } from '@/createApp'
+import { stack } from '@/platform/app'
+import { openFirstPage } from '@/platform/boot'
+import { provideScreen } from '@/platform/screens'
+import type { Location } from '@/platform/stack'
+
+let mounted: { app: VueApp; el: HTMLElement } | null = null
+const fixtures: string[] = []
+
+/** puts a fixture screen at a registered path for this test */
+export function useScreen(path: string, screen: Component): void {
+  provideScreen(path, screen)
+  fixtures.push(path)
+}
+
+export interface BootOptions {
+  /** the start address, as a shared link would carry it */
+  hash?: string
+}
+
+/** mounts the real app (page host, store, router) and opens its first page */
+export async function bootApp(options: BootOptions = {}) {
+  await teardown()
+  window.history.replaceState(null, '', '/' + (options.hash ?? ''))
+  const el = document.createElement('div')
+  el.id = 'app'
+  document.body.appendChild(el)
+  const app = createZelvioApp()
+  app.mount(el)
+  mounted = { app, el }
+  await openFirstPage()
+  await settle()
+  return harness(el)
+}
+
+/** lets lazy screens load and the view catch up */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await flushPromises()
+}
+
+function harness(el: HTMLElement) {
+  const topFrame = (): HTMLElement | null => {
+    const top = stack.top
+    return top ? el.querySelector<HTMLElement>(`[data-page="${top.route}"]:not(.is-hidden)`) : null
+  }
+  return {
+    el,
+    stack,
+    topFrame,
+    /** the route paths of the stack, bottom first */
+    paths: () => stack.pages.map((p) => p.path),
+    async open(to: Location) {
+      const ok = await stack.open(to)
+      await settle()
+      return ok
+    },
+    async back(count = 1) {
+      const ok = await stack.back(count)
+      await settle()
+      return ok
+    },
+    /** the text the top page shows */
+    text: () => topFrame()?.textContent ?? '',
+    async tap(target: string | Element) {
+      const node = typeof target === 'string' ? findByText(el, target) : target
+      if (!node) throw new Error(`nothing to tap: ${String(target)}`)
+      ;(node as HTMLElement).click()
+      await settle()
+    },
+  }
+}
+
+export function findByText(root: Element, text: string): Element | null {
+  const all = root.querySelectorAll<HTMLElement>('*')
+  let best: Element | null = null
+  for (const n of all) {
+    if (n.closest('.is-hidden')) continue
+    if (n.textContent?.trim() === text) best = n
+  }
+  return best
+}
+
+/** ends the app and forgets this test's fixture screens */
+export async function unmountApp(): Promise<void> {
+  await teardown()
+  for (const p of fixtures.splice(0)) provideScreen(p, null)
+}
+
+async function teardown(): Promise<void> {
+  stack.clear()
+  if (mounted) {
+    mounted.app.unmount()
+    mounted.el.remove()
+    mounted = null
+  }
+  await flushPromises()
+}
