@@ -26,6 +26,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     environment: 'happy-dom',
+    // the app talks to a shop server on another origin, as on a phone: no browser CORS rules here
+    environmentOptions: { happyDOM: { url: 'http://localhost:5173/', settings: { fetch: { disableSameOriginPolicy: true } } } },
     include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

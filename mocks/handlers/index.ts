@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw'
+import { handlers as frontLogin } from './frontLogin'
 import { handlers as member } from './member'
 import { handlers as business } from './business'
 import { handlers as goods } from './goods'
@@ -14,6 +15,7 @@ import { handlers as spreader } from './spreader'
 import { handlers as oss } from './oss'
 
 export const handlers: HttpHandler[] = [
+  ...frontLogin,
   ...member,
   ...business,
   ...goods,

@@ -1,5 +1,8 @@
-/** the settings record; deployment values come from VITE_* build variables */
-function env(name: string, fallback: string): string {
+/**
+ * The settings record: the app's built-in configuration. Deployment values come from VITE_*
+ * build variables (see .env.example); the demo carries made-up ones the stand-in accepts.
+ */
+function env(name: string, fallback = ''): string {
   const value = (import.meta.env as Record<string, string | undefined>)[name]
   return value === undefined || value === '' ? fallback : value
 }
@@ -8,10 +11,41 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }
 
-export const config = {
-  apiUrl: withSlash(env('VITE_API_URL', 'https://shop.zelvio.test/')),
-  imgUrl: '/static/local/',
-  curLang: 'zh',
+export interface Settings {
+  apiUrl: string
+  chatUrl: string
+  wxxcxType: number
+  imgUrl: string
+  h5AppId: string
+  shareTitle: string
+  shareSummary: string
+  /** filled by the first request of the run from the system information */
+  deviceId: string
+  /** megabytes */
+  uploadMaxSize: number
+  curLang: string
+  clientCredential: string
+  SDKAppID: string
+  aegisId: string
+  /** the address of the real-person verification web page */
+  webUrl: string
 }
 
-export type Config = typeof config
+export const config: Settings = {
+  apiUrl: withSlash(env('VITE_API_URL', 'https://shop.zelvio.test/')),
+  chatUrl: withSlash(env('VITE_CHAT_URL', 'wss://chat.zelvio.test/')),
+  wxxcxType: 0,
+  imgUrl: '/static/local/',
+  h5AppId: env('VITE_H5_APP_ID'),
+  shareTitle: '我正参与99元抢14pro max ',
+  shareSummary: '抢不到最低可赚100元（最高10万）我已赚到亲测已提现！',
+  deviceId: '',
+  uploadMaxSize: 20,
+  curLang: 'zh',
+  clientCredential: env('VITE_CLIENT_CREDENTIAL'),
+  SDKAppID: env('VITE_IM_SDK_APP_ID'),
+  aegisId: env('VITE_AEGIS_ID'),
+  webUrl: env('VITE_VERIFY_WEB_URL'),
+}
+
+export type Config = Settings

@@ -101,9 +101,10 @@ export function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpResponse
   } else if (typeof req.data === 'string' || req.data instanceof ArrayBuffer) {
     body = req.data
   } else if (req.data) {
-    const type = headerValue(header, 'content-type') ?? 'application/json'
+    // the caller's content type decides the encoding; without one the body goes as JSON text
+    // and no header is added, since a caller that clears the headers means it
+    const type = headerValue(header, 'content-type') ?? ''
     body = type.includes('application/x-www-form-urlencoded') ? formEncode(req.data) : JSON.stringify(req.data)
-    if (!headerValue(header, 'content-type')) header['content-type'] = type
   }
   return withTimeout(req.timeout ?? networkTimeout.request, async (signal) => {
     const res = await fetch(url, { method, headers: header, body, signal })

@@ -1,0 +1,45 @@
+import { config } from '@/config'
+import { shop, ACCESS_TOKEN_LIFE_MS, type SampleMember } from './shop'
+
+export function basicOk(request: Request): boolean {
+  return request.headers.get('Authorization') === 'Basic ' + config.clientCredential
+}
+
+/** the member a bearer token names, while it is valid */
+export function memberOf(request: Request): SampleMember | null {
+  const auth = request.headers.get('Authorization') ?? ''
+  const token = auth.startsWith('Bearer ') ? auth.slice(7) : ''
+  const held = token ? shop.tokens.get(token) : undefined
+  if (!held || Date.now() - held.issued > ACCESS_TOKEN_LIFE_MS) return null
+  return shop.members.find((m) => m.memberId === held.memberId) ?? null
+}
+
+export function issueTokens(member: SampleMember): { access_token: string; refresh_token: string } {
+  const n = ++shop.tokenSerial
+  const access_token = `at-${member.memberId}-${n}`
+  const refresh_token = `rt-${member.memberId}-${n}`
+  shop.tokens.set(access_token, { memberId: member.memberId, issued: Date.now() })
+  shop.refreshTokens.set(refresh_token, member.memberId)
+  return { access_token, refresh_token }
+}
+
+/** the token answer a login road hands the app */
+export function tokenAnswer(member: SampleMember) {
+  return {
+    ...issueTokens(member),
+    token_type: 'bearer',
+    memberId: member.memberId,
+    memberName: member.memberName,
+    memberNickName: member.memberNickName,
+    memberMobile: member.memberMobile,
+  }
+}
+
+export async function formOf(request: Request): Promise<Record<string, string>> {
+  const text = await request.text()
+  return Object.fromEntries(new URLSearchParams(text))
+}
+
+export function queryOf(request: Request): Record<string, string> {
+  return Object.fromEntries(new URL(request.url).searchParams)
+}

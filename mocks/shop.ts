@@ -1,0 +1,61 @@
+import { defineSlice } from './db'
+
+/** the sample shop's members; the demo member's mobile and passwords are in the README */
+export interface SampleMember {
+  memberId: number
+  memberName: string
+  memberNickName: string
+  memberMobile: string
+  memberEmail: string
+  memberAvatar: string
+  password: string
+  payPassword: string
+  gender: number
+  memberBirthday: string
+  balanceAvailable: string
+  memberIntegral: number
+  invitationCode: string
+}
+
+export const DEMO_MOBILE = '13800000000'
+export const DEMO_PASSWORD = 'zelvio123'
+export const DEMO_PAY_PASSWORD = '123456'
+export const DEMO_SMS_CODE = '246810'
+
+export function sampleMember(overrides: Partial<SampleMember> = {}): SampleMember {
+  return {
+    memberId: 1001,
+    memberName: 'zelvio_demo',
+    memberNickName: '盲盒小达人',
+    memberMobile: DEMO_MOBILE,
+    memberEmail: '',
+    memberAvatar: '',
+    password: DEMO_PASSWORD,
+    payPassword: DEMO_PAY_PASSWORD,
+    gender: 0,
+    memberBirthday: '',
+    balanceAvailable: '128.50',
+    memberIntegral: 360,
+    invitationCode: 'ZV8K2Q',
+    ...overrides,
+  }
+}
+
+export const shop = defineSlice(() => ({
+  members: [sampleMember()] as SampleMember[],
+  /** access token → member id and the time it was issued */
+  tokens: new Map<string, { memberId: number; issued: number }>(),
+  refreshTokens: new Map<string, number>(),
+  /** named settings of the server */
+  settings: {
+    app_guide_page: '',
+    login_wx_app_is_enable: '0',
+    basic_site_name: 'Zelvio',
+    main_site_logo: '',
+  } as Record<string, string>,
+  /** the client credential the token service accepts; tests read it from the settings record */
+  tokenSerial: 0,
+}))
+
+/** an access token stays valid this long; the app refreshes before it runs out */
+export const ACCESS_TOKEN_LIFE_MS = 60 * 60 * 1000

@@ -1,0 +1,21 @@
+import { requestRecord } from '@/utils/request'
+import type { Loose } from './types'
+
+/** the token answer: the session's tokens and the member's fields */
+export interface TokenAnswer extends Loose {
+  access_token: string
+  refresh_token: string
+  memberId?: number
+}
+
+const TOKEN = 'v3/frontLogin/oauth/token'
+
+/** the password login: `loginType` 1, no grant type */
+export function loginByPassword(fields: { username: string; password: string; cartInfo?: string }) {
+  return requestRecord<TokenAnswer>({ url: TOKEN, method: 'POST', data: { ...fields, loginType: 1 } })
+}
+
+/** any other road to the token service, with the fields that road sends */
+export function token(fields: Loose) {
+  return requestRecord<TokenAnswer>({ url: TOKEN, method: 'POST', data: fields })
+}
