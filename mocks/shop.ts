@@ -48,7 +48,10 @@ export const shop = defineSlice(() => ({
   refreshTokens: new Map<string, number>(),
   /** named settings of the server */
   settings: {
-    app_guide_page: '',
+    app_guide_page: JSON.stringify({
+      type: 'image',
+      data: ['/static/local/guide/guide-1.svg', '/static/local/guide/guide-2.svg', '/static/local/guide/guide-3.svg'],
+    }),
     login_wx_app_is_enable: '0',
     basic_site_name: 'Zelvio',
     main_site_logo: '',

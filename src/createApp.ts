@@ -1,18 +1,48 @@
 import { createApp, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { router } from './router'
+import { createSessionPinia } from './store/pinia'
+import { storeFacade, useSessionStore, type StoreFacade } from './store'
+import { request } from './utils/request'
+import { mkoStatEvent } from './utils/stat'
+import { appApi, globalData, slots } from './app'
+import type { GlobalData } from './app/globalData'
+import type { RouteRecord } from './platform/stack'
 
-/** the app with everything every screen relies on installed; the entry and the tests mount it */
+/**
+ * The app with what every screen relies on: the session store (created first, as start-up
+ * needs it before anything else), the router, the app-wide data and the screen-wide helpers.
+ */
 export function createZelvioApp(): VueApp {
+  const pinia = createSessionPinia()
   const app = createApp(App)
-  app.use(createPinia())
-  app.config.globalProperties.$Router = router
+  app.use(pinia)
+  const store = storeFacade(useSessionStore(pinia))
+  Object.assign(app.config.globalProperties, {
+    $store: store,
+    $request: request,
+    $api: appApi,
+    $mkoStatEvent: mkoStatEvent,
+    $Router: router,
+    $globalData: globalData,
+    ...slots,
+  })
+  Object.defineProperty(app.config.globalProperties, '$Route', { get: () => router.currentRoute })
   return app
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    $store: StoreFacade
+    $request: typeof request
+    $api: typeof appApi
+    $mkoStatEvent: typeof mkoStatEvent
     $Router: typeof router
+    $Route: RouteRecord
+    $globalData: GlobalData
+    $aegis: (typeof slots)['$aegis']
+    $TUIKit: (typeof slots)['$TUIKit']
+    $TUIKitTIM: (typeof slots)['$TUIKitTIM']
+    $TUIKitEvent: (typeof slots)['$TUIKitEvent']
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bootApp, settle, useScreen } from '@/test/app'
 import { onBackPress, onLoad, onNavigationBarButtonTap, onShow } from './lifecycle'
@@ -22,14 +22,35 @@ const Counter = defineComponent({
   },
 })
 
+const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank' }) })
+
 describe('page host', () => {
-  it('starts on the entry page, which opens empty until its screen is written', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  // the frame is under test, not the screens: the pages walked here stand in as blanks
+  beforeEach(() => {
+    for (const p of [
+      'pages/set/set',
+      'pages/set/aboutUs',
+      'pages/user/user',
+      'pages/box/boxGoodsList',
+      'pages/cart/cart',
+      'standard/point/sale/saleList',
+      'pages/public/appUpdate',
+    ])
+      useScreen(p, Blank)
+  })
+
+  it('starts on the entry page and mirrors it in the address', async () => {
     const app = await bootApp()
     expect(app.paths()).toEqual(['/pages/index/guidePage'])
-    expect(app.topFrame()).not.toBeNull()
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pages/index/guidePage has no screen yet'))
     expect(window.location.hash).toBe('#/pages/index/guidePage')
+  })
+
+  it('a registered page without a screen opens empty under its chrome, with one warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = await bootApp({ hash: '#/pages/box/testImUi' })
+    expect(app.paths()).toEqual(['/pages/box/testImUi'])
+    expect(app.topFrame()!.querySelector('.empty-page')).not.toBeNull()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pages/box/testImUi has no screen yet'))
   })
 
   it('a start address naming a registered page opens it with its query; any other the entry page', async () => {
@@ -83,7 +104,7 @@ describe('page host', () => {
 
   it('pages without a native bar draw none', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const app = await bootApp()
+    const app = await bootApp({ hash: '#/pages/recharge/success' })
     expect(app.topFrame()!.querySelector('.van-nav-bar')).toBeNull()
   })
 

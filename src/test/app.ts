@@ -1,8 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp, Component } from 'vue'
-import { createZelvioApp } from '@/createApp'
+import { startApp } from '@/start'
 import { stack } from '@/platform/app'
-import { openFirstPage } from '@/platform/boot'
 import { provideScreen } from '@/platform/screens'
 import type { Location } from '@/platform/stack'
 
@@ -27,10 +26,8 @@ export async function bootApp(options: BootOptions = {}) {
   const el = document.createElement('div')
   el.id = 'app'
   document.body.appendChild(el)
-  const app = createZelvioApp()
-  app.mount(el)
+  const app = await startApp(el)
   mounted = { app, el }
-  await openFirstPage()
   await settle()
   return harness(el)
 }
