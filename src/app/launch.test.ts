@@ -142,3 +142,20 @@ describe('start-up', () => {
     expect(useSessionStore().hasLogin).toBe(true)
   })
 })
+
+describe('$api', () => {
+  it('prePage gives the exposed methods of the page below, and nothing without one', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { useScreen } = await import('@/test/app')
+    const { appApi } = await import('./appApi')
+    quiet()
+    useScreen(
+      'pages/address/list',
+      defineComponent({ setup: (_, { expose }) => (expose({ changeAddress: () => 'changed' }), () => h('i')) }),
+    )
+    const app = await bootApp({ hash: '#/pages/address/list' })
+    expect(appApi.prePage()).toBeUndefined()
+    await app.open('/pages/address/operate')
+    expect(appApi.prePage<{ changeAddress(): string }>()!.changeAddress()).toBe('changed')
+  })
+})
