@@ -20,6 +20,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    rollupOptions: {
+      // the captcha web page is a page of its own, loaded in a frame by the captcha screen
+      input: { main: 'index.html', captcha: 'hybrid/html/captcha4/testh5.html' },
+    },
     chunkSizeWarningLimit: 600,
   },
   server: { host: '127.0.0.1', port: 5173 },
@@ -28,9 +32,12 @@ export default defineConfig({
     environment: 'happy-dom',
     // the app talks to a shop server on another origin, as on a phone: no browser CORS rules here
     environmentOptions: {
-      happyDOM: { url: 'http://localhost:5173/', settings: { fetch: { disableSameOriginPolicy: true } } },
+      happyDOM: {
+        url: 'http://localhost:5173/',
+        settings: { fetch: { disableSameOriginPolicy: true }, disableIframePageLoading: true },
+      },
     },
-    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     css: false,

@@ -56,8 +56,9 @@ export const shop = defineSlice(() => ({
     basic_site_name: 'Zelvio',
     main_site_logo: '',
   } as Record<string, string>,
-  /** the client credential the token service accepts; tests read it from the settings record */
   tokenSerial: 0,
+  /** the SMS codes the stand-in sent; every code is the demo code */
+  smsSent: [] as { mobile: string; type: string; identification: string }[],
 }))
 
 /** an access token stays valid this long; the app refreshes before it runs out */

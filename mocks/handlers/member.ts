@@ -5,24 +5,31 @@ import type { SampleMember } from '../shop'
 
 /** the user-centre record of a member */
 export function userCenterRecord(m: SampleMember) {
-  const { password, payPassword, ...open } = m
+  const { password, payPassword, balanceAvailable, ...open } = m
   return {
     ...open,
-    hasLoginPassword: password !== '',
-    hasPayPassword: payPassword !== '',
-    toPaidOrder: 0,
+    ...(password ? { hasLoginPassword: 1 } : {}),
+    ...(payPassword ? { hasPayPassword: 1 } : {}),
+    ...(m.memberEmail ? { hasMemberEmail: 1 } : {}),
+    memberBalance: balanceAvailable,
+    followStoreNum: 2,
+    followProductNum: 12,
+    lookLogNum: 25,
+    toPaidOrder: 1,
     toDeliverOrder: 0,
-    toReceivedOrder: 0,
-    toEvaluateOrder: 0,
+    toReceivedOrder: 3,
+    toEvaluateOrder: 12,
     afterSaleNum: 0,
   }
 }
 
 /** v3/member/… */
 export const handlers: HttpHandler[] = [
-  http.get(api('v3/member/front/member/memberInfo'), ({ request }) => {
-    const member = memberOf(request)
-    if (!member) return refuse('请登录', 266)
-    return answer(userCenterRecord(member))
-  }),
+  ...['memberInfo', 'getInfo'].map((action) =>
+    http.get(api(`v3/member/front/member/${action}`), ({ request }) => {
+      const member = memberOf(request)
+      if (!member) return refuse('请登录', 266)
+      return answer(userCenterRecord(member))
+    }),
+  ),
 ]

@@ -40,7 +40,7 @@ export async function settle(): Promise<void> {
 function harness(el: HTMLElement) {
   const topFrame = (): HTMLElement | null => {
     const top = stack.top
-    return top ? el.querySelector<HTMLElement>(`[data-page="${top.route}"]:not(.is-hidden)`) : null
+    return top ? el.querySelector<HTMLElement>(`[data-page-id="${top.id}"]`) : null
   }
   return {
     el,
