@@ -45,3 +45,4 @@ class StandInCaptcha {
 }
 
 Object.assign(window, { TencentCaptcha: StandInCaptcha })
+export {}
