@@ -15,6 +15,12 @@ export default defineConfig({
       '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
     },
   },
+  // vue-i18n runs in composition mode only; its legacy API and devtools hooks stay out of the build
+  define: {
+    __VUE_I18N_FULL_INSTALL__: true,
+    __VUE_I18N_LEGACY_API__: false,
+    __INTLIFY_PROD_DEVTOOLS__: false,
+  },
   css: {
     postcss: { plugins: [rpxToCalc()] },
   },

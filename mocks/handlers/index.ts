@@ -13,6 +13,7 @@ import { handlers as helpdesk } from './helpdesk'
 import { handlers as cms } from './cms'
 import { handlers as spreader } from './spreader'
 import { handlers as oss } from './oss'
+import { handlers as wechatWeb } from './wechatWeb'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -29,4 +30,5 @@ export const handlers: HttpHandler[] = [
   ...cms,
   ...spreader,
   ...oss,
+  ...wechatWeb,
 ]

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { quillEscapeToHtml } from '@/utils/common'
+import RichText from './richText.vue'
+import { sanitizeHtml } from './sanitize'
+
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return box
+}
+
+describe('sanitizeHtml', () => {
+  it('drops a script, an event handler and a javascript: link, and keeps formatting and images', () => {
+    const out = parse(
+      sanitizeHtml(
+        '<p style="color:red"><strong>好</strong><em>货</em></p><script>alert(1)</script>' +
+          '<img src="https://img.zelvio.test/a.png" onerror="alert(2)">' +
+          '<a href="javascript:alert(3)">点我</a><a href="https://shop.zelvio.test/x">看看</a>',
+      ),
+    )
+    expect(out.querySelector('script')).toBeNull()
+    expect(out.textContent).not.toContain('alert(1)')
+    const img = out.querySelector('img')!
+    expect(img.getAttribute('src')).toBe('https://img.zelvio.test/a.png')
+    expect(img.hasAttribute('onerror')).toBe(false)
+    const [bad, good] = out.querySelectorAll('a')
+    expect(bad!.hasAttribute('href')).toBe(false)
+    expect(bad!.textContent).toBe('点我')
+    expect(good!.getAttribute('href')).toBe('https://shop.zelvio.test/x')
+    expect(out.querySelector('p')!.getAttribute('style')).toBe('color:red')
+    expect(out.querySelector('strong')!.textContent).toBe('好')
+    expect(out.querySelector('em')!.textContent).toBe('货')
+  })
+
+  it.each([
+    ['an svg with an onload handler', '<svg onload="alert(1)"><circle r="1"/></svg>'],
+    ['an iframe', '<iframe src="https://evil.test"></iframe>'],
+    ['a javascript: image', '<img src="javascript:alert(1)">'],
+    ['a form', '<form action="https://evil.test"><input name="p"></form>'],
+  ])('leaves nothing that runs of %s', (_name, html) => {
+    const out = parse(sanitizeHtml(html))
+    expect(out.querySelector('svg, iframe, form, input, [onload]')).toBeNull()
+    expect(out.innerHTML).not.toMatch(/javascript:|alert/)
+  })
+
+  it('gives every image the rich-text image class', () => {
+    const out = parse(sanitizeHtml('<img src="/a.png"><img class="wide" src="/b.png">'))
+    expect([...out.querySelectorAll('img')].map((i) => i.className)).toEqual([
+      'rich_text_image',
+      'wide rich_text_image',
+    ])
+  })
+})
+
+describe('richText', () => {
+  it('shows the cleaned rich text of the editor escapes, without its script', () => {
+    const html = quillEscapeToHtml(
+      '&lt;p&gt;介绍&lt;/p&gt;&lt;img src="/x.png" onerror="alert(1)"&gt;&lt;script&gt;x()&lt;/script&gt;',
+    )
+    const wrapper = mount(RichText, { props: { html } })
+    expect(wrapper.find('p').text()).toBe('介绍')
+    expect(wrapper.find('img').classes()).toContain('rich_text_image')
+    expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
+    expect(wrapper.find('script').exists()).toBe(false)
+  })
+})

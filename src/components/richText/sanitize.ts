@@ -1,0 +1,39 @@
+import DOMPurify, { type Config } from 'dompurify'
+
+/**
+ * What server rich text may keep: text formatting, lists, tables, links and images. Scripts,
+ * frames, forms, style sheets and every event handler go; DOMPurify also drops `javascript:`
+ * and other script addresses from the links and images that stay.
+ */
+const CONFIG: Config = {
+  ALLOWED_TAGS: [
+    ...'p br span div strong b em i u s strike del ins sub sup small font h1 h2 h3 h4 h5'.split(' '),
+    ...'h6 ul ol li blockquote pre code hr a img figure figcaption'.split(' '),
+    ...'table thead tbody tfoot tr th td caption colgroup col'.split(' '),
+  ],
+  ALLOWED_ATTR: 'href src alt title class style width height align color size face colspan rowspan'.split(' '),
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+/** the class the app-wide styles give rich-text images (at most 710rpx wide) */
+export const RICH_TEXT_IMAGE = 'rich_text_image'
+
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  // an instance of our own, so the image hook touches no other caller of DOMPurify
+  const made = DOMPurify(window)
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') (node as Element).classList.add(RICH_TEXT_IMAGE)
+  })
+  purifier = made
+  return made
+}
+
+/** server HTML made safe to show: formatting and images stay, anything that could run goes */
+export function sanitizeHtml(html: string): string {
+  if (!html) return ''
+  return instance().sanitize(html, CONFIG)
+}

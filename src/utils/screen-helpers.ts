@@ -1,0 +1,100 @@
+/** Puts the shared helpers on every screen and widget under their `$` names. */
+import type { App } from 'vue'
+import { createMessageLookup } from '@/platform/i18n'
+import { getCurLanguage, isWeiXinBrower, weiXinAppShare } from './base'
+import {
+  back,
+  checkEmail,
+  checkIdentity,
+  checkMobile,
+  checkPaginationHasMore,
+  checkPwd,
+  checkSpace,
+  checkTel,
+  formatChatTime,
+  formatPercent,
+  formatW,
+  frequentyleClick,
+  getLoginClient,
+  getPartNumber,
+  getQueryVariable,
+  isShowTime,
+  mkoCommonTip,
+  replaceConByPosition,
+  setCookie,
+  setPointIsCookie,
+  setStoreIsCookie,
+  weiXinBrowerPay,
+  weiXinBrowerShare,
+  WXBrowserShareThen,
+} from './common'
+
+export const screenHelpers = {
+  $L: getCurLanguage,
+  $checkMobile: checkMobile,
+  $checkTel: checkTel,
+  $checkEmail: checkEmail,
+  $checkIdentity: checkIdentity,
+  $checkPwd: checkPwd,
+  $checkSpace: checkSpace,
+  $checkPaginationHasMore: checkPaginationHasMore,
+  $getPartNumber: getPartNumber,
+  $formatW: formatW,
+  $formatPercent: formatPercent,
+  $replaceConByPosition: replaceConByPosition,
+  $formatChatTime: formatChatTime,
+  $isShowTime: isShowTime,
+  $frequentyleClick: frequentyleClick,
+  $back: back,
+  $getLoginClient: getLoginClient,
+  $mkoCommonTip: mkoCommonTip,
+  $weiXinBrowerShare: weiXinBrowerShare,
+  $weiXinBrowerPay: weiXinBrowerPay,
+  $WXBrowserShareThen: WXBrowserShareThen,
+  $getQueryVariable: getQueryVariable,
+  $setCookie: setCookie,
+  $setStoreIsCookie: setStoreIsCookie,
+  $setPointIsCookie: setPointIsCookie,
+  $isWeiXinBrower: isWeiXinBrower,
+  $weiXinAppShare: weiXinAppShare,
+}
+
+type ScreenHelpers = typeof screenHelpers
+
+/** installs the helpers and the platform's message lookup (the phone's locale) */
+export function installScreenHelpers(app: App): void {
+  Object.assign(app.config.globalProperties, screenHelpers)
+  app.use(createMessageLookup())
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $L: ScreenHelpers['$L']
+    $checkMobile: ScreenHelpers['$checkMobile']
+    $checkTel: ScreenHelpers['$checkTel']
+    $checkEmail: ScreenHelpers['$checkEmail']
+    $checkIdentity: ScreenHelpers['$checkIdentity']
+    $checkPwd: ScreenHelpers['$checkPwd']
+    $checkSpace: ScreenHelpers['$checkSpace']
+    $checkPaginationHasMore: ScreenHelpers['$checkPaginationHasMore']
+    $getPartNumber: ScreenHelpers['$getPartNumber']
+    $formatW: ScreenHelpers['$formatW']
+    $formatPercent: ScreenHelpers['$formatPercent']
+    $replaceConByPosition: ScreenHelpers['$replaceConByPosition']
+    $formatChatTime: ScreenHelpers['$formatChatTime']
+    $isShowTime: ScreenHelpers['$isShowTime']
+    $frequentyleClick: ScreenHelpers['$frequentyleClick']
+    $back: ScreenHelpers['$back']
+    $getLoginClient: ScreenHelpers['$getLoginClient']
+    $mkoCommonTip: ScreenHelpers['$mkoCommonTip']
+    $weiXinBrowerShare: ScreenHelpers['$weiXinBrowerShare']
+    $weiXinBrowerPay: ScreenHelpers['$weiXinBrowerPay']
+    $WXBrowserShareThen: ScreenHelpers['$WXBrowserShareThen']
+    $getQueryVariable: ScreenHelpers['$getQueryVariable']
+    $setCookie: ScreenHelpers['$setCookie']
+    $setStoreIsCookie: ScreenHelpers['$setStoreIsCookie']
+    $setPointIsCookie: ScreenHelpers['$setPointIsCookie']
+    $isWeiXinBrower: ScreenHelpers['$isWeiXinBrower']
+    $weiXinAppShare: ScreenHelpers['$weiXinAppShare']
+  }
+}
