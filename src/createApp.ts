@@ -6,6 +6,7 @@ import { storeFacade, useSessionStore, type StoreFacade } from './store'
 import { request } from './utils/request'
 import { mkoStatEvent } from './utils/stat'
 import { appApi, globalData, slots } from './app'
+import { installScreenHelpers } from './utils/screen-helpers'
 import type { GlobalData } from './app/globalData'
 import type { RouteRecord } from './platform/stack'
 
@@ -28,6 +29,7 @@ export function createZelvioApp(): VueApp {
     ...slots,
   })
   Object.defineProperty(app.config.globalProperties, '$Route', { get: () => router.currentRoute })
+  installScreenHelpers(app)
   return app
 }
 

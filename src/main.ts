@@ -1,4 +1,4 @@
-import './styles/app.css'
+import './styles/index.css'
 import { startApp } from './start'
 import { stack } from './platform/app'
 
