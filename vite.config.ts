@@ -27,7 +27,9 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     // the app talks to a shop server on another origin, as on a phone: no browser CORS rules here
-    environmentOptions: { happyDOM: { url: 'http://localhost:5173/', settings: { fetch: { disableSameOriginPolicy: true } } } },
+    environmentOptions: {
+      happyDOM: { url: 'http://localhost:5173/', settings: { fetch: { disableSameOriginPolicy: true } } },
+    },
     include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
