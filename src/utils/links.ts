@@ -106,7 +106,7 @@ export async function diyNavTo(caller: LinkCaller, link: LinkRecord | null | und
     openOutside(link.link_value ?? '')
     return
   }
-  const target = Object.hasOwn(targets, type) ? targets[type] : undefined
+  const target = Object.prototype.hasOwnProperty.call(targets, type) ? targets[type] : undefined
   if (!target) return
   const info = link.info && typeof link.info === 'object' ? link.info : {}
   const { path, query } = target(link, info, scope)
