@@ -55,6 +55,17 @@ export const shop = defineSlice(() => ({
     login_wx_app_is_enable: '0',
     basic_site_name: 'Zelvio',
     main_site_logo: '',
+    // the published editions equal the running app's (1.3.9, code 31): nothing to update
+    app_android_package_edition: '1.3.9',
+    app_android_package_link: 'https://download.zelvio.test/zelvio-1.3.9.apk',
+    app_android_hot_edition: '31',
+    app_android_hot_link: 'https://download.zelvio.test/zelvio-31.wgt',
+    app_android_hot_tip: '<p>修复已知问题，提升开箱体验。</p>',
+    app_ios_package_edition: '1.3.9',
+    app_ios_package_link: 'https://apps.zelvio.test/zelvio',
+    app_ios_hot_edition: '31',
+    app_ios_hot_link: 'https://download.zelvio.test/zelvio-ios-31.wgt',
+    app_ios_hot_tip: '<p>修复已知问题，提升开箱体验。</p>',
   } as Record<string, string>,
   tokenSerial: 0,
   /** the SMS codes the stand-in sent; every code is the demo code */

@@ -11,3 +11,10 @@ export function rpxBaseWidth(windowWidth: number): number {
 export function rpxToPx(rpx: number, windowWidth: number): number {
   return (rpx * rpxBaseWidth(windowWidth)) / 750
 }
+
+/** a CSS value written in rpx, for inline styles, which the build's rpx step does not reach */
+export function rpxCss(value: string): string {
+  return value.replace(/(?<![\w.-])(-?\d*\.?\d+)rpx\b/g, (_m, n: string) =>
+    Number(n) === 0 ? '0' : `calc(${n} * var(--rpx))`,
+  )
+}

@@ -1,0 +1,3 @@
+import type LoginPop from './loginPop.vue'
+
+export type LoginPopInstance = InstanceType<typeof LoginPop>
