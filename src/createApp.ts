@@ -7,6 +7,7 @@ import { request } from './utils/request'
 import { mkoStatEvent } from './utils/stat'
 import { appApi, globalData, slots } from './app'
 import { installScreenHelpers } from './utils/screen-helpers'
+import { installGlobalWidgets, installLinkHelpers } from './components/install'
 import type { GlobalData } from './app/globalData'
 import type { RouteRecord } from './platform/stack'
 
@@ -29,7 +30,9 @@ export function createZelvioApp(): VueApp {
     ...slots,
   })
   Object.defineProperty(app.config.globalProperties, '$Route', { get: () => router.currentRoute })
+  installGlobalWidgets(app)
   installScreenHelpers(app)
+  installLinkHelpers(app)
   return app
 }
 
