@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { findChromium, howToInstall } from './chromium.mjs'
+import { chromiumArgs, findChromium, howToInstall } from './chromium.mjs'
 import { serve } from './serve.mjs'
 
 const ENTRY_GOAL_KB = 120
@@ -28,14 +28,7 @@ async function navigationTimes() {
   const server = await serve('dist-demo')
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   })
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 740 } })

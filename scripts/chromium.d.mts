@@ -1,2 +1,3 @@
 export function findChromium(): string | null
 export const howToInstall: string
+export const chromiumArgs: string[]

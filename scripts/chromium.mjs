@@ -14,6 +14,16 @@ export function findChromium() {
   return null
 }
 
+/** flags for a closed network: no background connections, no first-run work */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
 export const howToInstall =
   'No Chromium found. Install one (Debian: `sudo apt-get install chromium`) or point CHROMIUM_PATH at a Chromium binary.'
 
