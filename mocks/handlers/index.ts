@@ -14,6 +14,11 @@ import { handlers as cms } from './cms'
 import { handlers as spreader } from './spreader'
 import { handlers as oss } from './oss'
 import { handlers as wechatWeb } from './wechatWeb'
+import { handlers as memberLogin } from './member.login'
+import { handlers as register } from './frontLogin.register'
+import { handlers as msgLogin } from './msg.login'
+import { handlers as figureCaptcha } from './captcha.figure'
+import { handlers as spreaderRelation } from './spreader.relation'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -31,4 +36,9 @@ export const handlers: HttpHandler[] = [
   ...spreader,
   ...oss,
   ...wechatWeb,
+  ...memberLogin,
+  ...register,
+  ...msgLogin,
+  ...figureCaptcha,
+  ...spreaderRelation,
 ]

@@ -19,3 +19,14 @@ export function loginByPassword(fields: { username: string; password: string; ca
 export function token(fields: Loose) {
   return requestRecord<TokenAnswer>({ url: TOKEN, method: 'POST', data: fields })
 }
+
+/** a new member from a mobile and its SMS code; the answer is the new member's session */
+export function register(fields: {
+  phone: string
+  code: string
+  invitationCode?: string
+  source: number
+  cartInfo?: string
+}) {
+  return requestRecord<TokenAnswer>({ url: 'v3/frontLogin/oauth/register', method: 'POST', data: fields })
+}

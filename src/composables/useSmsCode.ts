@@ -8,9 +8,12 @@ import type { ResponseRecord } from '@/utils/request'
 
 export const CODE_COUNTDOWN = 60
 
-export interface SmsCodeOptions {
+export interface SmsCodeOptions extends CodeCountdownOptions {
   /** sends the code request with the captcha's pair */
   send: (pair: { ticket: string; randStr: string }) => Promise<ResponseRecord>
+}
+
+export interface CodeCountdownOptions {
   /** the page's lock of the code button, cleared when the button is free again */
   lock?: Ref<boolean>
   /** a refused answer, after the toast */
@@ -18,13 +21,12 @@ export interface SmsCodeOptions {
 }
 
 /**
- * The captcha road of a page that sends an SMS code: the captcha page first, then the code
- * request with its ticket, then a 60 s countdown. Listeners and the timer end with the page.
+ * The code button's countdown after a code request: the server's message, then 60 s before the
+ * next code may be asked, or the button free at once after a refusal. The timer ends with the page.
  */
-export function useSmsCode(options: SmsCodeOptions) {
+export function useCodeCountdown(options: CodeCountdownOptions = {}) {
   const page = usePage()
   const countDownM = ref(0)
-  const isVerify = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
 
   const buttonText = computed(() => (countDownM.value > 0 ? `${countDownM.value}s后重新获取` : '获取验证码'))
@@ -51,6 +53,23 @@ export function useSmsCode(options: SmsCodeOptions) {
     }
   }
 
+  page?.on('unload', () => {
+    if (timer) clearTimeout(timer)
+    timer = null
+  })
+
+  return { countDownM, buttonText, onSendReqSucc }
+}
+
+/**
+ * The captcha road of a page that sends an SMS code: the captcha page first, then the code
+ * request with its ticket, then a 60 s countdown. Listeners and the timer end with the page.
+ */
+export function useSmsCode(options: SmsCodeOptions) {
+  const page = usePage()
+  const isVerify = ref(false)
+  const { countDownM, buttonText, onSendReqSucc } = useCodeCountdown(options)
+
   async function onSendVerifyCode(e: VerifyEvent): Promise<void> {
     if (isVerify.value) return
     isVerify.value = true
@@ -74,11 +93,6 @@ export function useSmsCode(options: SmsCodeOptions) {
     onceVerify(page, (e) => void onSendVerifyCode(e))
     void router.push('/pages/public/verifyCode')
   }
-
-  page?.on('unload', () => {
-    if (timer) clearTimeout(timer)
-    timer = null
-  })
 
   return { countDownM, isVerify, buttonText, getSmsCode, onSendReqSucc }
 }

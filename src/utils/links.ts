@@ -122,18 +122,28 @@ export async function diyNavTo(caller: LinkCaller, link: LinkRecord | null | und
 const backPages = ['/standard/point/box/boxInfo', '/standard/point/box/activityBoxInfo', '/standard/power/activity']
 
 /** the end of every login road: lands where the return record says, and forgets the record */
-export async function loginGoPage(): Promise<void> {
+export function loginGoPage(): Promise<void> {
+  return loginGoPageOver(1)
+}
+
+/**
+ * `loginGoPage` for a road that stands on more than one login page (the WeChat binding over the
+ * password page, the SMS-code page a login popup opened over it): its "back" closes them all, so
+ * the member never lands on a login page.
+ */
+export async function loginGoPageOver(loginPages: number): Promise<void> {
+  const depth = Math.max(1, Math.min(loginPages, stack.length - 1))
   const record = readReturnRecord()
   if (!record) {
-    if (stack.length > 1) await router.back()
+    if (stack.length > 1) await router.back(depth)
     else await router.pushTab('/pages/user/user')
     return
   }
   removeStorageSync(FROM_URL_KEY)
   const { url, query } = record
-  if (backPages.includes(url)) await router.back()
+  if (backPages.includes(url)) await router.back(depth)
   else if (url.includes('pages/user/user')) await router.pushTab(url)
-  else if (stack.length > 1) await router.back()
+  else if (stack.length > 1) await router.back(depth)
   else if (isTabPage(url.split('?')[0] ?? url)) await router.pushTab(url)
   else await router.replace(query ? { path: url, query } : url)
 }

@@ -1,0 +1,23 @@
+import { http, type HttpHandler } from 'msw'
+import { api, answer, refuse } from '../http'
+import { formOf, tokenAnswer } from '../auth'
+import { shop, DEMO_SMS_CODE } from '../shop'
+import { addMember, logins } from '../login'
+
+/** v3/frontLogin/oauth/register: a member from a mobile, its SMS code and an optional invitation code */
+export const handlers: HttpHandler[] = [
+  http.post(api('v3/frontLogin/oauth/register'), async ({ request }) => {
+    const form = await formOf(request)
+    if (!/^1\d{10}$/.test(form.phone ?? '')) return refuse('请输入正确的手机号')
+    if (form.code !== DEMO_SMS_CODE) return refuse('验证码错误')
+    if (shop.members.some((m) => m.memberMobile === form.phone)) return refuse('该手机号已注册')
+    let inviter: number | undefined
+    if (form.invitationCode !== undefined) {
+      inviter = shop.members.find((m) => m.invitationCode === form.invitationCode)?.memberId
+      if (inviter === undefined) return refuse('邀请码不存在')
+    }
+    const member = addMember(form.phone!)
+    if (inviter !== undefined) logins.invitedBy.set(member.memberId, inviter)
+    return answer(tokenAnswer(member), '注册成功')
+  }),
+]

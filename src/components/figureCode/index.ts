@@ -1,0 +1,3 @@
+import type FigureCode from './figureCode.vue'
+
+export type FigureCodeInstance = InstanceType<typeof FigureCode>

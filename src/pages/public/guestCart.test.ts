@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mocks/shop'
+import { bootApp, settle } from '@/test/app'
+import { byText, guestCart, recordRequests, tapTo, type, watchToasts, type App } from '@/test/forms'
+import { getStorageSync, setStorageSync } from '@/platform/services/storage'
+import { FakeWechatLogin, useWechatLogin, webWechatLogin } from '@/platform/adapters/wechat'
+import { shop } from '@mocks/shop'
+
+/** two stores, each with one ticked and one unticked line */
+const cart = guestCart(
+  [
+    [11, 2, 1],
+    [12, 1, 0],
+  ],
+  [
+    [21, 1, 0],
+    [22, 3, 1],
+  ],
+)
+const handedOver = '[{"productId":11,"buyNum":2},{"productId":22,"buyNum":3}]'
+
+let wechat: FakeWechatLogin
+
+const tick = (app: App) => app.tap(app.topFrame()!.querySelector('[role="checkbox"]')!)
+
+interface Road {
+  page: string
+  path: string
+  /** fills the form with a good (or refused) input and sends it */
+  run: (app: App, good: boolean) => Promise<void>
+}
+
+const roads: Record<string, Road> = {
+  password: {
+    page: '/pages/public/login',
+    path: 'v3/frontLogin/oauth/token',
+    async run(app, good) {
+      await type(app, 'account', DEMO_MOBILE)
+      await type(app, 'password', good ? DEMO_PASSWORD : 'wrong')
+      await tick(app)
+      await app.tap(byText(app, '登录'))
+    },
+  },
+  'SMS code': {
+    page: '/pages/public/loginMobile',
+    path: 'v3/member/front/login/freeSecretLogin',
+    async run(app, good) {
+      await type(app, 'mobile', DEMO_MOBILE)
+      await type(app, 'smsCode', good ? DEMO_SMS_CODE : '000000')
+      await tick(app)
+      await app.tap(byText(app, '登录'))
+    },
+  },
+  registration: {
+    page: '/pages/public/register',
+    path: 'v3/frontLogin/oauth/register',
+    async run(app, good) {
+      await type(app, 'mobile', '13900003333')
+      await type(app, 'smsCode', good ? DEMO_SMS_CODE : '000000')
+      await tick(app)
+      await app.tap(byText(app, '注册'))
+    },
+  },
+  'WeChat, bound': {
+    page: '/pages/public/login',
+    path: 'v3/member/front/login/wechat/login',
+    async run(app, good) {
+      wechat.identity = { openid: 'o', unionid: good ? 'wx-unionid-demo' : '' }
+      await tick(app)
+      await app.tap(byText(app, '微信登录'))
+    },
+  },
+  'WeChat, through the binding': {
+    page: '/pages/public/login',
+    path: 'v3/member/front/login/wechat/bindMobile',
+    async run(app, good) {
+      await tick(app)
+      await tapTo(app, '微信登录')
+      await vi.waitFor(() => expect(app.paths().at(-1)).toBe('/pages/public/bindMobile'))
+      await app.stack.top!.mounted
+      await settle()
+      await type(app, 'mobile', '13900004444')
+      await type(app, 'smsCode', good ? DEMO_SMS_CODE : '000000')
+      await app.tap(byText(app, '确认绑定'))
+    },
+  },
+}
+
+describe('the guest cart goes with every login road', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    shop.settings.login_wx_app_is_enable = '1'
+    wechat = new FakeWechatLogin()
+    useWechatLogin(wechat)
+  })
+  afterEach(() => useWechatLogin(webWechatLogin))
+
+  async function start(road: Road): Promise<App> {
+    const app = await bootApp({ hash: '#/pages/cart/cart' })
+    setStorageSync('fromurl', { url: '/pages/cart/cart', query: {} })
+    await app.open(road.page)
+    return app
+  }
+
+  it.each(Object.entries(roads))('%s: its ticked lines reach the server, and the key is gone after it', async (_name, road) => {
+    setStorageSync('cart_list', cart)
+    const app = await start(road)
+    const sent = recordRequests()
+    await road.run(app, true)
+    await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/cart/cart']))
+    const [login] = await sent.all(road.path)
+    expect(login!.fields.cartInfo).toBe(handedOver)
+    expect(getStorageSync('cart_list')).toBe('')
+    expect(getStorageSync('userInfo')).not.toBe('')
+  })
+
+  it.each(Object.entries(roads))('%s: a refusal keeps the guest cart', async (_name, road) => {
+    setStorageSync('cart_list', cart)
+    const app = await start(road)
+    const toasts = watchToasts()
+    const sent = recordRequests()
+    await road.run(app, false)
+    await vi.waitFor(async () => expect(await sent.all(road.path)).toHaveLength(1))
+    await vi.waitFor(() => expect(toasts.texts().length).toBeGreaterThan(0))
+    expect(getStorageSync('cart_list')).toEqual(cart)
+    expect(getStorageSync('userInfo')).toBe('')
+  })
+
+  it.each([
+    ['no guest cart: no field', undefined, undefined],
+    ['a guest cart with nothing ticked: an empty list', guestCart([[11, 1, 0]]), '[]'],
+  ])('%s', async (_name, stored, expected) => {
+    if (stored) setStorageSync('cart_list', stored)
+    const app = await start(roads['SMS code']!)
+    const sent = recordRequests()
+    await roads['SMS code']!.run(app, true)
+    await vi.waitFor(async () => expect(await sent.all(roads['SMS code']!.path)).toHaveLength(1))
+    expect((await sent.all(roads['SMS code']!.path))[0]!.fields.cartInfo).toBe(expected)
+  })
+})
