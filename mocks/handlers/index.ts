@@ -14,6 +14,12 @@ import { handlers as cms } from './cms'
 import { handlers as spreader } from './spreader'
 import { handlers as oss } from './oss'
 import { handlers as wechatWeb } from './wechatWeb'
+import { handlers as frontLoginLogout } from './frontLogin.logout'
+import { handlers as memberAccount } from './member.account'
+import { handlers as memberProfile } from './member.profile'
+import { handlers as msgAccount } from './msg.account'
+import { handlers as systemAgreement } from './system.agreement'
+import { handlers as ossUpload } from './oss.upload'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -31,4 +37,10 @@ export const handlers: HttpHandler[] = [
   ...spreader,
   ...oss,
   ...wechatWeb,
+  ...frontLoginLogout,
+  ...memberAccount,
+  ...memberProfile,
+  ...msgAccount,
+  ...systemAgreement,
+  ...ossUpload,
 ]

@@ -19,3 +19,12 @@ export function loginByPassword(fields: { username: string; password: string; ca
 export function token(fields: Loose) {
   return requestRecord<TokenAnswer>({ url: TOKEN, method: 'POST', data: fields })
 }
+
+/** ends the session on the server; the app logs out whatever it answers */
+export function logout(refreshToken: string) {
+  return requestRecord<unknown>({
+    url: 'v3/frontLogin/oauth/logout',
+    method: 'POST',
+    data: { refresh_token: refreshToken },
+  })
+}
