@@ -1,8 +1,10 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { keepSessionsAcrossReloads } from './keepSessions'
 
 /** the stand-in in the demo build: the same handlers in a service worker */
 export async function startStandIn(): Promise<void> {
+  keepSessionsAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },

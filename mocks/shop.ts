@@ -8,6 +8,7 @@ export interface SampleMember {
   memberMobile: string
   memberEmail: string
   memberAvatar: string
+  memberTrueName: string
   password: string
   payPassword: string
   gender: number
@@ -30,6 +31,7 @@ export function sampleMember(overrides: Partial<SampleMember> = {}): SampleMembe
     memberMobile: DEMO_MOBILE,
     memberEmail: '',
     memberAvatar: '',
+    memberTrueName: '',
     password: DEMO_PASSWORD,
     payPassword: DEMO_PAY_PASSWORD,
     gender: 0,

@@ -19,6 +19,12 @@ import { handlers as register } from './frontLogin.register'
 import { handlers as msgLogin } from './msg.login'
 import { handlers as figureCaptcha } from './captcha.figure'
 import { handlers as spreaderRelation } from './spreader.relation'
+import { handlers as frontLoginLogout } from './frontLogin.logout'
+import { handlers as memberAccount } from './member.account'
+import { handlers as memberProfile } from './member.profile'
+import { handlers as msgAccount } from './msg.account'
+import { handlers as systemAgreement } from './system.agreement'
+import { handlers as ossUpload } from './oss.upload'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -41,4 +47,10 @@ export const handlers: HttpHandler[] = [
   ...msgLogin,
   ...figureCaptcha,
   ...spreaderRelation,
+  ...frontLoginLogout,
+  ...memberAccount,
+  ...memberProfile,
+  ...msgAccount,
+  ...systemAgreement,
+  ...ossUpload,
 ]

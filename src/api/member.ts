@@ -1,4 +1,5 @@
 import { requestRecord } from '@/utils/request'
+import type { Loose } from './types'
 
 /** the member's user-centre record; the app adds `msgNum` */
 export interface UserCenterData {
@@ -99,4 +100,106 @@ export function resetLoginPwd(fields: { memberMobile: string; verifyCode: string
 /** grants the computer that shows the QR code `u` a login to this member's account */
 export function grantQrLogin(fields: { refreshToken: string; u: string }) {
   return requestRecord<unknown>({ url: 'v3/member/front/qr/login/grant', method: 'POST', data: fields })
+}
+
+/* ------------------------------------------------------------------ account security */
+
+const POST = 'POST'
+
+/** 200: a mobile is bound; 267: none */
+export function isBindMobile() {
+  return requestRecord<unknown>({ url: 'v3/member/front/member/isBindMobile' })
+}
+
+/** removes the member's account on the server */
+export function removeAccount() {
+  return requestRecord<unknown>({ url: 'v3/member/front/login/remove', method: POST })
+}
+
+export function addLoginPwd(fields: { memberMobile: string; verifyCode: string; loginPwd: string }) {
+  return requestRecord<unknown>({ url: 'v3/member/front/memberPassword/addLoginPwd', method: POST, data: fields })
+}
+
+/** sets the payment password, or sets it again after an SMS code */
+export function addPayPwd(fields: { memberMobile: string; verifyCode: string; payPwd: string }) {
+  return requestRecord<unknown>({ url: 'v3/member/front/memberPassword/addPayPwd', method: POST, data: fields })
+}
+
+export function editPayPwd(fields: { oldPayPwd: string; payPwd: string }) {
+  return requestRecord<unknown>({ url: 'v3/member/front/memberPassword/editPayPwd', method: POST, data: fields })
+}
+
+export function editLoginPwd(fields: { oldLoginPwd: string; loginPwd: string }) {
+  return requestRecord<unknown>({ url: 'v3/member/front/memberPassword/editLoginPwd', method: POST, data: fields })
+}
+
+/** the code sent to the bound mobile, before a new one is bound */
+export function verifyOldMobile(fields: { smsCode: string; memberMobile: string }) {
+  return requestRecord<unknown>({ url: 'v3/member/front/member/verifyOldMobile', data: fields })
+}
+
+/** 267: the mobile belongs to another account; `isUnbound` 1 takes it from there */
+export function editMobile(fields: { memberMobile: string; smsCode: string; isUnbound?: 1 }) {
+  return requestRecord<unknown>({ url: 'v3/member/front/memberPassword/editMobile', method: POST, data: fields })
+}
+
+/** 267: the address belongs to another account; `isUnbound` 1 takes it from there */
+export function editEmail(fields: { memberEmail: string; emailCode: string; isUnbound?: 1 }) {
+  return requestRecord<unknown>({ url: 'v3/member/front/memberPassword/editEmail', method: POST, data: fields })
+}
+
+export function verifyOldEmail(fields: { emailCode: string; memberEmail: string }) {
+  return requestRecord<unknown>({ url: 'v3/member/front/memberPassword/verifyOldEmail', method: POST, data: fields })
+}
+
+/* ------------------------------------------------------------------ member settings and profile */
+
+/** the recommendation switches the server keeps: 1 "猜你喜欢", 2 "店铺推荐" */
+export type SwitchPosition = 1 | 2
+
+/** `data` true: the switch is on */
+export function querySwitch(position: SwitchPosition) {
+  return requestRecord<boolean>({ url: 'v3/member/front/member/memberExtends/querySwitch', data: { position } })
+}
+
+export function openSwitch(position: SwitchPosition) {
+  return requestRecord<unknown>({ url: 'v3/member/front/member/memberExtends/openSwitch', data: { position } })
+}
+
+export function closeSwitch(position: SwitchPosition) {
+  return requestRecord<unknown>({ url: 'v3/member/front/member/memberExtends/closeSwitch', data: { position } })
+}
+
+/** one profile field a request */
+export type ProfileField =
+  | { memberAvatar: string }
+  | { gender: 0 | 1 | 2 }
+  | { memberBirthday: string }
+  | { memberNickName: string }
+  | { memberTrueName: string }
+
+export function updateInfo(field: ProfileField) {
+  return requestRecord<unknown>({ url: 'v3/member/front/member/updateInfo', method: POST, data: field as Loose })
+}
+
+/* ------------------------------------------------------------------ real-name certification */
+
+/** 200 while the member is not yet certified */
+export function checkIdCard() {
+  return requestRecord<unknown>({
+    url: 'v3/member/front/login/checkIdCard',
+    method: POST,
+    header: { 'Content-Type': 'application/json' },
+    data: {},
+  })
+}
+
+export interface IdCardRecord {
+  idCardName?: string
+  idCardNo?: string
+}
+
+/** 200 with the certified member's name and number */
+export function checkIdCardVO() {
+  return requestRecord<IdCardRecord>({ url: 'v3/member/front/login/checkIdCardVO' })
 }

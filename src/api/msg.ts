@@ -34,3 +34,16 @@ export function checkValidateCode(fields: {
 }) {
   return requestRecord<unknown>({ url: 'v3/msg/front/commons/checkValidateCode', data: fields })
 }
+
+/**
+ * A code to a mobile (`verifyType` 2) or an e-mail address (1): "old" for the address already
+ * bound, "new" for the one to bind, empty when binding a first address.
+ */
+export function sendVerifyCode(fields: {
+  verifyType: 1 | 2
+  changeType: 'old' | 'new' | ''
+  verifyAddr: string
+  type?: ''
+}) {
+  return requestRecord<unknown>({ url: 'v3/msg/front/commons/sendVerifyCode', data: fields })
+}

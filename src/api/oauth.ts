@@ -30,3 +30,12 @@ export function register(fields: {
 }) {
   return requestRecord<TokenAnswer>({ url: 'v3/frontLogin/oauth/register', method: 'POST', data: fields })
 }
+
+/** ends the session on the server; the app logs out whatever it answers */
+export function logout(refreshToken: string) {
+  return requestRecord<unknown>({
+    url: 'v3/frontLogin/oauth/logout',
+    method: 'POST',
+    data: { refresh_token: refreshToken },
+  })
+}

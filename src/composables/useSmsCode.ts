@@ -1,4 +1,5 @@
-import { computed, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { useCodeCountdown } from './useCodeCountdown'
 import { usePage } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/services/ui'
 import { router } from '@/router'
@@ -6,7 +7,7 @@ import { appApi } from '@/app/appApi'
 import { onceVerify, type VerifyEvent } from '@/utils/captcha'
 import type { ResponseRecord } from '@/utils/request'
 
-export const CODE_COUNTDOWN = 60
+export { CODE_COUNTDOWN } from './useCodeCountdown'
 
 export interface SmsCodeOptions extends CodeCountdownOptions {
   /** sends the code request with the captcha's pair */
@@ -21,44 +22,24 @@ export interface CodeCountdownOptions {
 }
 
 /**
- * The code button's countdown after a code request: the server's message, then 60 s before the
- * next code may be asked, or the button free at once after a refusal. The timer ends with the page.
+ * The code button after a code request: the server's message, then the countdown before the
+ * next code may be asked, or the button free at once after a refusal.
  */
-export function useCodeCountdown(options: CodeCountdownOptions = {}) {
-  const page = usePage()
-  const countDownM = ref(0)
-  let timer: ReturnType<typeof setTimeout> | null = null
-
-  const buttonText = computed(() => (countDownM.value > 0 ? `${countDownM.value}s后重新获取` : '获取验证码'))
-
-  function countDown(): void {
-    countDownM.value--
-    if (countDownM.value <= 0) {
-      countDownM.value = 0
-      timer = null
-      if (options.lock) options.lock.value = false
-      return
-    }
-    timer = setTimeout(countDown, 1000)
-  }
+export function useCodeAnswer(options: CodeCountdownOptions = {}) {
+  const countdown = useCodeCountdown(() => {
+    if (options.lock) options.lock.value = false
+  })
 
   function onSendReqSucc(res: ResponseRecord): void {
     appApi.msg(res.msg)
-    if (res.state === 200) {
-      countDownM.value = CODE_COUNTDOWN
-      countDown()
-    } else {
+    if (res.state === 200) countdown.start()
+    else {
       if (options.lock) options.lock.value = false
       options.onRefused?.(res)
     }
   }
 
-  page?.on('unload', () => {
-    if (timer) clearTimeout(timer)
-    timer = null
-  })
-
-  return { countDownM, buttonText, onSendReqSucc }
+  return { countDownM: countdown.seconds, buttonText: countdown.buttonText, onSendReqSucc }
 }
 
 /**
@@ -68,7 +49,7 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}) {
 export function useSmsCode(options: SmsCodeOptions) {
   const page = usePage()
   const isVerify = ref(false)
-  const { countDownM, buttonText, onSendReqSucc } = useCodeCountdown(options)
+  const { countDownM, buttonText, onSendReqSucc } = useCodeAnswer(options)
 
   async function onSendVerifyCode(e: VerifyEvent): Promise<void> {
     if (isVerify.value) return

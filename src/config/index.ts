@@ -29,6 +29,9 @@ export interface Settings {
   aegisId: string
   /** the address of the real-person verification web page */
   webUrl: string
+  /** the footer of the settings page: the operating company and its website registration number */
+  companyName: string
+  icpRecord: string
 }
 
 export const config: Settings = {
@@ -46,6 +49,8 @@ export const config: Settings = {
   SDKAppID: env('VITE_IM_SDK_APP_ID'),
   aegisId: env('VITE_AEGIS_ID'),
   webUrl: env('VITE_VERIFY_WEB_URL'),
+  companyName: env('VITE_COMPANY_NAME'),
+  icpRecord: env('VITE_ICP_RECORD'),
 }
 
 export type Config = Settings

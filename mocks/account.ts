@@ -1,0 +1,43 @@
+import { defineSlice } from './db'
+
+/** every e-mail code of the stand-in; e-mail codes have four digits */
+export const DEMO_EMAIL_CODE = '2468'
+
+/** the agreements as the server's editor keeps them: HTML with its tags escaped */
+const agreements: Record<string, string> = {
+  register_agreement:
+    '&lt;h3&gt;Zelvio 用户服务协议&lt;/h3&gt;&lt;p&gt;欢迎使用 Zelvio 盲盒商城。注册即表示您同意遵守本协议。&lt;/p&gt;' +
+    '&lt;p&gt;&lt;strong&gt;一、账号&lt;/strong&gt;：请妥善保管您的账号和密码。&lt;/p&gt;' +
+    '&lt;p&gt;&lt;strong&gt;二、盲盒&lt;/strong&gt;：盲盒内商品随机抽取，开盒前可申请退款。&lt;/p&gt;',
+  privacy_policy:
+    '&lt;h3&gt;Zelvio 隐私协议&lt;/h3&gt;&lt;p&gt;我们仅收集提供服务所必需的信息，如手机号与收货地址。&lt;/p&gt;' +
+    '&lt;p&gt;未经您的同意，我们不会向第三方提供您的个人信息。&lt;/p&gt;',
+  presell_deposit_agreement: '&lt;p&gt;预售定金支付后，尾款时间内未支付尾款的，定金不予退还。&lt;/p&gt;',
+  ladder_deposit_agreement: '&lt;p&gt;阶梯团定金支付后，尾款时间内未支付尾款的，定金不予退还。&lt;/p&gt;',
+}
+
+/** the account side of the sample shop: switches, codes, certifications, uploads */
+export const account = defineSlice(() => ({
+  /** member id → the recommendation switches by position; on unless switched off */
+  switches: new Map<number, Record<number, boolean>>(),
+  /** the codes the stand-in sent to mobiles and e-mail addresses */
+  codesSent: [] as { verifyType: string; changeType: string; verifyAddr: string; memberId: number }[],
+  /** members who proved their bound mobile or e-mail in this run, before binding a new one */
+  oldMobileVerified: new Set<number>(),
+  oldEmailVerified: new Set<number>(),
+  /** member id → the certified identity */
+  identities: new Map<number, { idCardName: string; idCardNo: string }>(),
+  agreements: { ...agreements } as Record<string, string>,
+  /** uploaded files by their stored path */
+  uploads: new Map<string, { bytes: ArrayBuffer; type: string }>(),
+  uploadSerial: 0,
+  /** the refresh tokens the logout ended */
+  loggedOut: [] as string[],
+  /** ids of the removed accounts */
+  removed: [] as number[],
+}))
+
+/** the address the stand-in shows an uploaded file under */
+export function uploadAddress(apiUrl: string, path: string): string {
+  return apiUrl + 'oss/' + path
+}

@@ -1,0 +1,43 @@
+import { onTestFinished } from 'vitest'
+import { server } from '@mocks/node'
+import { config } from '@/config'
+
+export interface SentRequest {
+  method: string
+  /** the server path, without the server address */
+  path: string
+  query: Record<string, string>
+  /** the form fields of a form-encoded body */
+  form: Record<string, string>
+  headers: Headers
+}
+
+/** records the requests the app sends to the shop server from now on, for this test */
+export function recordRequests(): SentRequest[] {
+  const sent: SentRequest[] = []
+  const listener = ({ request }: { request: Request }): void => {
+    const url = new URL(request.url)
+    if (!request.url.startsWith(config.apiUrl)) return
+    const entry: SentRequest = {
+      method: request.method,
+      path: request.url.slice(config.apiUrl.length).split('?')[0]!,
+      query: Object.fromEntries(url.searchParams),
+      form: {},
+      headers: request.headers,
+    }
+    sent.push(entry)
+    if ((request.headers.get('content-type') ?? '').includes('application/x-www-form-urlencoded'))
+      void request
+        .clone()
+        .text()
+        .then((t) => (entry.form = Object.fromEntries(new URLSearchParams(t))))
+  }
+  server.events.on('request:start', listener)
+  onTestFinished(() => server.events.removeListener('request:start', listener))
+  return sent
+}
+
+/** the requests to one path */
+export function to(sent: SentRequest[], path: string): SentRequest[] {
+  return sent.filter((r) => r.path === path)
+}
