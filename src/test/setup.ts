@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
 
@@ -8,7 +8,12 @@ afterEach(() => {
   resetDb()
   if (typeof localStorage !== 'undefined') localStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures its bars 100, 200 and 300 ms after they mount; let those timers run before the DOM goes
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  server.close()
+})
 
 afterEach(async () => {
   const { unmountApp } = await import('./app')
