@@ -14,6 +14,12 @@ import { handlers as cms } from './cms'
 import { handlers as spreader } from './spreader'
 import { handlers as oss } from './oss'
 import { handlers as wechatWeb } from './wechatWeb'
+import { handlers as memberMine } from './member.mine'
+import { handlers as memberCollect } from './member.collect'
+import { handlers as businessMine } from './business.mine'
+import { handlers as helpdeskMine } from './helpdesk.mine'
+import { handlers as videoMine } from './video.mine'
+import { handlers as msgNotice } from './msg.notice'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -31,4 +37,10 @@ export const handlers: HttpHandler[] = [
   ...spreader,
   ...oss,
   ...wechatWeb,
+  ...memberMine,
+  ...memberCollect,
+  ...businessMine,
+  ...helpdeskMine,
+  ...videoMine,
+  ...msgNotice,
 ]
