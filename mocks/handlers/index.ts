@@ -25,6 +25,12 @@ import { handlers as memberProfile } from './member.profile'
 import { handlers as msgAccount } from './msg.account'
 import { handlers as systemAgreement } from './system.agreement'
 import { handlers as ossUpload } from './oss.upload'
+import { handlers as memberMine } from './member.mine'
+import { handlers as memberCollect } from './member.collect'
+import { handlers as businessMine } from './business.mine'
+import { handlers as helpdeskMine } from './helpdesk.mine'
+import { handlers as videoMine } from './video.mine'
+import { handlers as msgNotice } from './msg.notice'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -53,4 +59,10 @@ export const handlers: HttpHandler[] = [
   ...msgAccount,
   ...systemAgreement,
   ...ossUpload,
+  ...memberMine,
+  ...memberCollect,
+  ...businessMine,
+  ...helpdeskMine,
+  ...videoMine,
+  ...msgNotice,
 ]

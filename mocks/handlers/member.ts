@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { memberOf } from '../auth'
 import type { SampleMember } from '../shop'
+import { memberCounters } from '../mine'
 
 /** the user-centre record of a member */
 export function userCenterRecord(m: SampleMember) {
@@ -12,14 +13,7 @@ export function userCenterRecord(m: SampleMember) {
     ...(payPassword ? { hasPayPassword: 1 } : {}),
     ...(m.memberEmail ? { hasMemberEmail: 1 } : {}),
     memberBalance: balanceAvailable,
-    followStoreNum: 2,
-    followProductNum: 12,
-    lookLogNum: 25,
-    toPaidOrder: 1,
-    toDeliverOrder: 0,
-    toReceivedOrder: 3,
-    toEvaluateOrder: 12,
-    afterSaleNum: 0,
+    ...memberCounters(m.memberId),
   }
 }
 

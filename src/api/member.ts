@@ -1,4 +1,5 @@
 import { requestRecord } from '@/utils/request'
+import type { PageAnswer } from '@/composables/usePaginator'
 import type { Loose } from './types'
 
 /** the member's user-centre record; the app adds `msgNum` */
@@ -202,4 +203,80 @@ export interface IdCardRecord {
 /** 200 with the certified member's name and number */
 export function checkIdCardVO() {
   return requestRecord<IdCardRecord>({ url: 'v3/member/front/login/checkIdCardVO' })
+}
+
+/** 200 while the member may still bind an inviter */
+export function queryBlindMemberRelation() {
+  return requestRecord<unknown>({ url: 'v3/member/front/member/queryBlindMemberRelation' })
+}
+
+/** binds the member to the inviter of an invitation code */
+export function blindMemberRelation(invitationCode: string) {
+  return requestRecord<unknown>({ url: 'v3/member/front/member/blindMemberRelation', data: { invitationCode } })
+}
+
+export interface MemberBalance {
+  /** decimal yuan */
+  balanceAvailable?: string | number
+  [field: string]: unknown
+}
+
+export function getMemberBalance() {
+  return requestRecord<MemberBalance>({ url: 'v3/member/front/balanceRecharge/getMemberBalance' })
+}
+
+/** a favourite product */
+export interface FavouriteRecord {
+  productId: number | string
+  goodsId: number | string
+  productImage?: string
+  goodsName?: string
+  goodsBrief?: string
+  /** decimal yuan */
+  productPrice?: string | number
+  storeId?: number | string
+  shareLink?: string
+  [field: string]: unknown
+}
+
+export function followProductList(page: { current: number; pageSize: number }) {
+  return requestRecord<PageAnswer<FavouriteRecord> | null>({ url: 'v3/member/front/followProduct/list', data: page })
+}
+
+/** `isCollect` false takes the products out of the favourites; `key` is the session's access token */
+export function followProductEdit(fields: { key: string; productIds: number | string; isCollect: boolean }) {
+  return requestRecord<unknown>({ url: 'v3/member/front/followProduct/edit', method: 'POST', data: fields })
+}
+
+/** one viewed product */
+export interface FootprintRecord {
+  logId: number | string
+  followId: number | string
+  productId: number | string
+  goodsId: number | string
+  goodsImage?: string
+  goodsName?: string
+  goodsBrief?: string
+  productPrice?: string | number
+  shareLink?: string
+  [field: string]: unknown
+}
+
+/** the footprints of one day */
+export interface FootprintDay {
+  time?: string
+  productLookLogInfoList?: FootprintRecord[] | null
+  [field: string]: unknown
+}
+
+export function productLookLogList(page: { current: number; pageSize: number }) {
+  return requestRecord<PageAnswer<FootprintDay> | null>({ url: 'v3/member/front/productLookLog/list', data: page })
+}
+
+export function productLookLogDel(logIds: number | string) {
+  return requestRecord<unknown>({ url: 'v3/member/front/productLookLog/del', method: 'POST', data: { logIds } })
+}
+
+export function productLookLogEmpty() {
+  return requestRecord<unknown>({ url: 'v3/member/front/productLookLog/empty' })
 }

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { launch, loginAsDemo, openRoad } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** a finger drag from one point to another, in small steps as a hand moves */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const top = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+
+it('logged in: the mine tab, favourites with a swiped delete, footprints, and a pull-down refresh', async () => {
+  const { page, shot, context } = await openRoad(browser, 'mine')
+  const cdp = await context.newCDPSession(page)
+  await loginAsDemo(page, '#/pages/user/user')
+
+  const mine = top(page, 'pages/user/user')
+  await expect.poll(() => mine.locator('.mine-name').innerText()).toBe('盲盒小达人')
+  await expect.poll(() => mine.locator('.mine-msg .van-badge').innerText()).toBe('9+')
+  const counters = mine.locator('.mine-counter-num')
+  await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '25', '25'])
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
+  await shot('mine-tab')
+
+  await mine.locator('.mine-counter').nth(1).click()
+  const collect = top(page, 'pages/member/collect')
+  const rows = collect.locator('.collect-item')
+  await expect.poll(() => rows.count()).toBe(10)
+  await shot('favourites')
+
+  // a left swipe on the second row shows its buttons; the first row stays shut
+  const second = rows.nth(1)
+  const box = (await second.boundingBox())!
+  await drag(cdp, { x: box.x + 300, y: box.y + box.height / 2 }, { x: box.x + 120, y: box.y + box.height / 2 })
+  const del = second.locator('.is-del')
+  await expect.poll(async () => (await del.boundingBox())!.x < 375).toBe(true)
+  await expect
+    .poll(() => rows.nth(0).locator('.van-swipe-cell__wrapper').getAttribute('style'))
+    .toContain('translate3d(0px')
+  await shot('favourite-revealed')
+
+  const deleted = await second.getAttribute('data-product-id')
+  await del.click()
+  await expect.poll(() => rows.count()).toBe(9)
+  await expect.poll(() => collect.locator(`[data-product-id="${deleted}"]`).count()).toBe(0)
+  await expect.poll(() => page.locator('.van-toast__text').innerText()).toBe('取消收藏成功')
+  await shot('favourite-deleted')
+
+  // reaching the bottom appends the next page
+  await page.locator('[data-page="pages/member/collect"] .page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => rows.count()).toBe(19)
+  await shot('favourites-page-2')
+
+  await page.goBack()
+  await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '24', '25'])
+
+  // footprints: a swipe from the screen's left edge is the back gesture and reveals nothing
+  await mine.locator('.mine-counter').nth(2).click()
+  const history = top(page, 'pages/member/history')
+  const firstFootprint = history.locator('.history-item').first()
+  await expect.poll(() => firstFootprint.count()).toBe(1)
+  await shot('footprints')
+  const fb = (await firstFootprint.boundingBox())!
+  // 28 px to the left would reveal the row anywhere else (its threshold is 15% of the 80 px buttons)
+  await drag(cdp, { x: 28, y: fb.y + fb.height / 2 }, { x: 0, y: fb.y + fb.height / 2 }, 7)
+  await page.waitForTimeout(700)
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/member/history')
+  expect(await firstFootprint.locator('.van-swipe-cell__wrapper').getAttribute('style')).toContain('translate3d(0px')
+  await drag(cdp, { x: 300, y: fb.y + fb.height / 2 }, { x: 120, y: fb.y + fb.height / 2 })
+  await expect
+    .poll(() => firstFootprint.locator('.van-swipe-cell__wrapper').getAttribute('style'))
+    .not.toContain('translate3d(0px')
+  await shot('footprint-revealed')
+  // every show of the mine tab checks the balance behind a loading indicator that takes all touches
+  const balanceChecked = page.waitForResponse((r) => r.url().includes('balanceRecharge/getMemberBalance'))
+  await page.goBack()
+
+  // pull the mine tab down: the member record reloads and the refresh ends
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/user')
+  await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '24', '25'])
+  await balanceChecked
+  await expect.poll(() => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false)
+  // the page's own count of member reloads: the stand-in answers inside the page
+  await page.evaluate(() => {
+    const w = window as unknown as { __reloads: number }
+    w.__reloads = 0
+    const original = window.fetch
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('v3/member/front/member/getInfo')) w.__reloads++
+      return original(input, init)
+    }
+  })
+  const reloads = () => page.evaluate(() => (window as unknown as { __reloads: number }).__reloads)
+  await drag(cdp, { x: 187, y: 160 }, { x: 187, y: 460 }, 16)
+  await page.waitForTimeout(1500)
+  await expect.poll(reloads, { timeout: 5000 }).toBe(1)
+  await expect.poll(() => mine.locator('.van-pull-refresh__head').innerText(), { timeout: 5000 }).toBe('')
+  await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '24', '25'])
+  await shot('mine-refreshed')
+  await context.close()
+})
