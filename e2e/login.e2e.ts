@@ -18,12 +18,7 @@ it('SMS-code login from the mine tab’s login entry: captcha, code, countdown, 
   await page.goto(baseUrl() + '#/pages/user/user')
   await page.waitForFunction(() => Boolean((window as unknown as { __zelvio?: unknown }).__zelvio))
   await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })
-  // what the mine tab's login entry does: store its own route, then open the SMS-code login
-  await page.evaluate(async () => {
-    localStorage.setItem('fromurl', JSON.stringify({ url: '/pages/user/user' }))
-    const app = (window as unknown as { __zelvio: { open: (to: string) => Promise<boolean> } }).__zelvio
-    await app.open('/pages/public/loginMobile')
-  })
+  await shown(page, 'pages/user/user').locator('.mine-login').click()
   const login = shown(page, 'pages/public/loginMobile')
   await expect.poll(() => login.locator('.login-title').innerText()).toBe('验证码登录')
   await shot('sms-login')
