@@ -15,11 +15,13 @@ export default defineConfig({
       '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
     },
   },
-  // vue-i18n runs in composition mode only; its legacy API and devtools hooks stay out of the build
+  // vue-i18n runs in composition mode only; its legacy API and devtools hooks stay out of the build,
+  // and so does its message compiler, since the tables are compiled in code (platform/i18n)
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   css: {
     postcss: { plugins: [rpxToCalc()] },
