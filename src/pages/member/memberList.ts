@@ -1,4 +1,6 @@
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted, ref, shallowRef } from 'vue'
+import type { ShareScene } from '@/platform/adapters/share'
+import { weiXinAppShare } from '@/utils/base'
 import { events } from '@/platform/services/events'
 import type { PageFetcher } from '@/composables/usePaginator'
 import type { FootprintDay } from '@/api/member'
@@ -59,4 +61,42 @@ export function useRecommendLen() {
 /** the seam of the mall's recommended-goods widget: what these pages call on it */
 export interface RecommendGoodsHandle {
   getMoreData(): void
+}
+
+/** a goods row as the share panel sends it */
+export interface ShareableGoods {
+  shareLink?: string
+  goodsName?: string
+  goodsBrief?: string
+}
+
+/** the share panel of a goods list: the row picked, the panel, and the share to WeChat */
+export function useGoodsShare<T extends ShareableGoods>(imageOf: (row: T) => string | undefined, onOpen?: () => void) {
+  const shared = shallowRef<T | null>(null)
+  const showShare = ref(false)
+
+  function shareGoods1(row: T): void {
+    shared.value = row
+    showShare.value = true
+    onOpen?.()
+  }
+
+  function closeShareModel(): void {
+    showShare.value = false
+  }
+
+  function mkoShare(scene: ShareScene): void {
+    const r = shared.value
+    if (r) {
+      weiXinAppShare(0, scene, {
+        href: r.shareLink ?? '',
+        title: r.goodsName ?? '',
+        summary: r.goodsBrief ?? '',
+        imageUrl: imageOf(r) ?? '',
+      })
+    }
+    closeShareModel()
+  }
+
+  return { showShare, shareGoods1, mkoShare, closeShareModel }
 }
