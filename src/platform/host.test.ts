@@ -169,4 +169,15 @@ describe('page host', () => {
     expect(app.paths()).toEqual(['/pages/set/set'])
     expect(window.location.hash).toBe('#/pages/set/set')
   })
+
+  it('hiding the browser tab hides the top page; coming back shows it again', async () => {
+    useScreen('pages/set/set', Counter)
+    const app = await bootApp({ hash: '#/pages/set/set' })
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    await settle()
+    expect(app.text()).toContain('shows 2')
+  })
 })
