@@ -32,11 +32,3 @@ export function recordRequests() {
 export function toasts(): string[] {
   return [...document.querySelectorAll('.van-toast__text')].map((n) => n.textContent ?? '')
 }
-
-/**
- * Vant's bars (the page's nav bar, the tab bar) measure themselves up to 300 ms after mounting;
- * a file that ends sooner would leave those timers to fire after the test DOM is gone.
- */
-export function letBarsSettle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 350))
-}

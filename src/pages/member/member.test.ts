@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { favouritesOf, footprintsOf } from '@mocks/favourites'
 import { bootApp, settle } from '@/test/app'
-import { letBarsSettle, recordRequests, storeDemoSession, toasts } from '@/test/session'
+import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { events } from '@/platform/services/events'
 import { FakeShareService, setShareService, type ShareService } from '@/platform/adapters/share'
 import { useRemovedRows, pruneDays } from './memberList'
@@ -55,7 +55,6 @@ afterEach(() => {
   server.events.removeAllListeners()
   if (previousShare) setShareService(previousShare)
 })
-afterAll(letBarsSettle)
 
 describe('removed rows', () => {
   it('leaves out of a late answer only the rows removed after that answer was asked for', async () => {

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { bootApp, settle } from '@/test/app'
-import { letBarsSettle, recordRequests, storeDemoSession, toasts } from '@/test/session'
+import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { startPullDownRefresh } from '@/platform'
 import { noticeTarget, parseNoticeLink, visibleGroups } from './noticeLink'
 
@@ -42,7 +42,6 @@ beforeEach(() => {
   storeDemoSession()
 })
 afterEach(() => server.events.removeAllListeners())
-afterAll(letBarsSettle)
 
 describe('notice links', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { account } from '@mocks/account'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { mineDb } from '@mocks/mine'
 import { shop } from '@mocks/shop'
 import { bootApp, findByText, settle } from '@/test/app'
-import { letBarsSettle, recordRequests, storeDemoSession, toasts } from '@/test/session'
+import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { getStorageSync } from '@/platform/services/storage'
 import { startPullDownRefresh, tabBarState } from '@/platform'
 import { globalData } from '@/app'
@@ -55,7 +55,6 @@ afterEach(() => {
   vi.useRealTimers()
   globalData.isShowSale = true
 })
-afterAll(letBarsSettle)
 
 describe('mine tab rules', () => {
   it.each([
