@@ -61,7 +61,9 @@ function harness(el: HTMLElement) {
     /** the text the top page shows */
     text: () => topFrame()?.textContent ?? '',
     async tap(target: string | Element) {
-      const node = typeof target === 'string' ? findByText(el, target) : target
+      // the top page first: a page that is closing may still stand in the DOM with the same text
+      const node =
+        typeof target === 'string' ? (findByText(topFrame() ?? el, target) ?? findByText(el, target)) : target
       if (!node) throw new Error(`nothing to tap: ${String(target)}`)
       ;(node as HTMLElement).click()
       await settle()
