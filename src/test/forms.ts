@@ -1,10 +1,9 @@
 /** Screen-test helpers for pages with forms: typing, the requests sent, the captcha page. */
 import { expect, vi } from 'vitest'
-import { server } from '@mocks/node'
-import { config } from '@/config'
 import { stack } from '@/platform/app'
 import * as ui from '@/platform/services/ui'
 import { settle, type bootApp } from './app'
+import { onApiRequest } from './requests'
 
 export type App = Awaited<ReturnType<typeof bootApp>>
 
@@ -62,9 +61,9 @@ export interface SentRequest {
 /** records every request the app sends to the server from now on */
 export function recordRequests() {
   const pending: Promise<SentRequest>[] = []
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const path = url.href.slice(config.apiUrl.length).split('?')[0] ?? ''
+  let stopped = false
+  onApiRequest((request, path, url) => {
+    if (stopped) return
     const method = request.method
     pending.push(
       request
@@ -76,14 +75,15 @@ export function recordRequests() {
           fields: Object.fromEntries(method === 'GET' ? url.searchParams : new URLSearchParams(body)),
         })),
     )
-  }
-  server.events.on('request:start', listener)
+  })
   return {
     async all(path?: string): Promise<SentRequest[]> {
       const list = await Promise.all(pending)
       return path ? list.filter((r) => r.path === path) : list
     },
-    stop: () => server.events.removeListener('request:start', listener),
+    stop: () => {
+      stopped = true
+    },
   }
 }
 

@@ -12,15 +12,26 @@ export interface SentRequest {
   headers: Headers
 }
 
+/**
+ * Hears every request the app sends to the shop server from now on, with its path as the api
+ * modules name it, until the test ends. The recorders of the test helpers build on it.
+ */
+export function onApiRequest(hear: (request: Request, path: string, url: URL) => void): void {
+  const listener = ({ request }: { request: Request }): void => {
+    if (!request.url.startsWith(config.apiUrl)) return
+    hear(request, request.url.slice(config.apiUrl.length).split('?')[0]!, new URL(request.url))
+  }
+  server.events.on('request:start', listener)
+  onTestFinished(() => server.events.removeListener('request:start', listener))
+}
+
 /** records the requests the app sends to the shop server from now on, for this test */
 export function recordRequests(): SentRequest[] {
   const sent: SentRequest[] = []
-  const listener = ({ request }: { request: Request }): void => {
-    const url = new URL(request.url)
-    if (!request.url.startsWith(config.apiUrl)) return
+  onApiRequest((request, path, url) => {
     const entry: SentRequest = {
       method: request.method,
-      path: request.url.slice(config.apiUrl.length).split('?')[0]!,
+      path,
       query: Object.fromEntries(url.searchParams),
       form: {},
       headers: request.headers,
@@ -31,9 +42,7 @@ export function recordRequests(): SentRequest[] {
         .clone()
         .text()
         .then((t) => (entry.form = Object.fromEntries(new URLSearchParams(t))))
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
+  })
   return sent
 }
 

@@ -1,7 +1,7 @@
-import { server } from '@mocks/node'
 import { issueTokens } from '@mocks/auth'
 import { shop } from '@mocks/shop'
 import { setStorageSync } from '@/platform/services/storage'
+import { onApiRequest } from './requests'
 
 /** stores the demo member's session as a login road does, so the next bootApp starts logged in */
 export function storeDemoSession(): void {
@@ -13,13 +13,8 @@ export function storeDemoSession(): void {
 /** the server paths asked from now on, in order, with their query or form */
 export function recordRequests() {
   const seen: { path: string; query: Record<string, string>; body: Promise<string> }[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    seen.push({
-      path: url.pathname.replace(/^\//, ''),
-      query: Object.fromEntries(url.searchParams),
-      body: request.clone().text(),
-    })
+  onApiRequest((request, path, url) => {
+    seen.push({ path, query: Object.fromEntries(url.searchParams), body: request.clone().text() })
   })
   return {
     all: seen,
