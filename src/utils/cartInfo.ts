@@ -1,29 +1,16 @@
-import { getStorageSync } from '@/platform/services/storage'
-
-interface GuestLine {
-  productId?: unknown
-  buyNum?: unknown
-  isChecked?: unknown
-}
-
-interface GuestCart {
-  storeCartGroupList?: { promotionCartGroupList?: { cartList?: GuestLine[] }[] }[]
-}
+import { guestLines, readGuestCart } from './guestCart'
 
 /**
  * The guest cart's ticked lines as the login requests hand them over: JSON text of
  * {productId, buyNum} in store, promotion and line order; undefined when no guest cart is stored.
+ * Damaged lines are left out, so a broken record never stops the login.
  */
-export function buildCartInfo(stored: unknown = getStorageSync('cart_list')): string | undefined {
-  if (!stored || typeof stored !== 'object') return undefined
-  const lines: { productId: unknown; buyNum: unknown }[] = []
-  for (const store of (stored as GuestCart).storeCartGroupList ?? []) {
-    for (const group of store?.promotionCartGroupList ?? []) {
-      for (const line of group?.cartList ?? []) {
-        if (Number(line?.isChecked) === 1) lines.push({ productId: line.productId, buyNum: line.buyNum })
-      }
-    }
-  }
+export function buildCartInfo(stored?: unknown): string | undefined {
+  const cart = stored === undefined ? readGuestCart() : readGuestCart(stored)
+  if (!cart) return undefined
+  const lines = guestLines(cart)
+    .filter((line) => Number(line.isChecked) === 1)
+    .map((line) => ({ productId: line.productId, buyNum: line.buyNum }))
   return JSON.stringify(lines)
 }
 

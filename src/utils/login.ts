@@ -20,12 +20,12 @@ import {
 import { getSettings } from '@/api/system'
 import type { ResponseRecord } from '@/utils/request'
 import { withCartInfo } from './cartInfo'
+import { GUEST_CART_KEY } from './guestCart'
 import { getLoginClient } from './common'
 import { FROM_URL_KEY, loginGoPageOver, readReturnRecord, setReturnRecord } from './links'
 import { mkoStatEvent } from './stat'
 
 export const LOGIN_TIME_KEY = 'mko_login_time'
-export const GUEST_CART_KEY = 'cart_list'
 export const MINE_TAB = '/pages/user/user'
 
 export const AGREEMENT_TIP = '请同意用户隐私政策!'

@@ -138,3 +138,42 @@ describe('the guest cart goes with every login road', () => {
     expect((await sent.all(roads['SMS code']!.path))[0]!.fields.cartInfo).toBe(expected)
   })
 })
+
+describe('a damaged guest cart never stops a login', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    shop.settings.login_wx_app_is_enable = '1'
+    wechat = new FakeWechatLogin()
+    useWechatLogin(wechat)
+  })
+  afterEach(() => useWechatLogin(webWechatLogin))
+
+  const damaged: [string, unknown, string | undefined][] = [
+    // nothing usable is stored, so no field goes
+    ['store groups of the wrong shape', { storeCartGroupList: 5 }, undefined],
+    [
+      'a line list of the wrong shape beside a good line',
+      {
+        storeCartGroupList: [
+          { promotionCartGroupList: [{ cartList: {} }] },
+          { promotionCartGroupList: [{ cartList: [{ productId: 11, buyNum: 2, isChecked: 1 }, null] }] },
+        ],
+      },
+      '[{"productId":11,"buyNum":2}]',
+    ],
+  ]
+  const cases = Object.entries(roads).flatMap(([name, road]) => damaged.map((d) => [name, ...d, road] as const))
+
+  it.each(cases)('%s with %s: the request goes and the member is logged in', async (_n, _d, stored, sentCart, road) => {
+    setStorageSync('cart_list', stored)
+    const app = await bootApp({ hash: '#/pages/cart/cart' })
+    setStorageSync('fromurl', { url: '/pages/cart/cart', query: {} })
+    await app.open(road.page)
+    const sent = recordRequests()
+    await road.run(app, true)
+    await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/cart/cart']))
+    const [login] = await sent.all(road.path)
+    if (road.path === 'v3/frontLogin/oauth/token') expect(login!.fields.cartInfo).toBe(sentCart)
+    expect(getStorageSync('userInfo')).not.toBe('')
+  })
+})
