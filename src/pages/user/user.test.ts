@@ -8,7 +8,7 @@ import { shop } from '@mocks/shop'
 import { bootApp, findByText, settle } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { getStorageSync } from '@/platform/services/storage'
-import { startPullDownRefresh, tabBarState } from '@/platform'
+import { tabBarState } from '@/platform'
 import { globalData } from '@/app'
 import { useSessionStore } from '@/store'
 import {
@@ -298,12 +298,46 @@ describe('mine tab, logged in', () => {
     const asked = recordRequests()
     const app = await openMine()
     mineDb.unread.set(1001, 3)
-    startPullDownRefresh()
+    app.pullDown()
     expect(app.stack.top!.refreshing.value).toBe(true)
     await settle()
     expect(asked.of(GET_INFO)).toHaveLength(2)
     expect(app.stack.top!.refreshing.value).toBe(false)
     expect(frame(app).querySelector('.mine-msg .van-badge')!.textContent).toBe('3')
+  })
+
+  it('a pull-down answered after a tab switch stops the mine tab, which then takes the next pull', async () => {
+    const asked = recordRequests()
+    const app = await openMine()
+    const mine = app.stack.top!
+    let answerNow!: () => void
+    const held = new Promise<void>((r) => (answerNow = r))
+    server.use(
+      http.get(
+        api(GET_INFO),
+        async () => {
+          await held
+          return answer({ memberId: 1001, memberName: 'zelvio_demo', memberNickName: '盲盒小达人' })
+        },
+        { once: true },
+      ),
+    )
+    app.pullDown()
+    await app.tap(app.el.querySelector('[data-tab="3"]')!)
+    const cart = app.stack.top!
+    app.pullDown()
+    answerNow()
+    await settle()
+    expect(mine.refreshing.value).toBe(false)
+    expect(cart.refreshing.value).toBe(true)
+
+    await app.tap(app.el.querySelector('[data-tab="4"]')!)
+    const before = asked.of(GET_INFO).length
+    app.pullDown()
+    expect(mine.refreshing.value).toBe(true)
+    await settle()
+    expect(asked.of(GET_INFO).length).toBeGreaterThan(before)
+    expect(mine.refreshing.value).toBe(false)
   })
 
   it('实名认证 opens the certification while uncertified, and says so once certified', async () => {
