@@ -1,12 +1,13 @@
 import { account } from '@mocks/account'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { mineDb } from '@mocks/mine'
 import { shop } from '@mocks/shop'
 import { bootApp, findByText, settle } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
+import { spyToasts } from '@/test/uiSpy'
 import { getStorageSync } from '@/platform/services/storage'
 import { tabBarState } from '@/platform'
 import { globalData } from '@/app'
@@ -338,6 +339,17 @@ describe('mine tab, logged in', () => {
     await settle()
     expect(asked.of(GET_INFO).length).toBeGreaterThan(before)
     expect(mine.refreshing.value).toBe(false)
+  })
+
+  it.each([
+    ['a gateway page', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502 })],
+    ['an empty 500', () => new HttpResponse(null, { status: 500 })],
+  ])('%s answering the member reload says the network is busy', async (_n, reply) => {
+    storeDemoSession()
+    server.use(http.get(api(GET_INFO), reply))
+    const shown = spyToasts()
+    await bootApp({ hash: MINE })
+    await vi.waitFor(() => expect(shown).toContain('网络繁忙，请稍后重试'))
   })
 
   it('实名认证 opens the certification while uncertified, and says so once certified', async () => {
