@@ -43,17 +43,19 @@ it('back, forward and a hash typed by hand: the shown page and the address alway
 
   await frame('pages/user/user').locator('.mine-setting').click()
   await agree(context, page, 'pages/set/set')
+  await shot('settings-opened')
+
+  await page.goBack()
+  await agree(context, page, 'pages/user/user')
+  await shot('back-to-mine')
+
+  await page.goForward()
+  await agree(context, page, 'pages/set/set')
+  await shot('forward-to-settings')
+
   await frame('pages/set/set').getByText('关于我们').click()
   await agree(context, page, 'pages/set/aboutUs')
   await shot('about-over-settings')
-
-  await page.goBack()
-  await agree(context, page, 'pages/set/set')
-  await shot('back-to-settings')
-
-  await page.goForward()
-  await agree(context, page, 'pages/set/aboutUs')
-  await shot('forward-to-about')
 
   // a typed hash over several pages opens the page it names; back closes only that page
   const policy = '#/pages/privacyPolicy/privacyPolicy?type=privacy_policy'
@@ -64,6 +66,10 @@ it('back, forward and a hash typed by hand: the shown page and the address alway
   await agree(context, page, 'pages/set/aboutUs')
 
   await page.goBack()
+  await agree(context, page, 'pages/set/set')
+  // a back that leaves a page to go back to leaves nothing ahead: forward changes nothing
+  await page.goForward()
+  await agree(context, page, 'pages/set/set')
   await page.goBack()
   await agree(context, page, 'pages/user/user')
   await shot('back-to-one-page')

@@ -87,20 +87,30 @@ describe('the address bar', () => {
   })
 
   it('back closes the top page; forward opens it again with its query; back closes it again', async () => {
-    await start('/pages/user/user', '/pages/set/set', '/pages/set/aboutUs?from=set')
+    await start('/pages/set/set', '/pages/set/aboutUs?from=set')
     expect(browser.location.hash).toBe('#/pages/set/aboutUs?from=set')
     await press('back')
-    expect(paths()).toEqual(['/pages/user/user', '/pages/set/set'])
+    expect(paths()).toEqual(['/pages/set/set'])
     expectShown('/pages/set/set')
     await press('forward')
-    expect(paths()).toEqual(['/pages/user/user', '/pages/set/set', '/pages/set/aboutUs'])
+    expect(paths()).toEqual(['/pages/set/set', '/pages/set/aboutUs'])
     expect(browser.location.hash).toBe('#/pages/set/aboutUs?from=set')
     await press('back')
+    expect(paths()).toEqual(['/pages/set/set'])
+    expectShown('/pages/set/set')
+  })
+
+  it('a back that leaves pages to go back to lays its spare entry again, with nothing ahead of it', async () => {
+    await start('/pages/user/user', '/pages/set/set', '/pages/set/aboutUs')
+    await press('back')
+    expectShown('/pages/set/set')
+    await press('forward')
+    expect(paths()).toEqual(['/pages/user/user', '/pages/set/set'])
+    expectShown('/pages/set/set')
     await press('back')
     expectShown('/pages/user/user')
-    await press('forward')
-    await press('forward')
-    expect(paths()).toEqual(['/pages/user/user', '/pages/set/set', '/pages/set/aboutUs'])
+    // the history holds no entry that no page stands for
+    expect(browser.entries.filter((e) => e.state !== null)).toHaveLength(2)
   })
 
   it.each([
@@ -149,8 +159,11 @@ describe('the address bar', () => {
 
   it('after pages opened and closed by the app, each browser back closes one page', async () => {
     await start('/pages/set/set', '/pages/set/aboutUs', '/pages/user/info')
-    await stack.back()
-    await stack.open('/pages/user/info?again=1')
+    for (let i = 0; i < 5; i++) {
+      await stack.back()
+      await stack.open('/pages/user/info?again=1')
+    }
+    expect(browser.entries.filter((e) => e.state !== null)).toHaveLength(2)
     await press('back')
     expect(paths()).toEqual(['/pages/set/set', '/pages/set/aboutUs'])
     expectShown('/pages/set/aboutUs')

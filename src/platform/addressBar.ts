@@ -1,4 +1,5 @@
-import type { Navigation, PageStack, RouteRecord } from './stack'
+import type { PageStack, RouteRecord } from './stack'
+import type { StackPage } from './page'
 import { findPage } from './registry'
 
 /** "#/pages/order/list?state=1" for the top page */
@@ -56,16 +57,17 @@ let runs = 0
 
 /**
  * Keeps the address bar naming the top page, and turns the browser's history keys into page
- * moves. Each page the app opens adds an entry; every other move rewrites the current one.
+ * moves. While there is a page to go back to, the current entry has an entry of the app below
+ * it: the browser's back lands there and the top page closes (unless it refuses), and a spare
+ * entry is laid again. Navigations of the app only rewrite the current entry, so the history
+ * never fills with entries that no page stands for, and never has to be walked.
  *
  * A pop is told apart by the position the app keeps in its entries:
- * - an entry below the current one is a back: the top page closes (unless it refuses), one
- *   page for each step the browser went;
+ * - an entry below the current one is a back, one page for each step the browser went;
  * - an entry above it (the browser's forward), or a new entry without the app's state (a hash
  *   typed or edited by hand), opens the registered page its address names; an address that
- *   names no page, or the page shown, is refused;
- * - an entry at the same position is a copy of the current one (a refused address): nothing
- *   closes.
+ *   names no page, or the page shown, is refused, its entry kept as a copy of the current one;
+ * - an entry at the same position is such a copy: nothing closes.
  * After each, the current entry is written again to name the top page, so a reload or a
  * shared copy of the address opens what is shown.
  */
@@ -74,24 +76,26 @@ export function bindAddressBar(stack: PageStack, win: Window = window): () => vo
   const run = `${Date.now().toString(36)}-${++runs}`
   /** the position of the current entry */
   let pos = entryState(history.state)?.pos ?? 0
-  /** set while a pop moves the stack: the pop's entry is there already */
-  let popping = false
+  /** the lowest position this run has written: below it lie entries of a run before, or none */
+  let floor = pos
 
-  const write = (how: 'replace' | 'push'): void => {
-    const top = stack.top
-    if (!top) return
+  const write = (page: StackPage, how: 'replace' | 'push'): void => {
     const state: EntryState = { zelvio: run, pos }
-    const hash = hashOf({ path: top.path, query: top.query })
+    const hash = hashOf({ path: page.path, query: page.query })
     if (how === 'push') history.pushState(state, '', hash)
     else history.replaceState(state, '', hash)
   }
 
-  const onNavigate = (nav: Navigation): void => {
-    if (popping) return
-    if (nav.kind === 'open') {
+  const mirror = (): void => {
+    const top = stack.top
+    if (!top) return
+    const below = stack.below
+    if (below && pos === floor) {
+      // no entry of this run below: this one becomes the back entry, naming the page a back shows
+      write(below, 'replace')
       pos++
-      write('push')
-    } else write('replace')
+      write(top, 'push')
+    } else write(top, 'replace')
   }
 
   /** whether the address names the top page (browsers encode a typed address their own way) */
@@ -112,37 +116,23 @@ export function bindAddressBar(stack: PageStack, win: Window = window): () => vo
     if (landed && landed.pos < pos) {
       const steps = pos - landed.pos
       pos = landed.pos
-      if (stack.length < 2) return null
-      return () =>
-        stack.back(steps, 'backbutton').then((closed) => {
-          // the page refused: lay an entry again for the next back
-          if (!closed) {
-            pos++
-            write('push')
-          }
-        })
+      floor = Math.min(floor, pos)
+      return stack.length > 1 ? () => stack.back(steps, 'backbutton') : null
     }
     if (landed && landed.pos === pos) return null
     const named = namedPage()
     if (landed) pos = landed.pos
-    // a typed address the app opens keeps the entry the browser made for it; a refused one
-    // becomes a copy of the current entry
+    // a typed address that opens a page keeps the entry the browser made for it
     else if (named) pos++
     return named ? () => stack.open(named) : null
   }
 
   const onPop = (): void => {
     const move = moveFor(entryState(history.state))
-    let moved: Promise<unknown> = Promise.resolve()
-    popping = true
-    try {
-      if (move) moved = move()
-    } finally {
-      popping = false
-    }
-    write('replace')
-    // a page that refuses the back, or a screen still loading, settles later
-    void moved.then(() => write('replace'))
+    // a refused back moves nothing and says nothing: the entry is written here either way
+    const moved = move ? move() : Promise.resolve()
+    mirror()
+    void moved.then(mirror)
   }
 
   const onHashChange = (): void => {
@@ -150,10 +140,10 @@ export function bindAddressBar(stack: PageStack, win: Window = window): () => vo
     if (entryState(history.state)?.zelvio !== run) onPop()
   }
 
-  const off = stack.onNavigate(onNavigate)
+  const off = stack.onNavigate(mirror)
   win.addEventListener('popstate', onPop)
   win.addEventListener('hashchange', onHashChange)
-  write('replace')
+  mirror()
   return () => {
     off()
     win.removeEventListener('popstate', onPop)
