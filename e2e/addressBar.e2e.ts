@@ -13,7 +13,7 @@ afterAll(async () => {
 /** the registry paths of the pages drawn on screen (every page but the top one is hidden) */
 const shownPages = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.page-frame:not(.is-hidden)')].map((el) => el.dataset.page),
+    Array.from(document.querySelectorAll<HTMLElement>('.page-frame:not(.is-hidden)'), (el) => el.dataset.page),
   )
 
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
