@@ -61,9 +61,9 @@ it('logged in: the mine tab, favourites with a swiped delete, footprints, and a 
   await expect.poll(() => page.locator('.van-toast__text').innerText()).toBe('取消收藏成功')
   await shot('favourite-deleted')
 
-  // reaching the bottom appends the next page
+  // reaching the bottom appends the next page, skipping none after the delete: 20 of the 24 left
   await page.locator('[data-page="pages/member/collect"] .page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect.poll(() => rows.count()).toBe(19)
+  await expect.poll(() => rows.count()).toBe(20)
   await shot('favourites-page-2')
 
   await page.goBack()

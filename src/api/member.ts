@@ -1,4 +1,4 @@
-import { requestRecord } from '@/utils/request'
+import { requestRecord, sessionToken } from '@/utils/request'
 import type { PageAnswer } from '@/composables/usePaginator'
 import type { Loose } from './types'
 
@@ -98,9 +98,13 @@ export function resetLoginPwd(fields: { memberMobile: string; verifyCode: string
   return requestRecord<unknown>({ url: 'v3/member/front/memberPassword/resetLoginPwd', method: 'POST', data: fields })
 }
 
-/** grants the computer that shows the QR code `u` a login to this member's account */
-export function grantQrLogin(fields: { refreshToken: string; u: string }) {
-  return requestRecord<unknown>({ url: 'v3/member/front/qr/login/grant', method: 'POST', data: fields })
+/** grants the computer that shows the QR code `u` a login to the stored session's account */
+export function grantQrLogin(u: string) {
+  return requestRecord<unknown>({
+    url: 'v3/member/front/qr/login/grant',
+    method: 'POST',
+    data: { refreshToken: sessionToken('refresh_token'), u },
+  })
 }
 
 /* ------------------------------------------------------------------ account security */
@@ -243,9 +247,13 @@ export function followProductList(page: { current: number; pageSize: number }) {
   return requestRecord<PageAnswer<FavouriteRecord> | null>({ url: 'v3/member/front/followProduct/list', data: page })
 }
 
-/** `isCollect` false takes the products out of the favourites; `key` is the session's access token */
-export function followProductEdit(fields: { key: string; productIds: number | string; isCollect: boolean }) {
-  return requestRecord<unknown>({ url: 'v3/member/front/followProduct/edit', method: 'POST', data: fields })
+/** `isCollect` false takes the products out of the favourites; `key` goes as the session's access token */
+export function followProductEdit(fields: { productIds: number | string; isCollect: boolean }) {
+  return requestRecord<unknown>({
+    url: 'v3/member/front/followProduct/edit',
+    method: 'POST',
+    data: { key: sessionToken('access_token'), ...fields },
+  })
 }
 
 /** one viewed product */

@@ -1,4 +1,4 @@
-import { requestRecord } from '@/utils/request'
+import { requestRecord, sessionToken } from '@/utils/request'
 import type { Loose } from './types'
 
 /** the token answer: the session's tokens and the member's fields */
@@ -31,11 +31,11 @@ export function register(fields: {
   return requestRecord<TokenAnswer>({ url: 'v3/frontLogin/oauth/register', method: 'POST', data: fields })
 }
 
-/** ends the session on the server; the app logs out whatever it answers */
-export function logout(refreshToken: string) {
+/** ends the stored session on the server; the app logs out whatever it answers */
+export function logout() {
   return requestRecord<unknown>({
     url: 'v3/frontLogin/oauth/logout',
     method: 'POST',
-    data: { refresh_token: refreshToken },
+    data: { refresh_token: sessionToken('refresh_token') },
   })
 }

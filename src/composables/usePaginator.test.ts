@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { ResponseRecord } from '@/utils/request'
-import { pageHasMore, usePaginator, type PageAnswer } from './usePaginator'
+import { keyedRows, pageHasMore, usePaginator, type PageAnswer } from './usePaginator'
 
 type Row = { id: number }
 type Answer = ResponseRecord<PageAnswer<Row> | null>
@@ -163,5 +163,75 @@ describe('usePaginator', () => {
     calls[0]!.resolve(page(1, 30))
     await tick()
     expect(p.items.value).toEqual([])
+  })
+
+  describe('after rows are deleted', () => {
+    /** a server that pages `ids` by position, as the shop server does */
+    function server(ids: number[]) {
+      const asked: number[] = []
+      const fetcher = async ({ current, pageSize }: { current: number; pageSize: number }): Promise<Answer> => {
+        asked.push(current)
+        const list = ids.slice((current - 1) * pageSize, current * pageSize).map((id) => ({ id }))
+        return { state: 200, msg: '', data: { list, pagination: { current, pageSize, total: ids.length } } }
+      }
+      return { fetcher, asked }
+    }
+    const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+
+    it('the next page is asked from the rows shown, repeats are dropped, and the page after follows at once', async () => {
+      const ids = range(25)
+      const { fetcher, asked } = server(ids)
+      const p = usePaginator(fetcher, { rows: keyedRows((r: Row) => r.id) })
+      await p.reload()
+      ids.splice(ids.indexOf(3), 1)
+      // ids come back as texts from some answers
+      p.removeRows(['3'])
+      expect(p.items.value).toHaveLength(9)
+      await p.loadMore()
+      expect(asked).toEqual([1, 1, 2])
+      await p.loadMore()
+      await p.loadMore()
+      expect(p.items.value.map((r) => r.id)).toEqual(ids)
+      expect(p.loadingState.value).toBe('no_more_data')
+    })
+
+    it('a page on its way when a delete lands is asked again', async () => {
+      const ids = range(30)
+      const { fetcher, asked } = server(ids)
+      let hold: Promise<void> | null = null
+      // the server reads the page at once and answers once the test lets it
+      const slow: typeof fetcher = async (q) => {
+        const answer = await fetcher(q)
+        if (hold) await hold
+        return answer
+      }
+      const p = usePaginator(slow, { rows: keyedRows((r: Row) => r.id) })
+      await p.reload()
+      let answerNow!: () => void
+      hold = new Promise((r) => (answerNow = r))
+      const next = p.loadMore()
+      await tick()
+      ids.splice(0, 1)
+      p.removeRows([1])
+      hold = null
+      answerNow()
+      await next
+      expect(asked).toEqual([1, 2, 1, 2])
+      expect(p.items.value.map((r) => r.id)).toEqual(ids.slice(0, 20))
+    })
+
+    it('after every row is gone, the next page is page 1 again', async () => {
+      const ids = range(15)
+      const { fetcher, asked } = server(ids)
+      const p = usePaginator(fetcher, { rows: keyedRows((r: Row) => r.id) })
+      await p.reload()
+      ids.length = 0
+      p.removeRows('all')
+      await p.loadMore()
+      expect(asked).toEqual([1, 1])
+      expect(p.items.value).toEqual([])
+      expect(p.isEmpty.value).toBe(true)
+      expect(p.loadingState.value).toBe('no_more_data')
+    })
   })
 })

@@ -25,11 +25,31 @@ export type PageFetcher<T> = (page: {
 export type PageFailure =
   { record: ResponseRecord<unknown>; error?: undefined } | { record?: undefined; error: unknown }
 
-export interface PaginatorOptions {
+/**
+ * How a list's rows name the server's rows they show. A plain list shows one server row per
+ * list row (`keyedRows`); a grouped one (footprints by day) several.
+ */
+export interface RowIds<T> {
+  idsOf: (row: T) => readonly unknown[]
+  /** the row without the server rows `gone` names; null when none of it is left */
+  without: (row: T, gone: (id: unknown) => boolean) => T | null
+}
+
+/** one server row per list row, named by `keyOf` */
+export function keyedRows<T>(keyOf: (row: T) => unknown): RowIds<T> {
+  return { idsOf: (row) => [keyOf(row)], without: (row, gone) => (gone(keyOf(row)) ? null : row) }
+}
+
+export interface PaginatorOptions<T> {
   pageSize?: number
   /** a failed page; by default the server's message shows as a toast */
   onFail?: (failure: PageFailure) => void
+  /** the ids of the rows, for a list that deletes rows (`removeRows`) */
+  rows?: RowIds<T>
 }
+
+/** ids compare as text: servers send the same id as a number in one answer and a text in another */
+const idKey = (id: unknown): unknown => (typeof id === 'number' ? String(id) : id)
 
 /** another page exists while current × pageSize < total */
 export function pageHasMore(pagination: PageRecord | null | undefined): boolean {
@@ -45,10 +65,18 @@ function defaultFail(failure: PageFailure): void {
  * The one list paginator: page 1 replaces the rows, later pages append, one request at a time.
  * A reload wins over anything still in flight, whose answer is then dropped. A failed page puts
  * the state back, so the next reach-bottom asks for the same page again.
+ *
+ * Lists that delete rows: the server pages by position, so once a row shown is deleted every
+ * later page starts one row further on, and a row would never show. Such a list gives `rows`
+ * and calls `removeRows` with the ids the server has just deleted (its answer was 200). The
+ * rows go at once, and from then on the next page is asked from the number of rows shown, with
+ * the rows it repeats dropped by id; a page on its way at the time is asked again, since the
+ * server may have read it before or after the delete. The scroll stays where it is.
  */
-export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptions = {}) {
+export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptions<T> = {}) {
   const pageSize = options.pageSize ?? 10
   const onFail = options.onFail ?? defaultFail
+  const rowIds = options.rows ?? { idsOf: (row: T) => [row], without: (row: T, gone) => (gone(row) ? null : row) }
 
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const loadingState = ref<LoadingStateName>('first_loading')
@@ -61,40 +89,82 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
 
   // every request carries the generation it started in; a reload or the page's end moves on
   let generation = 0
+  /** rows shown were deleted since page 1 was read: pages no longer line up with the rows shown */
+  let shifted = false
+  /** a delete landed while a page was on its way */
+  let removedInFlight = false
 
-  async function fetchPage(page: number, stateWhile: LoadingStateName): Promise<void> {
+  function shownIds(): Set<unknown> {
+    return new Set(items.value.flatMap((row) => rowIds.idsOf(row).map(idKey)))
+  }
+
+  function nextPage(): number {
+    if (!shifted) return current.value
+    const shown = items.value.reduce((n, row) => n + rowIds.idsOf(row).length, 0)
+    return Math.floor(shown / pageSize) + 1
+  }
+
+  /** the rows of an answer that are not shown yet */
+  function unseen(rows: T[]): T[] {
+    const shown = shownIds()
+    const out: T[] = []
+    for (const row of rows) {
+      const left = rowIds.without(row, (id) => shown.has(idKey(id)))
+      if (left !== null) out.push(left)
+    }
+    return out
+  }
+
+  async function fetchPage(first: boolean): Promise<void> {
     const mine = ++generation
     const before = loadingState.value
     busy.value = true
-    loadingState.value = stateWhile
-    let record: ResponseRecord<PageAnswer<T> | null>
-    try {
-      record = await fetcher({ current: page, pageSize })
-    } catch (error) {
+    loadingState.value = items.value.length ? 'loading' : 'first_loading'
+    // after a delete, a page that mostly repeats rows shown is followed by the next one
+    let toppedUp = false
+    for (;;) {
+      const page = first ? 1 : nextPage()
+      removedInFlight = false
+      let record: ResponseRecord<PageAnswer<T> | null>
+      try {
+        record = await fetcher({ current: page, pageSize })
+      } catch (error) {
+        if (mine !== generation) return
+        busy.value = false
+        loadingState.value = restoreTo(before)
+        onFail({ error })
+        return
+      }
       if (mine !== generation) return
-      busy.value = false
-      loadingState.value = restoreTo(before)
-      onFail({ error })
-      return
+      if (removedInFlight) continue
+      if (record.state !== 200) {
+        busy.value = false
+        loadingState.value = restoreTo(before)
+        onFail({ record })
+        return
+      }
+      const rows = record.data?.list ?? []
+      const more = pageHasMore(record.data?.pagination)
+      let added = rows.length
+      if (first) {
+        items.value = rows
+        shifted = false
+      } else {
+        const fresh = unseen(rows)
+        added = fresh.length
+        if (fresh.length) items.value = [...items.value, ...fresh]
+      }
+      if (page === 1) isEmpty.value = items.value.length === 0
+      // an empty later page ends the list, whatever its page record claims
+      hasMore.value = more && (page === 1 || rows.length > 0)
+      current.value = hasMore.value ? page + 1 : page
+      if (!first && shifted && !toppedUp && hasMore.value && added < rows.length) {
+        toppedUp = true
+        continue
+      }
+      break
     }
-    if (mine !== generation) return
     busy.value = false
-    if (record.state !== 200) {
-      loadingState.value = restoreTo(before)
-      onFail({ record })
-      return
-    }
-    const rows = record.data?.list ?? []
-    const more = pageHasMore(record.data?.pagination)
-    if (page === 1) {
-      items.value = rows
-      isEmpty.value = rows.length === 0
-    } else if (rows.length) {
-      items.value = [...items.value, ...rows]
-    }
-    // an empty later page ends the list, whatever its page record claims
-    hasMore.value = more && (page === 1 || rows.length > 0)
-    current.value = hasMore.value ? page + 1 : page
     loadingState.value = hasMore.value ? 'allow_loading_more' : 'no_more_data'
   }
 
@@ -105,13 +175,28 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
 
   /** page 1 again (load, show, pull-down, a new filter); the rows stay until it answers */
   function reload(): Promise<void> {
-    return fetchPage(1, items.value.length ? 'loading' : 'first_loading')
+    return fetchPage(true)
   }
 
   /** the next page, when one exists and nothing is in flight */
   function loadMore(): Promise<void> {
     if (busy.value || !hasMore.value) return Promise.resolve()
-    return fetchPage(current.value, items.value.length ? 'loading' : 'first_loading')
+    return fetchPage(false)
+  }
+
+  /** the server has deleted these rows (by the ids `rows` gives), or every row */
+  function removeRows(ids: readonly unknown[] | 'all'): void {
+    if (!options.rows && ids !== 'all') console.warn('[paginator] removeRows needs the rows option to name rows by id')
+    const wanted = new Set(ids === 'all' ? [] : ids.map(idKey))
+    const gone = ids === 'all' ? () => true : (id: unknown) => wanted.has(idKey(id))
+    const kept: T[] = []
+    for (const row of items.value) {
+      const left = rowIds.without(row, gone)
+      if (left !== null) kept.push(left)
+    }
+    items.value = kept
+    shifted = true
+    if (busy.value) removedInFlight = true
   }
 
   /** drops whatever is in flight */
@@ -122,7 +207,7 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
 
   if (getCurrentScope()) onScopeDispose(cancel)
 
-  return { items, loadingState, current, hasMore, isEmpty, busy, reload, loadMore, cancel }
+  return { items, loadingState, current, hasMore, isEmpty, busy, reload, loadMore, removeRows, cancel }
 }
 
 export type Paginator<T> = ReturnType<typeof usePaginator<T>>

@@ -1,4 +1,5 @@
 import type { PageStack, RouteRecord } from './stack'
+import type { StackPage } from './page'
 import { findPage } from './registry'
 
 /** "#/pages/order/list?state=1" for the top page */
@@ -37,36 +38,115 @@ function decodeSafe(text: string): string {
 }
 
 /**
- * Mirrors the top page in the address bar and turns the browser's back into a page back.
- * The history keeps one spare entry above the current one: the browser's back consumes it,
- * the top page closes (unless it refuses), and the spare entry is laid again. So programmatic
- * navigations never have to walk the browser history.
+ * What the app writes into each history entry: the run that wrote it, and the entry's position
+ * in the session history. A position survives a reload, so the entries of a run before still
+ * tell a back from a forward.
+ */
+interface EntryState {
+  zelvio: string
+  pos: number
+}
+
+function entryState(state: unknown): EntryState | null {
+  if (!state || typeof state !== 'object') return null
+  const s = state as Partial<EntryState>
+  return typeof s.zelvio === 'string' && typeof s.pos === 'number' && Number.isInteger(s.pos) ? (s as EntryState) : null
+}
+
+let runs = 0
+
+/**
+ * Keeps the address bar naming the top page, and turns the browser's history keys into page
+ * moves. While there is a page to go back to, the current entry has an entry of the app below
+ * it: the browser's back lands there and the top page closes (unless it refuses), and a spare
+ * entry is laid again. Navigations of the app only rewrite the current entry, so the history
+ * never fills with entries that no page stands for, and never has to be walked.
+ *
+ * A pop is told apart by the position the app keeps in its entries:
+ * - an entry below the current one is a back, one page for each step the browser went;
+ * - an entry above it (the browser's forward), or a new entry without the app's state (a hash
+ *   typed or edited by hand), opens the registered page its address names; an address that
+ *   names no page, or the page shown, is refused, its entry kept as a copy of the current one;
+ * - an entry at the same position is such a copy: nothing closes.
+ * After each, the current entry is written again to name the top page, so a reload or a
+ * shared copy of the address opens what is shown.
  */
 export function bindAddressBar(stack: PageStack, win: Window = window): () => void {
   const { history } = win
-  let armed = false
+  const run = `${Date.now().toString(36)}-${++runs}`
+  /** the position of the current entry */
+  let pos = entryState(history.state)?.pos ?? 0
+  /** the lowest position this run has written: below it lie entries of a run before, or none */
+  let floor = pos
+
+  const write = (page: StackPage, how: 'replace' | 'push'): void => {
+    const state: EntryState = { zelvio: run, pos }
+    const hash = hashOf({ path: page.path, query: page.query })
+    if (how === 'push') history.pushState(state, '', hash)
+    else history.replaceState(state, '', hash)
+  }
+
   const mirror = (): void => {
     const top = stack.top
     if (!top) return
-    const hash = hashOf({ path: top.path, query: top.query })
-    history.replaceState({ zelvio: 'page' }, '', hash)
-    if (!armed && stack.length > 1) {
-      history.pushState({ zelvio: 'spare' }, '', hash)
-      armed = true
+    const below = stack.below
+    if (below && pos === floor) {
+      // no entry of this run below: this one becomes the back entry, naming the page a back shows
+      write(below, 'replace')
+      pos++
+      write(top, 'push')
+    } else write(top, 'replace')
+  }
+
+  /** whether the address names the top page (browsers encode a typed address their own way) */
+  const namesTop = (named: { path: string; query: Record<string, string> }): boolean => {
+    const top = stack.top
+    if (!top || named.path !== top.path) return false
+    const q = Object.entries(named.query)
+    return q.length === Object.keys(top.query).length && q.every(([k, v]) => top.query[k] === v)
+  }
+
+  /** the registered page the address names, unless it is the one shown */
+  const namedPage = () => {
+    const named = pageFromHash(win.location.hash)
+    return named && !namesTop(named) ? named : null
+  }
+
+  const moveFor = (landed: EntryState | null): (() => Promise<unknown>) | null => {
+    if (landed && landed.pos < pos) {
+      const steps = pos - landed.pos
+      pos = landed.pos
+      floor = Math.min(floor, pos)
+      return stack.length > 1 ? () => stack.back(steps, 'backbutton') : null
     }
+    if (landed && landed.pos === pos) return null
+    const named = namedPage()
+    if (landed) pos = landed.pos
+    // a typed address that opens a page keeps the entry the browser made for it
+    else if (named) pos++
+    return named ? () => stack.open(named) : null
   }
+
   const onPop = (): void => {
-    if (!armed) return
-    armed = false
-    if (stack.length > 1) {
-      void stack.back(1, 'backbutton').then(mirror)
-    } else mirror()
+    const move = moveFor(entryState(history.state))
+    // a refused back moves nothing and says nothing: the entry is written here either way
+    const moved = move ? move() : Promise.resolve()
+    mirror()
+    void moved.then(mirror)
   }
-  const off = stack.onNavigate(() => mirror())
+
+  const onHashChange = (): void => {
+    // browsers that report a typed hash by hashchange alone; popstate has handled the others
+    if (entryState(history.state)?.zelvio !== run) onPop()
+  }
+
+  const off = stack.onNavigate(mirror)
   win.addEventListener('popstate', onPop)
+  win.addEventListener('hashchange', onHashChange)
   mirror()
   return () => {
     off()
     win.removeEventListener('popstate', onPop)
+    win.removeEventListener('hashchange', onHashChange)
   }
 }

@@ -29,18 +29,23 @@ export function getCurrentPages(): StackPage[] {
   return [...stack.pages]
 }
 
-export function setNavigationBarTitle(title: string): void {
-  if (stack.top) stack.top.title.value = title
+/*
+ * The window of a page belongs to that page: a title, a colour or a refresh stop that arrives
+ * after a request may land when another page is on top, or when its own page is gone. Screens
+ * reach these through usePageWindow, which binds them to the page at setup.
+ */
+
+export function setPageTitle(page: StackPage, title: string): void {
+  if (!page.closed) page.title.value = title
 }
 
-export function setNavigationBarColor(frontColor: string, backgroundColor: string): void {
-  if (stack.top) stack.top.barColors.value = { frontColor, backgroundColor }
+export function setPageBarColor(page: StackPage, frontColor: string, backgroundColor: string): void {
+  if (!page.closed) page.barColors.value = { frontColor, backgroundColor }
 }
 
-export function setTitleButtonStyle(index: number, style: Partial<TitleButton>): void {
-  const top = stack.top
-  if (!top) return
-  const button = barButtonsOf(top)[index]
+export function setPageButtonStyle(page: StackPage, index: number, style: Partial<TitleButton>): void {
+  if (page.closed) return
+  const button = barButtonsOf(page)[index]
   if (button) Object.assign(button, style)
 }
 
@@ -71,16 +76,15 @@ export function hideTabBarRedDot(index: number): void {
   tabBarState.badges[index] = ''
 }
 
-export function startPullDownRefresh(): void {
-  const top = stack.top
-  if (!top?.entry.style.pullDownRefresh || top.refreshing.value) return
-  top.refreshing.value = true
-  top.emit('pullDownRefresh')
+/** the pull-down gesture, or a page asking for its own refresh */
+export function startPageRefresh(page: StackPage): void {
+  if (page.closed || !page.entry.style.pullDownRefresh || page.refreshing.value) return
+  page.refreshing.value = true
+  page.emit('pullDownRefresh')
 }
 
-export function stopPullDownRefresh(): void {
-  const top = stack.top
-  if (top) top.refreshing.value = false
+export function stopPageRefresh(page: StackPage): void {
+  page.refreshing.value = false
 }
 
 const scrollers = new WeakMap<StackPage, HTMLElement>()
@@ -90,8 +94,8 @@ export function registerScroller(page: StackPage, el: HTMLElement | null): void 
   else scrollers.delete(page)
 }
 
-export function pageScrollTo(scrollTop: number, duration = 300): void {
-  const el = stack.top && scrollers.get(stack.top)
+export function scrollPageTo(page: StackPage, scrollTop: number, duration = 300): void {
+  const el = scrollers.get(page)
   if (!el) return
   if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
   else el.scrollTop = scrollTop

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bootApp, settle, useScreen } from '@/test/app'
-import { onBackPress, onLoad, onNavigationBarButtonTap, onShow } from './lifecycle'
+import { onBackPress, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow } from './lifecycle'
+import { usePageWindow, type PageWindow } from './pageWindow'
 import { setTabBarBadge, hideTabBarRedDot } from './app'
+import { router } from '@/router'
 
 /** a screen that counts taps, shows its query and exposes a method */
 const Counter = defineComponent({
@@ -160,14 +162,64 @@ describe('page host', () => {
     await app.open('/pages/public/appUpdate')
     // the transparent window lets the page below show through
     expect(app.el.querySelector('[data-page="pages/set/set"]')!.classList.contains('is-hidden')).toBe(false)
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    window.history.back()
     await settle()
     expect(app.paths()).toEqual(['/pages/set/set', '/pages/public/appUpdate'])
+    expect(window.location.hash).toBe('#/pages/public/appUpdate')
     refuse = false
-    window.dispatchEvent(new PopStateEvent('popstate'))
-    await new Promise((r) => setTimeout(r, 0))
+    window.history.back()
+    await settle()
     expect(app.paths()).toEqual(['/pages/set/set'])
     expect(window.location.hash).toBe('#/pages/set/set')
+  })
+
+  it('a late refresh stop or title reaches only the page that asked, and nothing once it is gone', async () => {
+    const windows = new Map<string, PageWindow>()
+    const Asker = (name: string) =>
+      defineComponent({
+        setup() {
+          windows.set(name, usePageWindow())
+          onPullDownRefresh(() => undefined)
+          return () => h('div', name)
+        },
+      })
+    useScreen('pages/cart/cart', Asker('cart'))
+    useScreen('pages/user/user', Asker('mine'))
+    useScreen('pages/set/set', Asker('set'))
+    const app = await bootApp({ hash: '#/pages/user/user' })
+    const mine = app.stack.top!
+    app.pullDown()
+    // the member switches tab and pulls there too before the mine tab's answer comes
+    await app.tap(app.el.querySelector('[data-tab="3"]')!)
+    const cart = app.stack.top!
+    const cartTitle = cart.title.value
+    app.pullDown()
+    windows.get('mine')!.stopPullDownRefresh()
+    windows.get('mine')!.setNavigationBarTitle('我的资料')
+    expect(mine.refreshing.value).toBe(false)
+    expect(cart.refreshing.value).toBe(true)
+    expect(cart.title.value).toBe(cartTitle)
+
+    await app.open('/pages/set/set')
+    const set = app.stack.top!
+    await app.back()
+    windows.get('set')!.setNavigationBarTitle('迟到的标题')
+    expect(set.title.value).toBe('设置')
+    expect(cart.title.value).toBe(cartTitle)
+  })
+
+  it.each([
+    ['a relaunch', () => router.replaceAll('/pages/user/user')],
+    ['a tab tap', () => router.pushTab('/pages/cart/cart')],
+  ])('a page closed by %s before its screen mounted settles its opening as going nowhere', async (_n, close) => {
+    const app = await bootApp({ hash: '#/pages/set/set' })
+    const opening = router.push('/pages/set/aboutUs')
+    const closing = close()
+    await expect(opening).resolves.toBe(false)
+    await expect(closing).resolves.toBe(true)
+    await settle()
+    expect(app.paths()).toHaveLength(1)
+    expect(app.el.querySelectorAll('[data-page="pages/set/aboutUs"]')).toHaveLength(0)
   })
 
   it('hiding the browser tab hides the top page; coming back shows it again', async () => {

@@ -1,18 +1,13 @@
 export * from './lifecycle'
+export { usePageWindow, type PageWindow } from './pageWindow'
 export {
   stack,
   tabBarState,
   getCurrentPages,
-  setNavigationBarTitle,
-  setNavigationBarColor,
-  setTitleButtonStyle,
   setTabBarBadge,
   removeTabBarBadge,
   showTabBarRedDot,
   hideTabBarRedDot,
-  startPullDownRefresh,
-  stopPullDownRefresh,
-  pageScrollTo,
 } from './app'
 export type { StackPage, Query } from './page'
 export type { Location, RouteRecord } from './stack'

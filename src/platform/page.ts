@@ -51,6 +51,7 @@ export class StackPage {
   readonly refreshing = ref(false)
   /** set when the page has left the stack */
   closed = false
+  /** settles once the screen has mounted, or once the page closes before it could */
   readonly mounted: Promise<void>
 
   private readonly handlers = new Map<LifecycleName, Set<(...args: never[]) => unknown>>()
@@ -105,6 +106,18 @@ export class StackPage {
 
   get isMounted(): boolean {
     return this.pending === null
+  }
+
+  /**
+   * The page has left the stack. One that never mounted (closed while its screen's chunk was
+   * still loading) will not: whoever waits for it hears now, and finds it closed.
+   */
+  markClosed(): void {
+    this.closed = true
+    if (this.pending) {
+      this.pending = null
+      this.resolveMounted()
+    }
   }
 
   private run(name: LifecycleName, args: unknown[]): boolean {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageStack } from './stack'
 import type { StackPage } from './page'
 
@@ -229,6 +229,31 @@ describe('page stack', () => {
     page.markMounted({ ping: () => 'pong' })
     await opened
     expect(seen).toEqual(['load', 'show'])
+  })
+
+  it.each<[string, (stack: PageStack) => Promise<boolean>]>([
+    ['a relaunch', (stack) => stack.relaunch('/pages/set/aboutUs')],
+    ['a redirect', (stack) => stack.redirect('/pages/set/aboutUs')],
+    ['a tab switch', (stack) => stack.switchTab('/pages/cart/cart')],
+    ['a back', (stack) => stack.back()],
+  ])('a page closed by %s before its screen mounted settles its opening as going nowhere', async (_n, close) => {
+    const stack = new PageStack()
+    stack.onCreate((p) => {
+      // the first page mounts at once; the one opened over it is still loading its chunk
+      if (stack.length === 1) p.markMounted(null)
+    })
+    await stack.relaunch('/pages/set/set')
+    const opening = stack.open('/pages/user/info')
+    const slow = stack.top!
+    const loaded = vi.fn()
+    slow.on('load', loaded)
+    const closing = close(stack)
+    stack.top?.markMounted(null)
+    await expect(opening).resolves.toBe(false)
+    await expect(closing).resolves.toBe(true)
+    // a screen that arrives after its page closed runs none of the steps of that page
+    slow.markMounted(null)
+    expect(loaded).not.toHaveBeenCalled()
   })
 
   it('navigation listeners hear where the stack went and where it came from', async () => {

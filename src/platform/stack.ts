@@ -154,7 +154,7 @@ export class PageStack {
       existing.emit('show')
       this.notify('switchTab', existing, fromRoute)
       await existing.mounted
-      return true
+      return !existing.closed
     }
     const page = new StackPage(target.entry, target.query)
     this.tabs.set(page.route, page)
@@ -207,7 +207,7 @@ export class PageStack {
 
   private close(page: StackPage): void {
     page.emit('unload')
-    page.closed = true
+    page.markClosed()
     const at = this.pages.indexOf(page)
     if (at >= 0) this.pages.splice(at, 1)
     if (this.tabs.get(page.route) === page) this.tabs.delete(page.route)

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp, Component } from 'vue'
 import { startApp } from '@/start'
-import { stack } from '@/platform/app'
+import { stack, startPageRefresh } from '@/platform/app'
 import { provideScreen } from '@/platform/screens'
 import type { Location } from '@/platform/stack'
 
@@ -67,6 +67,10 @@ function harness(el: HTMLElement) {
       if (!node) throw new Error(`nothing to tap: ${String(target)}`)
       ;(node as HTMLElement).click()
       await settle()
+    },
+    /** the pull-down gesture on the top page */
+    pullDown() {
+      if (stack.top) startPageRefresh(stack.top)
     },
   }
 }

@@ -6,7 +6,7 @@ import { api } from '@mocks/http'
 import { config } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import { useSessionStore } from '@/store'
-import { REFRESH_AFTER_MS, request } from './request'
+import { BUSY_MSG, REFRESH_AFTER_MS, request, requestRecord, sessionToken } from './request'
 
 function lowerKeys(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -51,6 +51,7 @@ function refreshAnswers(state: number | 'network') {
   return calls
 }
 
+const FORM_TYPE = 'application/x-www-form-urlencoded'
 const header = (seen: { headers: Record<string, string> }[]) => seen[0]!.headers
 
 describe('request client', () => {
@@ -245,5 +246,109 @@ describe('request client', () => {
     await Promise.all([request({ url: 'v3/x/front/a' }), request({ url: 'v3/x/front/a' })])
     expect(seen[0]!.headers.deviceid).toBe(seen[1]!.headers.deviceid)
     expect(config.deviceId).toBe(seen[0]!.headers.deviceid)
+  })
+
+  it.each<[string, () => Response, number]>([
+    ['a gateway page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }), 502],
+    ['an empty 500', () => new HttpResponse(null, { status: 500 }), 500],
+    ['a time-out text', () => new HttpResponse('upstream timed out', { status: 504 }), 504],
+    ['JSON that is no record', () => HttpResponse.json([1, 2]), 200],
+  ])('%s reads, for typed callers, as a failure that says so and carries its status', async (_n, answer, status) => {
+    server.use(http.get(api('v3/x/front/a'), answer))
+    expect(await requestRecord({ url: 'v3/x/front/a' })).toEqual({
+      state: 0,
+      msg: BUSY_MSG,
+      data: undefined,
+      statusCode: status,
+    })
+  })
+
+  describe('a token field', () => {
+    it("is filled after the request's own refresh, with the rotated token", async () => {
+      session()
+      setStorageSync('mko_login_time', 1)
+      refreshAnswers(200)
+      const seen = capture('v3/x/front/a')
+      await request({ url: 'v3/x/front/a', method: 'POST', data: { refresh_token: sessionToken('refresh_token') } })
+      expect(seen[0]!.body).toBe('refresh_token=new-rt')
+    })
+
+    it('is empty when no session is stored', async () => {
+      const seen = capture('v3/x/front/a')
+      await request({ url: 'v3/x/front/a', method: 'POST', data: { key: sessionToken('access_token'), a: 1 } })
+      expect(seen[0]!.body).toBe('key=&a=1')
+    })
+  })
+
+  describe('a refresh answered after the session changed', () => {
+    /** answers every request to `path` once the test says so */
+    function held(path: string, method: 'get' | 'post', body: Record<string, unknown>) {
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      const seen: Record<string, string>[] = []
+      server.use(
+        http[method](api(path), async ({ request: r }) => {
+          seen.push(lowerKeys(r.headers))
+          await gate
+          return HttpResponse.json(body)
+        }),
+      )
+      return { release, seen }
+    }
+    const refreshed = { state: 200, msg: '', data: { access_token: 'new-at', refresh_token: 'new-rt' } }
+
+    it('after a 266 logged the member out, leaves the member logged out', async () => {
+      session()
+      setStorageSync('mko_login_time', Date.now())
+      const expired = held('v3/x/front/slow', 'get', { state: 266, msg: '请登录', data: null })
+      const refresh = held('v3/frontLogin/oauth/token', 'post', refreshed)
+      const seen = capture('v3/x/front/a')
+      // one request leaves on a fresh session; the next finds it stale and refreshes first
+      const first = request({ url: 'v3/x/front/slow' })
+      setStorageSync('mko_login_time', 1)
+      const second = request({ url: 'v3/x/front/a' })
+      await vi.waitFor(() => expect(refresh.seen).toHaveLength(1))
+      expired.release()
+      await first
+      expect(useSessionStore().hasLogin).toBe(false)
+      refresh.release()
+      await second
+      expect(useSessionStore().hasLogin).toBe(false)
+      expect(getStorageSync('userInfo')).toBe('')
+      expect(header(seen).authorization).toBe('Bearer ')
+    })
+
+    it('after a new login, keeps the new session and sends its token', async () => {
+      session()
+      setStorageSync('mko_login_time', 1)
+      const refresh = held('v3/frontLogin/oauth/token', 'post', refreshed)
+      const seen = capture('v3/x/front/a')
+      const pending = request({ url: 'v3/x/front/a' })
+      await vi.waitFor(() => expect(refresh.seen).toHaveLength(1))
+      const fresh = { access_token: 'other-at', refresh_token: 'other-rt', memberId: 8 }
+      useSessionStore().login(fresh)
+      refresh.release()
+      await pending
+      expect(getStorageSync('userInfo')).toEqual(fresh)
+      expect(header(seen).authorization).toBe('Bearer other-at')
+    })
+  })
+
+  describe('no stored value stops a request', () => {
+    it.each<[string, () => void]>([
+      ['an access token with a line break', () => session({ access_token: 'at\r\nX-Evil: 1' })],
+      ['an access token in Chinese', () => session({ access_token: '令牌' })],
+      ['an access token that is a record', () => session({ access_token: { a: 1 } })],
+      ['a device id beyond Latin-1', () => (config.deviceId = '设备\n😀')],
+    ])('%s: the request goes with headers fetch accepts', async (_n, arrange) => {
+      arrange()
+      const seen = capture('v3/x/front/a')
+      await request({ url: 'v3/x/front/a', header: { 'Content-Type': FORM_TYPE, 'bad name': 'x', Extra: 'é' } })
+      expect(seen).toHaveLength(1)
+      const sent = header(seen)
+      for (const value of Object.values(sent)) expect(value).toMatch(/^[\t\x20-\x7e]*$/)
+      expect(sent).not.toHaveProperty('bad name')
+      expect(sent.extra).toBe('%C3%A9')
+    })
   })
 })

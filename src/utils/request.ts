@@ -7,6 +7,7 @@ import { useSessionStore, type SessionRecord } from '@/store'
 export interface RequestOptions {
   /** a server path relative to apiUrl, such as v3/member/front/member/memberInfo */
   url?: string
+  /** a field given as a function is read as the request leaves: see `sessionToken` */
   data?: Record<string, unknown>
   /** callers also write it in lower case */
   method?: string
@@ -22,7 +23,12 @@ export interface ResponseRecord<T = unknown> {
   state: number
   msg: string
   data: T
+  /** the HTTP status, on the failure that stands for an answer that was no response record */
+  statusCode?: number
 }
+
+/** what a gateway page, an empty 500 or any other body that is no response record says */
+export const BUSY_MSG = '网络繁忙，请稍后重试'
 
 export const FORM = 'application/x-www-form-urlencoded'
 /** a login or refresh older than this refreshes the token first */
@@ -37,6 +43,26 @@ export function isResponseRecord(body: unknown): body is ResponseRecord {
 function storedSession(): Partial<SessionRecord> {
   const v = getStorageSync('userInfo')
   return v && typeof v === 'object' ? (v as Partial<SessionRecord>) : {}
+}
+
+function tokenOf(session: Partial<SessionRecord>, name: 'access_token' | 'refresh_token'): string {
+  const v = session[name]
+  return typeof v === 'string' ? v : ''
+}
+
+/**
+ * A request field that carries one of the session's tokens. The request reads it as it leaves,
+ * after any refresh it ran first: a token read by the caller beforehand may have been rotated
+ * away by then, and the server would be sent one that no longer exists.
+ */
+export function sessionToken(name: 'access_token' | 'refresh_token'): () => string {
+  return () => tokenOf(storedSession(), name)
+}
+
+function sentFields(data: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(data)) out[k] = typeof v === 'function' ? (v as () => unknown)() : v
+  return out
 }
 
 function fillDeviceId(): string {
@@ -79,9 +105,22 @@ function refreshOnce(session: Partial<SessionRecord>): Promise<string | null> {
   return refreshInFlight
 }
 
+/**
+ * A refresh answers after a wait in which the member may have logged out (a 266 elsewhere, the
+ * settings page) or logged in anew: its answer then belongs to a session that is gone.
+ */
+function stillStored(session: Partial<SessionRecord>): boolean {
+  const now = storedSession()
+  return (
+    tokenOf(now, 'access_token') === tokenOf(session, 'access_token') &&
+    tokenOf(now, 'refresh_token') === tokenOf(session, 'refresh_token')
+  )
+}
+
 async function runRefresh(session: Partial<SessionRecord>): Promise<string | null> {
   const store = useSessionStore()
   let body: unknown
+  let answered = true
   try {
     const res = await httpRequest({
       url: config.apiUrl + TOKEN_PATH,
@@ -91,8 +130,11 @@ async function runRefresh(session: Partial<SessionRecord>): Promise<string | nul
     })
     body = res.data
   } catch {
-    return null
+    answered = false
   }
+  // the pending requests go with whatever session stands now, and it is left as it is
+  if (!stillStored(session)) return tokenOf(storedSession(), 'access_token')
+  if (!answered) return null
   if (isResponseRecord(body) && body.state === 200) {
     const data = (body.data ?? {}) as Partial<SessionRecord>
     const refreshed = { ...session, access_token: data.access_token, refresh_token: data.refresh_token }
@@ -104,14 +146,9 @@ async function runRefresh(session: Partial<SessionRecord>): Promise<string | nul
   return null
 }
 
-/**
- * The one road to the shop server. Completes with the answer's body whatever its state (the
- * response record, bytes, or the raw text of a body that is not JSON); fails only when no
- * answer arrives. A 266 answer logs out before the caller sees it.
- */
-export async function request(options: RequestOptions = {}): Promise<unknown> {
+/** one exchange with the shop server: the answer's body and its HTTP status */
+async function send(options: RequestOptions): Promise<{ body: unknown; statusCode: number }> {
   const url = options.url ?? ''
-  const data = options.data ?? {}
   const method = (options.method ?? 'GET').toUpperCase() as Method
   let header: Record<string, string>
   if (options.responseType) header = { Language: config.curLang }
@@ -137,26 +174,45 @@ export async function request(options: RequestOptions = {}): Promise<unknown> {
     for (const l of timingListeners) l({ url, ms, status })
   }
   let body: unknown
+  let statusCode: number
   try {
     const res = await httpRequest({
       url: config.apiUrl + url,
       method,
-      data,
+      data: sentFields(options.data ?? {}),
       header,
       responseType: options.responseType === 'arraybuffer' ? 'arraybuffer' : undefined,
     })
     body = res.data
+    statusCode = res.statusCode
     timing(res.statusCode)
   } catch (err) {
     timing('failed')
     throw err
   }
   if (isResponseRecord(body) && body.state === 266) useSessionStore().logout()
-  return body
+  return { body, statusCode }
 }
 
-/** for typed callers: a body that is no response record reads as a failure with no message */
+/**
+ * The one road to the shop server. Completes with the answer's body whatever its state (the
+ * response record, bytes, or the raw text of a body that is not JSON); fails only when no
+ * answer arrives. A 266 answer logs out before the caller sees it.
+ */
+export async function request(options: RequestOptions = {}): Promise<unknown> {
+  return (await send(options)).body
+}
+
+/**
+ * For typed callers: a body that is no response record (a gateway's page, an empty 500) reads
+ * as a failure that says so and carries its HTTP status, so a caller that shows `msg` shows
+ * something.
+ */
 export async function requestRecord<T = unknown>(options: RequestOptions): Promise<ResponseRecord<T>> {
-  const body = await request(options)
-  return isResponseRecord(body) ? (body as ResponseRecord<T>) : { state: 0, msg: '', data: undefined as T }
+  const { body, statusCode } = await send(options)
+  return isResponseRecord(body) ? (body as ResponseRecord<T>) : notARecord<T>(statusCode)
+}
+
+export function notARecord<T>(statusCode: number): ResponseRecord<T> {
+  return { state: 0, msg: BUSY_MSG, data: undefined as T, statusCode }
 }

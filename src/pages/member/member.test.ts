@@ -7,7 +7,7 @@ import { bootApp, settle } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { events } from '@/platform/services/events'
 import { FakeShareService, setShareService, type ShareService } from '@/platform/adapters/share'
-import { useRemovedRows, pruneDays } from './memberList'
+import { footprintDays } from './memberList'
 
 const FAVOURITES = 'v3/member/front/followProduct/list'
 const FOOTPRINTS = 'v3/member/front/productLookLog/list'
@@ -56,33 +56,17 @@ afterEach(() => {
   if (previousShare) setShareService(previousShare)
 })
 
-describe('removed rows', () => {
-  it('leaves out of a late answer only the rows removed after that answer was asked for', async () => {
-    const removal = useRemovedRows<{ id: number }>((list, gone) => list.filter((r) => !gone(r.id)))
-    let answerNow!: () => void
-    const rows = [{ id: 1 }, { id: 2 }]
-    const fetchPage = removal.track(
-      () =>
-        new Promise((resolve) => {
-          answerNow = () => resolve({ state: 200, msg: '', data: { list: rows, pagination: null } })
-        }),
-    )
-    const early = fetchPage({ current: 1, pageSize: 10 })
-    removal.removed(2)
-    answerNow()
-    expect((await early).data?.list).toEqual([{ id: 1 }])
-    const later = fetchPage({ current: 1, pageSize: 10 })
-    answerNow()
-    expect((await later).data?.list).toEqual(rows)
-  })
-
-  it('drops a day whose records are all gone', () => {
+describe('footprint days as rows', () => {
+  it('are named by their records, and a day whose records are all gone goes with them', () => {
     const days = [
       { time: 'a', productLookLogInfoList: [{ logId: 1 }, { logId: 2 }] },
       { time: 'b', productLookLogInfoList: [{ logId: 3 }] },
-    ] as never
-    expect(pruneDays(days, (id) => id === 3 || id === 1)).toEqual([
+    ] as never[]
+    expect(days.flatMap(footprintDays.idsOf)).toEqual([1, 2, 3])
+    const gone = (id: unknown) => id === 3 || id === 1
+    expect(days.map((d) => footprintDays.without(d, gone))).toEqual([
       { time: 'a', productLookLogInfoList: [{ logId: 2 }] },
+      null,
     ])
   })
 })
@@ -135,7 +119,7 @@ describe('favourites', () => {
     expect(app.text()).toContain('向上滑动浏览更多数据')
   })
 
-  it('deleting removes the row by its id, even when a reload that read it before answers later', async () => {
+  it('a delete while a reload is on its way asks it again: the row stays gone and the next one moves up', async () => {
     const app = await bootApp({ hash: '#/pages/member/collect' })
     const target = favouriteIds(app)[3]!
     const held = holdFavourites()
@@ -146,12 +130,8 @@ describe('favourites', () => {
     expect(favouriteIds(app)).toHaveLength(9)
     expect(favouriteIds(app)).not.toContain(target)
     held.release(0)
-    await settle()
-    expect(favouriteIds(app)).toHaveLength(9)
-    expect(favouriteIds(app)).not.toContain(target)
-    // a reload asked after the delete shows the server's list as it is
-    app.stack.top!.emit('show')
     await vi.waitFor(() => expect(held.count()).toBe(2))
+    expect(favouriteIds(app)).toHaveLength(9)
     held.release(1)
     await settle()
     expect(favouriteIds(app)).toEqual(
@@ -159,6 +139,19 @@ describe('favourites', () => {
         .slice(0, 10)
         .map((f) => f.productId),
     )
+  })
+
+  it('after a delete on page 1, scrolling to the end shows every favourite the server holds, once', async () => {
+    const app = await bootApp({ hash: '#/pages/member/collect' })
+    await app.tap(frame(app).querySelector(`[data-product-id="${favouriteIds(app)[2]}"] .is-del`)!)
+    await reachBottom(app)
+    // the page asked after the delete repeats nine rows shown: the one after it follows at once
+    expect(favouriteIds(app)).toHaveLength(20)
+    await reachBottom(app)
+    await reachBottom(app)
+    expect(favouritesOf(1001)).toHaveLength(24)
+    expect(favouriteIds(app)).toEqual(favouritesOf(1001).map((f) => f.productId))
+    expect(app.text()).toContain('数据加载完毕~')
   })
 
   it('a delete the server refuses keeps the row and shows the message', async () => {
@@ -244,6 +237,14 @@ describe('footprints', () => {
     expect(footprintIds(app)).not.toContain(only)
     expect(dates(app)[0]).toBe('2025-06-17')
     expect(frame(app).querySelector('.van-nav-bar__text')!.textContent).toBe('清空')
+  })
+
+  it('after a delete on page 1, scrolling to the end shows every footprint the server holds, once', async () => {
+    const app = await bootApp({ hash: '#/pages/member/history' })
+    await app.tap(frame(app).querySelector(`[data-log-id="${footprintIds(app)[0]}"] .is-del`)!)
+    for (let i = 0; i < 3; i++) await reachBottom(app)
+    expect(footprintsOf(1001)).toHaveLength(24)
+    expect(footprintIds(app)).toEqual(footprintsOf(1001).map((f) => f.logId))
   })
 
   it('clearing: confirm empties the list and the title text; a refusal keeps the list; both close the dialog', async () => {

@@ -2,49 +2,18 @@ import { onUnmounted, ref, shallowRef } from 'vue'
 import type { ShareScene } from '@/platform/adapters/share'
 import { weiXinAppShare } from '@/utils/base'
 import { events } from '@/platform/services/events'
-import type { PageFetcher } from '@/composables/usePaginator'
+import type { RowIds } from '@/composables/usePaginator'
 import type { FootprintDay } from '@/api/member'
 
-/**
- * Rows deleted while a list page was on its way may still be in that page's answer: the server
- * read the list before it deleted them. Each fetch carries the serial it started with, and rows
- * removed at or after that serial are left out of its answer.
- */
-export function useRemovedRows<T>(prune: (list: T[], gone: (key: unknown) => boolean) => T[]) {
-  let serial = 0
-  const removedAt = new Map<string, number>()
-  let clearedAt = 0
-
-  function track(fetch: PageFetcher<T>): PageFetcher<T> {
-    return async (page) => {
-      const mine = ++serial
-      const res = await fetch(page)
-      const list = res.data?.list
-      if (res.state !== 200 || !Array.isArray(list)) return res
-      if (mine <= clearedAt) return { ...res, data: { ...res.data, list: [] } }
-      const gone = (key: unknown) => (removedAt.get(String(key)) ?? 0) >= mine
-      return { ...res, data: { ...res.data, list: prune(list, gone) } }
-    }
-  }
-
-  return {
-    track,
-    /** a row the server has deleted */
-    removed(key: unknown): void {
-      removedAt.set(String(key), serial)
-    },
-    /** every row is gone */
-    cleared(): void {
-      clearedAt = serial
-    },
-  }
-}
-
-/** footprint days without the records that are gone, and without the days left empty */
-export function pruneDays(days: FootprintDay[], gone: (logId: unknown) => boolean): FootprintDay[] {
-  return days
-    .map((d) => ({ ...d, productLookLogInfoList: (d.productLookLogInfoList ?? []).filter((r) => !gone(r.logId)) }))
-    .filter((d) => d.productLookLogInfoList.length > 0)
+/** footprint days as the paginator names their rows: by the records' `logId` */
+export const footprintDays: RowIds<FootprintDay> = {
+  idsOf: (day) => (day.productLookLogInfoList ?? []).map((r) => r.logId),
+  without(day, gone) {
+    const list = day.productLookLogInfoList ?? []
+    const left = list.filter((r) => !gone(r.logId))
+    if (!left.length) return null
+    return left.length === list.length ? day : { ...day, productLookLogInfoList: left }
+  },
 }
 
 /** the number of goods the recommended-goods widget last reported it shows */

@@ -4,7 +4,6 @@ import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { bootApp, settle } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
-import { startPullDownRefresh } from '@/platform'
 import { noticeTarget, parseNoticeLink, visibleGroups } from './noticeLink'
 
 const LIST = 'v3/msg/front/msg/msgList'
@@ -155,7 +154,7 @@ describe('notice list', () => {
     )
     app.stack.top!.emit('reachBottom')
     await settle()
-    startPullDownRefresh()
+    app.pullDown()
     await settle()
     expect(app.stack.top!.refreshing.value).toBe(false)
     release()

@@ -90,7 +90,7 @@ describe('the update page', () => {
     const app = await openOffer()
     // a hot update is forced: no close icon, and the back key stays on the page
     expect(app.topFrame()!.querySelector('.update-close')).toBeNull()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    window.history.back()
     await settle()
     expect(app.paths()).toHaveLength(2)
 

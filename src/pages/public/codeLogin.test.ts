@@ -114,6 +114,20 @@ describe('desktop-login confirmation', () => {
     await vi.waitFor(async () => expect(await sent.all(GRANT)).toHaveLength(2))
   })
 
+  it('on a stale session the grant carries the refresh token its own refresh rotated in', async () => {
+    const { refresh_token: before } = logInAsDemo()
+    setStorageSync('mko_login_time', 1)
+    const app = await scanned()
+    const sent = recordRequests()
+    const toasts = watchToasts()
+    await confirm(app)
+    await vi.waitFor(() => expect(toasts.spy).toHaveBeenCalledWith('授权登录成功', { duration: 1500, icon: 'success' }))
+    const session = getStorageSync('userInfo') as { refresh_token: string }
+    expect(session.refresh_token).not.toBe(before)
+    expect((await sent.all(GRANT))[0]!.fields.refreshToken).toBe(session.refresh_token)
+    expect(logins.granted.get(DESKTOP)).toBe(1001)
+  })
+
   it('opened straight from an address, its code is not used: nothing is granted', async () => {
     logInAsDemo()
     const app = await bootApp({ hash: `#/pages/public/codeLogin?u=${DESKTOP}` })

@@ -5,6 +5,7 @@ import { byText, guestCart, recordRequests, tapTo, type, watchToasts, type App }
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import { FakeWechatLogin, useWechatLogin, webWechatLogin } from '@/platform/adapters/wechat'
 import { shop } from '@mocks/shop'
+import { config } from '@/config'
 
 /** two stores, each with one ticked and one unticked line */
 const cart = guestCart(
@@ -86,7 +87,8 @@ const roads: Record<string, Road> = {
   },
 }
 
-describe('the guest cart goes with every login road', () => {
+/** the WeChat login switched on and answered by a fake, for the tests of this block */
+function withLoginRoads(): void {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     shop.settings.login_wx_app_is_enable = '1'
@@ -94,6 +96,21 @@ describe('the guest cart goes with every login road', () => {
     useWechatLogin(wechat)
   })
   afterEach(() => useWechatLogin(webWechatLogin))
+}
+
+/** a login through `road` from the cart tab, as far as the return to the cart tab */
+async function logInThrough(road: Road) {
+  const app = await bootApp({ hash: '#/pages/cart/cart' })
+  setStorageSync('fromurl', { url: '/pages/cart/cart', query: {} })
+  await app.open(road.page)
+  const sent = recordRequests()
+  await road.run(app, true)
+  await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/cart/cart']))
+  return sent
+}
+
+describe('the guest cart goes with every login road', () => {
+  withLoginRoads()
 
   async function start(road: Road): Promise<App> {
     const app = await bootApp({ hash: '#/pages/cart/cart' })
@@ -140,13 +157,7 @@ describe('the guest cart goes with every login road', () => {
 })
 
 describe('a damaged guest cart never stops a login', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    shop.settings.login_wx_app_is_enable = '1'
-    wechat = new FakeWechatLogin()
-    useWechatLogin(wechat)
-  })
-  afterEach(() => useWechatLogin(webWechatLogin))
+  withLoginRoads()
 
   const damaged: [string, unknown, string | undefined][] = [
     // nothing usable is stored, so no field goes
@@ -166,14 +177,30 @@ describe('a damaged guest cart never stops a login', () => {
 
   it.each(cases)('%s with %s: the request goes and the member is logged in', async (_n, _d, stored, sentCart, road) => {
     setStorageSync('cart_list', stored)
-    const app = await bootApp({ hash: '#/pages/cart/cart' })
-    setStorageSync('fromurl', { url: '/pages/cart/cart', query: {} })
-    await app.open(road.page)
-    const sent = recordRequests()
-    await road.run(app, true)
-    await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/cart/cart']))
+    const sent = await logInThrough(road)
     const [login] = await sent.all(road.path)
     if (road.path === 'v3/frontLogin/oauth/token') expect(login!.fields.cartInfo).toBe(sentCart)
     expect(getStorageSync('userInfo')).not.toBe('')
+  })
+})
+
+describe('a device id no header can carry never stops a login', () => {
+  withLoginRoads()
+
+  const cases = Object.entries(roads).flatMap(([name, road]) =>
+    [
+      ['a line break', 'zv-1\nzv-2'],
+      ['Chinese', '我的手机'],
+    ].map(([what, kept]) => [name, what!, kept!, road] as const),
+  )
+
+  it.each(cases)('%s with a stored id holding %s: the request goes and the member is logged in', async (_n, _w, kept, road) => {
+    localStorage.setItem('__zv_device_id', kept)
+    // the id is read once a run, by its first request
+    config.deviceId = ''
+    const sent = await logInThrough(road)
+    expect(await sent.all(road.path)).toHaveLength(1)
+    expect(getStorageSync('userInfo')).not.toBe('')
+    expect(localStorage.getItem('__zv_device_id')).not.toBe(kept)
   })
 })

@@ -199,6 +199,18 @@ describe('settings page', () => {
     expect(app.paths()).toEqual(['/pages/user/user', '/pages/public/loginMobile'])
   })
 
+  it('logout on a stale session revokes the token its own refresh rotated in, so none stays valid', async () => {
+    const app = await openSettings()
+    const { refresh_token: before } = useSessionStore().userInfo as { refresh_token: string }
+    setStorageSync('mko_login_time', 1)
+    await app.tap('退出登录')
+    await answerDialog('confirm')
+    expect(account.loggedOut).toHaveLength(1)
+    expect(account.loggedOut[0]).not.toBe(before)
+    expect([...shop.refreshTokens.values()]).not.toContain(1001)
+    expect(useSessionStore().hasLogin).toBe(false)
+  })
+
   it('a logout answered with an error state still logs out; one without an answer changes nothing', async () => {
     const app = await openSettings()
     server.use(http.post(api('v3/frontLogin/oauth/logout'), () => HttpResponse.error()))

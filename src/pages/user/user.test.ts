@@ -1,14 +1,15 @@
 import { account } from '@mocks/account'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { mineDb } from '@mocks/mine'
 import { shop } from '@mocks/shop'
 import { bootApp, findByText, settle } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
+import { spyToasts } from '@/test/uiSpy'
 import { getStorageSync } from '@/platform/services/storage'
-import { startPullDownRefresh, tabBarState } from '@/platform'
+import { tabBarState } from '@/platform'
 import { globalData } from '@/app'
 import { useSessionStore } from '@/store'
 import {
@@ -298,12 +299,57 @@ describe('mine tab, logged in', () => {
     const asked = recordRequests()
     const app = await openMine()
     mineDb.unread.set(1001, 3)
-    startPullDownRefresh()
+    app.pullDown()
     expect(app.stack.top!.refreshing.value).toBe(true)
     await settle()
     expect(asked.of(GET_INFO)).toHaveLength(2)
     expect(app.stack.top!.refreshing.value).toBe(false)
     expect(frame(app).querySelector('.mine-msg .van-badge')!.textContent).toBe('3')
+  })
+
+  it('a pull-down answered after a tab switch stops the mine tab, which then takes the next pull', async () => {
+    const asked = recordRequests()
+    const app = await openMine()
+    const mine = app.stack.top!
+    let answerNow!: () => void
+    const held = new Promise<void>((r) => (answerNow = r))
+    server.use(
+      http.get(
+        api(GET_INFO),
+        async () => {
+          await held
+          return answer({ memberId: 1001, memberName: 'zelvio_demo', memberNickName: '盲盒小达人' })
+        },
+        { once: true },
+      ),
+    )
+    app.pullDown()
+    await app.tap(app.el.querySelector('[data-tab="3"]')!)
+    const cart = app.stack.top!
+    app.pullDown()
+    answerNow()
+    await settle()
+    expect(mine.refreshing.value).toBe(false)
+    expect(cart.refreshing.value).toBe(true)
+
+    await app.tap(app.el.querySelector('[data-tab="4"]')!)
+    const before = asked.of(GET_INFO).length
+    app.pullDown()
+    expect(mine.refreshing.value).toBe(true)
+    await settle()
+    expect(asked.of(GET_INFO).length).toBeGreaterThan(before)
+    expect(mine.refreshing.value).toBe(false)
+  })
+
+  it.each([
+    ['a gateway page', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502 })],
+    ['an empty 500', () => new HttpResponse(null, { status: 500 })],
+  ])('%s answering the member reload says the network is busy', async (_n, reply) => {
+    storeDemoSession()
+    server.use(http.get(api(GET_INFO), reply))
+    const shown = spyToasts()
+    await bootApp({ hash: MINE })
+    await vi.waitFor(() => expect(shown).toContain('网络繁忙，请稍后重试'))
   })
 
   it('实名认证 opens the certification while uncertified, and says so once certified', async () => {

@@ -38,6 +38,26 @@ function headerValue(header: Record<string, string>, name: string): string | und
   return key === undefined ? undefined : header[key]
 }
 
+const TOKEN_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/
+const UNSENDABLE = /[^\t\x20-\x7e]/gu
+const utf8 = new TextEncoder()
+
+/**
+ * A header record that fetch accepts whatever it was built from. Values come from stored
+ * records, and fetch refuses the whole request over one line break or one character beyond
+ * Latin-1: such characters go percent-encoded, and a name that is no header name is left out.
+ */
+export function sendableHeaders(header: Record<string, unknown> | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(header ?? {})) {
+    if (!TOKEN_NAME.test(name) || value === undefined || value === null) continue
+    out[name] = String(value).replace(UNSENDABLE, (c) =>
+      [...utf8.encode(c)].map((b) => '%' + b.toString(16).toUpperCase().padStart(2, '0')).join(''),
+    )
+  }
+  return out
+}
+
 function formEncode(data: Record<string, unknown>): string {
   const params = new URLSearchParams()
   for (const [k, v] of Object.entries(data)) {
@@ -93,7 +113,7 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
 /** one HTTP exchange; rejects only when no answer arrives */
 export function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
   const method = req.method ?? 'GET'
-  const header = { ...(req.header ?? {}) }
+  const header = sendableHeaders(req.header)
   let url = req.url
   let body: BodyInit | undefined
   if (method === 'GET' || method === 'HEAD') {
@@ -130,7 +150,7 @@ export function uploadFile(req: UploadRequest): Promise<HttpResponse<string>> {
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   form.append(req.name, req.file, req.fileName ?? (req.file instanceof File ? req.file.name : 'file'))
   return withTimeout(req.timeout ?? networkTimeout.uploadFile, async (signal) => {
-    const res = await fetch(req.url, { method: 'POST', headers: req.header, body: form, signal })
+    const res = await fetch(req.url, { method: 'POST', headers: sendableHeaders(req.header), body: form, signal })
     return { statusCode: res.status, data: await res.text(), header: readHeaders(res.headers) }
   })
 }

@@ -5,6 +5,7 @@ import { rpxBaseWidth, rpxToPx } from '../rpx'
 import { getStorageSync, setStorageSync } from './storage'
 import { events } from './events'
 import { httpRequest, NetworkError } from './http'
+import { deviceId } from './system'
 
 describe('rpx', () => {
   it.each([
@@ -50,6 +51,30 @@ describe('app-wide events', () => {
       ['on', 1],
       ['on', 2],
     ])
+  })
+})
+
+describe('device id', () => {
+  const KEY = '__zv_device_id'
+
+  it('is made once and kept', () => {
+    const first = deviceId()
+    expect(first).toMatch(/^[\x21-\x7e]+$/)
+    expect(deviceId()).toBe(first)
+  })
+
+  it.each([
+    ['a line break', 'abc\ndef'],
+    ['Chinese', '设备号'],
+    ['a blank', ' '],
+    ['an endless text', 'x'.repeat(500)],
+  ])('a kept id with %s, which no header can carry, is replaced at the first read', (_n, kept) => {
+    localStorage.setItem(KEY, kept)
+    const id = deviceId()
+    expect(id).not.toBe(kept)
+    expect(id).toMatch(/^[\x21-\x7e]+$/)
+    expect(localStorage.getItem(KEY)).toBe(id)
+    expect(deviceId()).toBe(id)
   })
 })
 

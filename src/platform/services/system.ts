@@ -36,11 +36,14 @@ function randomId(): string {
   return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
 }
 
-/** a device id made once per browser and kept */
+/** what every request carries as a header: visible ASCII, as the ids made here are */
+const USABLE_ID = /^[\x21-\x7e]{1,128}$/
+
+/** a device id made once per browser and kept; a kept one no header could carry is made anew */
 export function deviceId(): string {
   try {
     const kept = localStorage.getItem(DEVICE_ID_KEY)
-    if (kept) return kept
+    if (kept && USABLE_ID.test(kept)) return kept
     const made = randomId()
     localStorage.setItem(DEVICE_ID_KEY, made)
     return made
