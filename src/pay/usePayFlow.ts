@@ -320,12 +320,13 @@ export function usePayFlow(options: PayFlowOptions) {
     } catch {
       // no answer: the member may pay again
       hideLoading()
-      if (isBalance) keypad.value?.clear()
       return
+    } finally {
+      // the typed password is done with once its request has its answer; the keypad stays open
+      if (isBalance) keypad.value?.clear()
     }
     if (!alive) return
     if (res.state !== 200) {
-      if (isBalance) keypad.value?.clear()
       hideLoading()
       showError(res.msg)
       return

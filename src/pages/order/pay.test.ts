@@ -236,6 +236,8 @@ describe('paying by balance', () => {
     expect(asked.of(PAY)[0]!.query).toEqual({})
     expect(toasts).toEqual(['支付成功!'])
     expect(shop.members[0]!.balanceAvailable).toBe('88.60')
+    // open until the page is replaced, but no longer holding the password
+    expect([keypadOpen(app), keypadDots(app)]).toEqual([true, 0])
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(app.paths()).toEqual(['/pages/order/tradeSuccess'])
