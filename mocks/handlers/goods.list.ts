@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { api, answer } from '../http'
 import { queryOf } from '../auth'
-import { pageOf } from '../paging'
+import { pageAnswer } from '../paging'
 
 const names = ['测试盲盒', '测试手办', '测试挂件', '萌宠派对手办盲盒', '星河漫游系列盲盒']
 
@@ -16,8 +16,11 @@ const goods = Array.from({ length: 30 }, (_, n) => ({
 export const handlers: HttpHandler[] = [
   http.get(api('v3/goods/front/goods/goodsList'), ({ request }) => {
     const keyword = queryOf(request).keyword ?? ''
-    const found = goods.filter((g) => g.goodsName.includes(keyword))
-    const { rows, current, pageSize } = pageOf(found, request)
-    return answer({ list: rows, pagination: { current, pageSize, total: found.length } })
+    return answer(
+      pageAnswer(
+        goods.filter((g) => g.goodsName.includes(keyword)),
+        request,
+      ),
+    )
   }),
 ]

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { memberOf } from '../auth'
-import { pageOf } from '../paging'
+import { pageAnswer } from '../paging'
 import { accountsOf } from '../payments'
 
 /** a bank's logo, drawn here: a rounded tile with the bank's code */
@@ -21,9 +21,7 @@ export const handlers: HttpHandler[] = [
   http.get(api('v3/member/front/member/cash/list'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse('请登录', 266)
-    const all = accountsOf(member.memberId)
-    const { rows, current, pageSize } = pageOf(all, request)
-    return answer({ list: rows, pagination: { current, pageSize, total: all.length } })
+    return answer(pageAnswer(accountsOf(member.memberId), request))
   }),
 
   http.get(api('images/banklog/:file'), ({ params }) => {

@@ -55,6 +55,12 @@ async function select(app: App, paymentName: string, nth = 0): Promise<void> {
   await app.tap(payRows(app, paymentName)[nth]!)
 }
 
+/** the member picks a row and taps the pay button */
+async function payWith(app: App, paymentName: string, nth = 0): Promise<void> {
+  await select(app, paymentName, nth)
+  await tapPay(app)
+}
+
 /** the member leaves for another app and comes back */
 async function leaveAndReturn(app: App): Promise<void> {
   app.stack.setAppVisible(false)
@@ -281,8 +287,7 @@ describe('paying by card', () => {
     storeSession()
     const asked = recordRequests()
     const app = await openCashier()
-    await select(app, 'bank', 0)
-    await tapPay(app)
+    await payWith(app, 'bank', 0)
     expect(await jsonBodies(asked, PAY)).toEqual([
       { payType: 'APP', paySn: SN, paymentName: 'bank', bankCode: 'ICBC', bankNo: '6222021234567890123' },
     ])
@@ -310,8 +315,7 @@ describe('paying by card', () => {
   it('the right code closes the popup and the status check sees the payment', async () => {
     storeSession()
     const app = await openCashier()
-    await select(app, 'bank', 1)
-    await tapPay(app)
+    await payWith(app, 'bank', 1)
     await typeCardCode(app, DEMO_SMS_CODE)
     await app.tap('购买')
     expect(cardPopup(app)).toBeNull()
@@ -330,8 +334,7 @@ describe('paying by card', () => {
     )
     const asked = recordRequests()
     const app = await openCashier()
-    await select(app, 'bank', 0)
-    await tapPay(app)
+    await payWith(app, 'bank', 0)
     await typeCardCode(app, DEMO_SMS_CODE)
     await app.tap('购买')
     expect(dialogTexts()).toContainEqual(expect.stringContaining(PAY_ANSWER_INVALID))
@@ -349,8 +352,7 @@ describe('paying by card', () => {
     )
     const asked = recordRequests()
     const app = await openCashier()
-    await select(app, 'bank', 0)
-    await tapPay(app)
+    await payWith(app, 'bank', 0)
     await typeCardCode(app, DEMO_SMS_CODE)
     await app.tap('购买')
     await typeCardCode(app, DEMO_SMS_CODE)
@@ -403,8 +405,7 @@ describe('outside payments and the status check', () => {
     storeSession()
     const asked = recordRequests()
     const app = await openCashier()
-    await select(app, 'ALIPAY')
-    await tapPay(app)
+    await payWith(app, 'ALIPAY')
     expect(runtime.opened).toEqual([expect.stringMatching(/mocks\/checkout\/index\.html\?paySn=1120250618000101$/)])
     expect(asked.of(STATUS)).toEqual([])
 
@@ -435,8 +436,7 @@ describe('outside payments and the status check', () => {
     const toasts = spyToasts()
     storeSession()
     const app = await openCashier()
-    await select(app, 'ALIPAY')
-    await tapPay(app)
+    await payWith(app, 'ALIPAY')
     confirmByProvider(SN, 'ALIPAY')
     await leaveAndReturn(app)
     await leaveAndReturn(app)
@@ -460,8 +460,7 @@ describe('outside payments and the status check', () => {
     const app = await bootApp({ hash: '#/pages/user/user' })
     await app.open(`/pages/order/pay?paySn=${SN}`)
     await settle()
-    await select(app, 'ALIPAY')
-    await tapPay(app)
+    await payWith(app, 'ALIPAY')
     await leaveAndReturn(app)
     expect(held).toHaveLength(2)
     await app.back()
@@ -478,8 +477,7 @@ describe('outside payments and the status check', () => {
     storeSession()
     const asked = recordRequests()
     const app = await openCashier()
-    await select(app, 'WXPAY')
-    await tapPay(app)
+    await payWith(app, 'WXPAY')
     expect(bridge.calls).toEqual([
       {
         provider: 'wxpay',
@@ -506,8 +504,7 @@ describe('outside payments and the status check', () => {
     const toasts = spyToasts()
     storeSession()
     const app = await openCashier()
-    await select(app, 'WXPAY')
-    await tapPay(app)
+    await payWith(app, 'WXPAY')
     expect(toasts).toEqual([DOWNLOAD_APP])
     expect(overlayText(app)).toBeNull()
   })
@@ -524,8 +521,7 @@ describe('outside payments and the status check', () => {
     )
     const asked = recordRequests()
     const app = await openCashier()
-    await select(app, 'WXPAY')
-    await tapPay(app)
+    await payWith(app, 'WXPAY')
     await tapPay(app)
     release()
     await settle()
@@ -546,8 +542,7 @@ describe('outside payments and the status check', () => {
     )
     const asked = recordRequests()
     const app = await openCashier()
-    await select(app, 'WXPAY')
-    await tapPay(app)
+    await payWith(app, 'WXPAY')
     expect(share.launches).toEqual([
       {
         id: config.wxxcxId,
@@ -577,8 +572,7 @@ describe('outside payments and the status check', () => {
     storeSession()
     server.use(http.post(api(PAY), () => answer({ payData: { paySn: SN, returnUrl: '' }, thirdCode: 'UMS' })))
     const app = await openCashier()
-    await select(app, 'WXPAY')
-    await tapPay(app)
+    await payWith(app, 'WXPAY')
     expect(toasts).toEqual([message])
     expect(share.launches).toEqual([])
   })
@@ -588,16 +582,14 @@ describe('outside payments and the status check', () => {
     storeSession()
     const asked = recordRequests()
     let app = await openCashier()
-    await select(app, 'bank_sand')
-    await tapPay(app)
+    await payWith(app, 'bank_sand')
     expect(sand.calls.map((c) => c.plugin)).toEqual(['SDPTSelectPayMethod'])
     expect(asked.of(STATUS)).toHaveLength(2)
 
     vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), platform: 'android' })
     sand.outcome = { ok: true, callback: { payType: '1', tokenId: 'tk/1' } }
     app = await openCashier()
-    await select(app, 'bank_sand')
-    await tapPay(app)
+    await payWith(app, 'bank_sand')
     expect(sand.calls.map((c) => c.plugin)).toEqual(['SDPTSelectPayMethod', 'cashierPaySingle'])
     expect(share.launches.map((l) => l.path)).toEqual(['pages/zf/index?token_id=tk%2F1'])
   })
@@ -610,8 +602,7 @@ describe('outside payments and the status check', () => {
       http.post(api(PAY), () => answer({ payData: '<form></form>', thirdCode: 'HUIFU', actionType: 'autopost' })),
     )
     const app = await openCashier()
-    await select(app, 'ALIPAY')
-    await tapPay(app)
+    await payWith(app, 'ALIPAY')
     expect(toasts).toEqual([DOWNLOAD_APP])
     expect(runtime.opened).toEqual([])
   })
