@@ -137,7 +137,7 @@ export function usePayFlow(options: PayFlowOptions) {
     query: options.checkPaid,
     onPaid: () => {
       // a late answer may come while the "not seen" dialog asks: the payment is what counts
-      closeDialog()
+      closeAskAgain()
       void onBalanceSucc()
     },
     onUnseen: () => void askAgain(),
@@ -145,14 +145,24 @@ export function usePayFlow(options: PayFlowOptions) {
   })
   const { isShowReqPay, countDownM, getOrderIsPay } = check
 
+  let asking = false
   async function askAgain(): Promise<void> {
+    asking = true
     const { confirm } = await modal({
       title: '提示',
       content: CHECK_UNSEEN,
       confirmText: '重新查询',
       cancelText: '关闭',
     })
+    asking = false
     if (confirm && alive) getOrderIsPay()
+  }
+
+  /** the dialog is the app's, not the page's: it must not outlive the check it asks about */
+  function closeAskAgain(): void {
+    if (!asking) return
+    asking = false
+    closeDialog()
   }
 
   /** the widgets' template refs */
@@ -531,6 +541,7 @@ export function usePayFlow(options: PayFlowOptions) {
 
   onUnload(() => {
     alive = false
+    closeAskAgain()
     check.stop()
     for (const t of timers) clearTimeout(t)
     timers.clear()
