@@ -5,7 +5,7 @@
  * the flow owns its timers (they end with the page) and its guards (one request per tap, held
  * until the road the tap started has ended).
  */
-import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { closeDialog } from 'vant'
 import { onBackPress, onShow, onUnload, usePage } from '@/platform/lifecycle'
 import { stack } from '@/platform/app'
@@ -18,22 +18,11 @@ import type { Location } from '@/platform/stack'
 import { router } from '@/router'
 import { config } from '@/config'
 import { createGuard } from '@/composables/useGuard'
-import { bankPayConfirm, payMethod, payPwdCheck, type PayPageKind } from '@/api/business.pay'
-import { cashList } from '@/api/member.pay'
-import { checkIdCard, getMemberBalance } from '@/api/member'
+import { bankPayConfirm, payPwdCheck, type PayPageKind } from '@/api/business.pay'
+import { checkIdCard } from '@/api/member'
 import type { ResponseRecord } from '@/utils/request'
 import type { VqzPassInputInstance } from '@/components/vqzPassInput'
-import {
-  cardRows,
-  getBlanSrc as balanceCheck,
-  listMethods,
-  maskMobile,
-  REAL_NAME_FOR_BALANCE,
-  sandRow,
-  tapRow,
-  type PayItem,
-  type PaymentName,
-} from './methods'
+import { maskMobile, REAL_NAME_FOR_BALANCE, tapRow, type PayItem, type PaymentName } from './methods'
 import {
   handOffOf,
   isRelativeApiPath,
@@ -43,7 +32,8 @@ import {
   type PayAnswer,
 } from './handOff'
 import { createStatusCheck, type PaidAnswer } from './statusCheck'
-import { toCents, yuanPlain, yuanText } from './money'
+import { yuanPlain, yuanText } from './money'
+import { usePayMethods } from './usePayMethods'
 
 export const DOWNLOAD_APP = '请下载app，使用全部功能'
 export const NO_WECHAT = '未安装微信,无法打开对应小程序'
@@ -91,14 +81,6 @@ export function usePayFlow(options: PayFlowOptions) {
   const payGuard = createGuard()
   const cardGuard = createGuard()
 
-  const payItem = shallowRef<PayItem[]>([])
-  const status = ref(0)
-  const balancePayPos = ref(-1)
-  /** cents */
-  const myPrice = ref(0)
-  /** the balance as the server wrote it, for the balance row */
-  const myPriceText = ref('')
-  const isMyPrice = ref(false)
   const hasSetPassword = ref(false)
   const isAuthUser = ref(false)
   const isGoAddBank = ref(false)
@@ -115,6 +97,8 @@ export function usePayFlow(options: PayFlowOptions) {
   const errorPopup = shallowRef<ErrorPopup | null>(null)
 
   const showPrice = computed(() => options.amount.value)
+  const methods = usePayMethods(showPrice, options.type ?? 4)
+  const { payItem, status, balancePayPos, myPrice, isMyPrice, onGetBalance, getPayMethod, getBlanSrc } = methods
   const money = computed(() => yuanText(showPrice.value))
   const cardAmount = computed(() => (options.cardAmountFixed ? yuanText(showPrice.value) : yuanPlain(showPrice.value)))
   const maskedMobile = computed(() => maskMobile(bankMobilePhone.value))
@@ -177,92 +161,6 @@ export function usePayFlow(options: PayFlowOptions) {
   function showError(text: string): void {
     errorPopup.value?.showDialog(text)
   }
-
-  /* ------------------------------------------------------------ the method list */
-
-  // a rebuild that is overtaken (a show while the list still loads) drops its answers
-  let build = 0
-
-  async function onGetBalance(): Promise<void> {
-    let res
-    try {
-      res = await getMemberBalance()
-    } catch {
-      return
-    }
-    if (res.state !== 200) {
-      toast(res.msg, { duration: 1200 })
-      return
-    }
-    const raw = res.data?.balanceAvailable
-    myPrice.value = toCents(raw) ?? 0
-    myPriceText.value = raw === undefined || raw === null ? '' : String(raw)
-    await getPayMethod()
-  }
-
-  async function getPayMethod(): Promise<void> {
-    const mine = ++build
-    let res
-    try {
-      res = await payMethod(options.type ?? 4)
-    } catch {
-      return
-    }
-    if (mine !== build || res.state !== 200) return
-    payItem.value = []
-    const listed = listMethods(res.data, {
-      myPrice: myPrice.value,
-      showPrice: showPrice.value,
-      balanceText: myPriceText.value,
-    })
-    balancePayPos.value = listed.balancePayPos
-    if (listed.preselect !== null) status.value = listed.preselect
-    if (listed.hasBank) await getList(listed.rows, listed.sandName, mine)
-    else if (listed.sandName !== null) addShanDeBankPay(listed.rows, listed.sandName)
-    else onPayItem(listed.rows)
-  }
-
-  async function getList(rows: PayItem[], sandName: string | null, mine: number): Promise<void> {
-    showLoading()
-    let res
-    try {
-      res = await cashList({ current: 1, pageSize: 100 })
-    } catch {
-      return
-    } finally {
-      hideLoading()
-    }
-    if (mine !== build || res.state !== 200) return
-    const all = [...rows, ...cardRows(res.data?.list, config.apiUrl)]
-    if (sandName !== null) addShanDeBankPay(all, sandName)
-    else onPayItem(all)
-  }
-
-  function addShanDeBankPay(rows: PayItem[], name: string): void {
-    onPayItem([...rows, sandRow(name, config.apiUrl)])
-  }
-
-  function onPayItem(rows: PayItem[]): void {
-    payItem.value = rows
-    getBlanSrc()
-  }
-
-  function getBlanSrc(): void {
-    const next = balanceCheck({
-      items: payItem.value,
-      status: status.value,
-      isMyPrice: isMyPrice.value,
-      balancePayPos: balancePayPos.value,
-      myPrice: myPrice.value,
-      showPrice: showPrice.value,
-    })
-    payItem.value = next.items
-    status.value = next.status
-    isMyPrice.value = next.isMyPrice
-  }
-
-  // the box purchase changes its amount with the quantity
-  watch(showPrice, () => getBlanSrc())
 
   /* ------------------------------------------------------------ taps */
 
@@ -341,10 +239,10 @@ export function usePayFlow(options: PayFlowOptions) {
       showError(res.msg)
       return
     }
-    await carryOut(handOffOf(item.paymentName, res.data), item)
+    await carryOut(handOffOf(item.paymentName, res.data), item.paymentName)
   }
 
-  async function carryOut(handOff: HandOff, item: PayItem): Promise<void> {
+  async function carryOut(handOff: HandOff, paymentName: PaymentName | undefined): Promise<void> {
     switch (handOff.kind) {
       case 'success':
         return onBalanceSucc()
@@ -353,11 +251,11 @@ export function usePayFlow(options: PayFlowOptions) {
       case 'alipay':
         return onBridge({ provider: 'alipay', orderInfo: handOff.orderText })
       case 'sand':
-        if (item.paymentName === 'bank_sand') {
+        if (paymentName === 'bank_sand') {
           isSdPay.value = true
           hideLoading()
         }
-        return shandePay(handOff.payData, item)
+        return shandePay(handOff.payData, paymentName)
       case 'card':
         hideLoading()
         bankPayInfo.value = handOff.info
@@ -397,10 +295,10 @@ export function usePayFlow(options: PayFlowOptions) {
     if (outcome.ok) getOrderIsPay()
     else if (outcome.reason === 'unavailable') toast(DOWNLOAD_APP)
   }
-  const onWXPay = (answer: PayAnswer) => carryOut(handOffOf('WXPAY', answer), selected.value!)
-  const onAliPay = (answer: PayAnswer) => carryOut(handOffOf('ALIPAY', answer), selected.value!)
+  const onWXPay = (answer: PayAnswer) => carryOut(handOffOf('WXPAY', answer), 'WXPAY')
+  const onAliPay = (answer: PayAnswer) => carryOut(handOffOf('ALIPAY', answer), 'ALIPAY')
 
-  async function shandePay(payData: unknown, item: PayItem): Promise<void> {
+  async function shandePay(payData: unknown, paymentName: PaymentName | undefined): Promise<void> {
     const android = getSystemInfoSync().platform === 'android'
     const plugins = sandPay()
     let outcome
@@ -420,7 +318,7 @@ export function usePayFlow(options: PayFlowOptions) {
     if (android && callback.payType === '1') return shanDeWxPay(String(callback.tokenId ?? ''))
     if (!android && callback.payType === '0') return shanDeWxPay(String(callback.tokenid ?? ''))
     hideLoading()
-    if (!android && item.paymentName === 'bank_sand') getOrderIsPay()
+    if (!android && paymentName === 'bank_sand') getOrderIsPay()
     else isSdPay.value = true
   }
 
@@ -575,9 +473,9 @@ export function usePayFlow(options: PayFlowOptions) {
     paying: payGuard.busy,
     onGetBalance,
     getPayMethod,
-    getList,
-    addShanDeBankPay,
-    onPayItem,
+    getList: methods.getList,
+    addShanDeBankPay: methods.addShanDeBankPay,
+    onPayItem: methods.onPayItem,
     getBlanSrc,
     ckPay,
     clickPay,
