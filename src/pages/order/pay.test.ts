@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { account } from '@mocks/account'
-import { shop, DEMO_SMS_CODE, DEMO_PAY_PASSWORD } from '@mocks/shop'
+import { shop, DEMO_SMS_CODE, DEMO_PAY_PASSWORD, NEWCOMER_MOBILE } from '@mocks/shop'
 import { confirmByProvider, isPaid, payments } from '@mocks/payments'
 import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
@@ -385,6 +385,16 @@ describe('the add-card row', () => {
     expect(asked.of('v3/member/front/balanceRecharge/getMemberBalance')).toHaveLength(1)
     expect(rowLabels(app)).toContain('农业银行（1234）')
     expect(rowLabels(app)[1]).toBe('✓支付宝支付')
+  })
+
+  it('the newcomer: no balance row, no cards, only the add-card row with its band', async () => {
+    storeSession(
+      {},
+      shop.members.find((m) => m.memberMobile === NEWCOMER_MOBILE),
+    )
+    const app = await openCashier('1120250618000201')
+    expect(rowLabels(app)).toEqual(['✓微信支付', '支付宝支付', '银行卡支付', '杉德快捷支付'])
+    expect(payRows(app, 'bank')[0]!.classList.contains('is-one')).toBe(true)
   })
 
   it('not certified: the real-name popup with the card text', async () => {
