@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/postcss-rpx.ts'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   // Vant widgets are used by tag name (<van-nav-bar>); each brings only its own styles
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
@@ -30,7 +30,12 @@ export default defineConfig({
     target: 'es2020',
     rollupOptions: {
       // the captcha web page is a page of its own, loaded in a frame by the captcha screen
-      input: { main: 'index.html', captcha: 'hybrid/html/captcha4/testh5.html' },
+      input: {
+        main: 'index.html',
+        captcha: 'hybrid/html/captcha4/testh5.html',
+        // the stand-in's provider checkout page ships with the demo only
+        ...(mode === 'demo' ? { checkout: 'mocks/checkout/index.html' } : {}),
+      },
     },
     chunkSizeWarningLimit: 600,
   },
@@ -52,4 +57,4 @@ export default defineConfig({
     // Vant's style imports are CSS files, which only Vite's own pipeline takes
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -26,7 +26,10 @@ export const account = defineSlice(() => ({
   oldMobileVerified: new Set<number>(),
   oldEmailVerified: new Set<number>(),
   /** member id → the certified identity */
-  identities: new Map<number, { idCardName: string; idCardNo: string }>(),
+  identities: new Map<number, { idCardName: string; idCardNo: string }>([
+    // the demo member is certified; the newcomer is not
+    [1001, { idCardName: '张小明', idCardNo: '110101199001011234' }],
+  ]),
   agreements: { ...agreements } as Record<string, string>,
   /** uploaded files by their stored path */
   uploads: new Map<string, { bytes: ArrayBuffer; type: string }>(),

@@ -22,6 +22,23 @@ export const DEMO_MOBILE = '13800000000'
 export const DEMO_PASSWORD = 'zelvio123'
 export const DEMO_PAY_PASSWORD = '123456'
 export const DEMO_SMS_CODE = '246810'
+/** the second sample member: not certified, no payment password, no cards, no balance */
+export const NEWCOMER_MOBILE = '13900000050'
+export const NEWCOMER_PASSWORD = 'zelvio456'
+
+export function newcomerMember(): SampleMember {
+  return sampleMember({
+    memberId: 1050,
+    memberName: 'zelvio_new',
+    memberNickName: '开盒新人',
+    memberMobile: NEWCOMER_MOBILE,
+    password: NEWCOMER_PASSWORD,
+    payPassword: '',
+    balanceAvailable: '0.00',
+    memberIntegral: 0,
+    invitationCode: 'ZVN050',
+  })
+}
 
 export function sampleMember(overrides: Partial<SampleMember> = {}): SampleMember {
   return {
@@ -44,7 +61,7 @@ export function sampleMember(overrides: Partial<SampleMember> = {}): SampleMembe
 }
 
 export const shop = defineSlice(() => ({
-  members: [sampleMember()] as SampleMember[],
+  members: [sampleMember(), newcomerMember()] as SampleMember[],
   /** access token → member id and the time it was issued */
   tokens: new Map<string, { memberId: number; issued: number }>(),
   refreshTokens: new Map<string, number>(),
@@ -68,6 +85,8 @@ export const shop = defineSlice(() => ({
     app_ios_hot_edition: '31',
     app_ios_hot_link: 'https://download.zelvio.test/zelvio-ios-31.wgt',
     app_ios_hot_tip: '<p>修复已知问题，提升开箱体验。</p>',
+    paypal_client_id: 'demo-paypal-client-id',
+    paypal_is_sandBox: '1',
   } as Record<string, string>,
   tokenSerial: 0,
   /** the SMS codes the stand-in sent; every code is the demo code */

@@ -31,6 +31,9 @@ import { handlers as businessMine } from './business.mine'
 import { handlers as helpdeskMine } from './helpdesk.mine'
 import { handlers as videoMine } from './video.mine'
 import { handlers as msgNotice } from './msg.notice'
+import { handlers as businessPay } from './business.pay'
+import { handlers as memberPay } from './member.pay'
+import { handlers as goodsList } from './goods.list'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -65,4 +68,7 @@ export const handlers: HttpHandler[] = [
   ...helpdeskMine,
   ...videoMine,
   ...msgNotice,
+  ...businessPay,
+  ...memberPay,
+  ...goodsList,
 ]

@@ -15,6 +15,13 @@ export interface Settings {
   apiUrl: string
   chatUrl: string
   wxxcxType: number
+  /** the id of the payment mini program */
+  wxxcxId: string
+  /**
+   * Origins of the providers' checkout pages the payment web view may show; "self" stands for
+   * the app's own origin
+   */
+  payWebOrigins: string[]
   imgUrl: string
   h5AppId: string
   shareTitle: string
@@ -38,6 +45,11 @@ export const config: Settings = {
   apiUrl: withSlash(env('VITE_API_URL', 'https://shop.zelvio.test/')),
   chatUrl: withSlash(env('VITE_CHAT_URL', 'wss://chat.zelvio.test/')),
   wxxcxType: 0,
+  wxxcxId: env('VITE_WXXCX_ID'),
+  payWebOrigins: env('VITE_PAY_WEB_ORIGINS')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
   imgUrl: '/static/local/',
   h5AppId: env('VITE_H5_APP_ID'),
   shareTitle: '我正参与99元抢14pro max ',

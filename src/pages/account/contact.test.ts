@@ -129,7 +129,7 @@ describe('changeMobile', () => {
     const edits = to(sent, 'v3/member/front/memberPassword/editMobile')
     expect(edits.map((r) => r.form.isUnbound)).toEqual([undefined, '1'])
     expect(member.memberMobile).toBe('13900001111')
-    expect(shop.members[1]!.memberMobile).toBe('')
+    expect(shop.members.at(-1)!.memberMobile).toBe('')
   })
 
   it('cancelling the conflict dialog closes the page after 200 ms without a request', async () => {

@@ -199,9 +199,10 @@ describe('password login', () => {
   })
 
   it('the back icon of the only page goes to the mall tab', async () => {
+    const members = shop.members.length
     const app = await bootApp({ hash: '#/pages/public/login' })
     await app.tap(app.topFrame()!.querySelector('.login-back')!)
     expect(app.paths()).toEqual(['/pages/index/index'])
-    expect(shop.members).toHaveLength(1)
+    expect(shop.members).toHaveLength(members)
   })
 })

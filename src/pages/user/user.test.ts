@@ -353,6 +353,7 @@ describe('mine tab, logged in', () => {
   })
 
   it('实名认证 opens the certification while uncertified, and says so once certified', async () => {
+    account.identities.delete(1001)
     let app = await openMine()
     await app.tap(row(app, 'certify')!)
     expect(app.paths()).toEqual(['/pages/user/user', '/pages/nameCertification/nameCertification'])

@@ -72,6 +72,7 @@ describe('verify1', () => {
   it('a member not yet certified goes on; a certified one stays without a word', async () => {
     const toasts = spyToasts()
     storeSession()
+    account.identities.delete(1001)
     const app = await open('#/standard/verify/verify1')
     const sent = recordRequests()
     await app.tap('去认证')
@@ -103,6 +104,7 @@ describe('verify2', () => {
 
   it('a member not certified gets empty fields to type in, at most 10 and 18 characters', async () => {
     storeSession()
+    account.identities.delete(1001)
     const app = await open('#/standard/verify/verify2')
     const [name, number] = fields(app)
     expect([name!.readOnly, number!.readOnly]).toEqual([false, false])

@@ -1,0 +1,3 @@
+import type VqzPassInput from './vqzPassInput.vue'
+
+export type VqzPassInputInstance = InstanceType<typeof VqzPassInput>

@@ -1,0 +1,150 @@
+/**
+ * Where a pay answer sends the payment: decided by the selected row's `paymentName`, then by the
+ * provider code `thirdCode` and the hand-off kind `actionType`. Pure, so every branch has a row
+ * in its table test; the flow carries each decision out.
+ */
+import type { WxOrder } from '@/platform/adapters/payment'
+import type { PaymentName } from './methods'
+
+/** the `data` of a pay answer */
+export interface PayAnswer {
+  payData?: unknown
+  thirdCode?: string | null
+  actionType?: string | null
+  [field: string]: unknown
+}
+
+/** the card payment's `payData`: where and with what the SMS code confirms it */
+export interface BankPayInfo {
+  accessURL: string
+  thirdOrderNo: string
+  paySn: string
+}
+
+export type HandOff =
+  /** the server took the payment itself (the balance) */
+  | { kind: 'success' }
+  | { kind: 'wxpay'; order: WxOrder }
+  | { kind: 'alipay'; orderText: string }
+  | { kind: 'sand'; payData: unknown }
+  | { kind: 'card'; info: BankPayInfo }
+  /** the payment mini program, on the provider's road */
+  | { kind: 'miniProgram'; paySn: string; returnUrl: string }
+  /** a provider's page in the phone's browser */
+  | { kind: 'outside'; url: string }
+  /** a web form the app cannot post */
+  | { kind: 'download' }
+  /** an answer the app cannot follow */
+  | { kind: 'invalid' }
+
+const MINI_PROGRAM_PROVIDERS = ['HUIFU', 'UMS', 'YINGSHENG']
+
+function record(value: unknown): Record<string, unknown> {
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown
+    } catch {
+      return {}
+    }
+  }
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+function wxOrder(payData: unknown): WxOrder {
+  const d = record(payData)
+  return {
+    appid: text(d.appId),
+    noncestr: text(d.nonceStr),
+    package: text(d.packageValue),
+    partnerid: text(d.partnerId),
+    prepayid: text(d.prepayId),
+    timestamp: text(d.timeStamp),
+    sign: text(d.sign),
+  }
+}
+
+/** YSEPay's answer nests its checkout address in two layers of JSON text */
+function yinshengAddress(payData: unknown): string {
+  const response = record(record(payData).ysepay_online_sdkpay_response)
+  return text(record(response.pay_info).alipay_token_id)
+}
+
+function outside(url: string): HandOff {
+  return url ? { kind: 'outside', url } : { kind: 'invalid' }
+}
+
+function onWXPay(answer: PayAnswer): HandOff {
+  const code = answer.thirdCode ?? ''
+  if (code === 'sand') return { kind: 'sand', payData: answer.payData }
+  if (MINI_PROGRAM_PROVIDERS.includes(code)) {
+    const d = record(answer.payData)
+    return { kind: 'miniProgram', paySn: text(d.paySn), returnUrl: text(d.returnUrl) }
+  }
+  return { kind: 'wxpay', order: wxOrder(answer.payData) }
+}
+
+function onAliPay(answer: PayAnswer): HandOff {
+  if (answer.actionType === 'autopost') return { kind: 'download' }
+  switch (answer.thirdCode) {
+    case 'YINGSHENG':
+      return outside(yinshengAddress(answer.payData))
+    case 'HUIFU':
+      return outside(text(record(answer.payData).qr_code))
+    case 'UMS':
+      return outside(text(record(answer.payData).qrCode))
+    case 'sand':
+      return { kind: 'sand', payData: answer.payData }
+  }
+  return { kind: 'alipay', orderText: text(answer.payData) }
+}
+
+function bankInfo(payData: unknown): HandOff {
+  const d = record(payData)
+  const info = { accessURL: text(d.accessURL), thirdOrderNo: text(d.thirdOrderNo), paySn: text(d.paySn) }
+  return { kind: 'card', info }
+}
+
+export function handOffOf(paymentName: PaymentName | undefined, answer: PayAnswer | null | undefined): HandOff {
+  const a = answer ?? {}
+  switch (paymentName) {
+    case 'BALANCE':
+      return { kind: 'success' }
+    case 'ALIPAY':
+      return onAliPay(a)
+    case 'WXPAY':
+      return onWXPay(a)
+    case 'bank_sand':
+      return { kind: 'sand', payData: a.payData }
+    case 'bank':
+      return bankInfo(a.payData)
+  }
+  return { kind: 'invalid' }
+}
+
+/**
+ * The card confirmation goes to a path the pay answer names, under the shop server's address.
+ * Only a plain relative path is taken: no scheme, no leading slash, no step up (also when
+ * percent-encoded), no backslash or blank, so an answer can never aim the code elsewhere.
+ */
+export function isRelativeApiPath(path: string): boolean {
+  if (!path || path.startsWith('/')) return false
+  if (/^[a-z][a-z\d+.-]*:/i.test(path)) return false
+  if (/[\\\s]/.test(path) || [...path].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127)) return false
+  return !/\.\.|%2e/i.test(path)
+}
+
+/** the mini program's two launch paths; every value is encoded so none can add a key of its own */
+export function miniProgramPath(
+  launch: { kind: 'provider'; paySn: string; returnUrl: string } | { kind: 'sand'; token: string },
+): string {
+  if (launch.kind === 'sand') return 'pages/zf/index?token_id=' + encodeURIComponent(launch.token)
+  return (
+    'standard/otherZF/yinshengZF?paySn=' +
+    encodeURIComponent(launch.paySn) +
+    '&returnUrl=' +
+    encodeURIComponent(launch.returnUrl)
+  )
+}

@@ -1,0 +1,207 @@
+/**
+ * The pay method list every paying page shows: built from the server's methods in their order,
+ * then the bound cards, the add-card row and the Sand row; and the selection rules over it.
+ */
+
+/** one element of the pay-method answer */
+export interface PayMethod {
+  payMethod?: string
+  payMethodName?: string
+  payType?: string
+  [field: string]: unknown
+}
+
+/** one withdrawal account; "BANKPAY" accounts are bound bank cards */
+export interface CashAccount {
+  accountCode?: string
+  bankCode?: string
+  bankName?: string
+  accountNumber?: string | number
+  mobilePhone?: string
+  [field: string]: unknown
+}
+
+export type PaymentName = 'WXPAY' | 'ALIPAY' | 'BALANCE' | 'bank' | 'bank_sand'
+
+/** one row of `payItem` */
+export interface PayItem {
+  imgSrc: string
+  payName: string
+  paymentName: PaymentName
+  payType: string
+  /** the balance row's "（可用￥…)" text; empty elsewhere */
+  price: string
+  /** a separator band above the row: wallets, cards and Sand pay stand in three groups */
+  isOne: boolean
+  isAdd: boolean
+  bankCode?: string
+  bankNo?: string
+  mobilePhone?: string
+}
+
+export const PAY_ICONS = {
+  wx: '/static/pavo/img_pv_pay_wx.svg',
+  alipay: '/static/pavo/img_pv_pay_ali.svg',
+  balance: '/static/pavo/img_pv_pay_bl.svg',
+  balanceGrey: '/static/pavo/img_pv_myprice_no.svg',
+  checked: '/static/pavo/img_pv_ck_1.svg',
+  unchecked: '/static/pavo/img_pv_ck_2.svg',
+  arrow: '/static/pavo/img_pv_right.svg',
+} as const
+
+const row = (fields: Pick<PayItem, 'imgSrc' | 'payName' | 'paymentName' | 'payType'> & Partial<PayItem>): PayItem => ({
+  price: '',
+  isOne: false,
+  isAdd: false,
+  ...fields,
+})
+
+/** what the server's method list gives before the cards are asked for */
+export interface ListedMethods {
+  rows: PayItem[]
+  /** position of the balance row, -1 without one */
+  balancePayPos: number
+  /** the balance row's position when the balance is above the amount */
+  preselect: number | null
+  /** "bank" was listed: the cards are asked for */
+  hasBank: boolean
+  /** the label of "bank_sand" when it was listed */
+  sandName: string | null
+}
+
+/**
+ * Walks the server's methods in order. The balance row shows only with some balance, and is
+ * preselected only when the balance is strictly above the amount.
+ */
+export function listMethods(
+  methods: readonly PayMethod[] | null | undefined,
+  balance: { myPrice: number; showPrice: number; balanceText: string },
+): ListedMethods {
+  const out: ListedMethods = { rows: [], balancePayPos: -1, preselect: null, hasBank: false, sandName: null }
+  for (const m of Array.isArray(methods) ? methods : []) {
+    if (!m || typeof m !== 'object') continue
+    const name = String(m.payMethodName ?? '')
+    const payType = String(m.payType ?? '')
+    switch (m.payMethod) {
+      case 'wx':
+        out.rows.push(row({ imgSrc: PAY_ICONS.wx, payName: name, paymentName: 'WXPAY', payType }))
+        break
+      case 'alipay':
+        out.rows.push(row({ imgSrc: PAY_ICONS.alipay, payName: name, paymentName: 'ALIPAY', payType }))
+        break
+      case 'balance':
+        if (balance.myPrice > 0) {
+          out.balancePayPos = out.rows.length
+          if (balance.myPrice > balance.showPrice) out.preselect = out.balancePayPos
+          out.rows.push(
+            row({
+              imgSrc: PAY_ICONS.balance,
+              payName: name,
+              paymentName: 'BALANCE',
+              payType,
+              price: '（可用￥' + balance.balanceText + ' )',
+            }),
+          )
+        }
+        break
+      case 'bank':
+        out.hasBank = true
+        break
+      case 'bank_sand':
+        out.sandName = name
+        break
+    }
+  }
+  return out
+}
+
+/** the last four characters of a card number, or all of a shorter one */
+export function cardTail(number: unknown): string {
+  const text = number === undefined || number === null ? '' : String(number)
+  return text.length > 4 ? text.slice(-4) : text
+}
+
+/** one row per bound card ("BANKPAY"), in the list's order, then the add-card row */
+export function cardRows(accounts: readonly CashAccount[] | null | undefined, apiUrl: string): PayItem[] {
+  const cards = (Array.isArray(accounts) ? accounts : []).filter((a) => a?.accountCode === 'BANKPAY')
+  const rows = cards.map((a, i) =>
+    row({
+      imgSrc: apiUrl + 'images/banklog/' + String(a.bankCode ?? '') + '.png',
+      payName: String(a.bankName ?? '') + '（' + cardTail(a.accountNumber) + '）',
+      paymentName: 'bank',
+      payType: 'bank',
+      isOne: i === 0,
+      bankCode: String(a.bankCode ?? ''),
+      bankNo: a.accountNumber === undefined || a.accountNumber === null ? '' : String(a.accountNumber),
+      mobilePhone: String(a.mobilePhone ?? ''),
+    }),
+  )
+  rows.push(
+    row({
+      imgSrc: apiUrl + 'images/banklog/addBank.png',
+      payName: '银行卡支付',
+      paymentName: 'bank',
+      payType: 'bank',
+      isOne: cards.length === 0,
+      isAdd: true,
+    }),
+  )
+  return rows
+}
+
+export function sandRow(name: string, apiUrl: string): PayItem {
+  return row({
+    imgSrc: apiUrl + 'images/banklog/sand.png',
+    payName: name,
+    paymentName: 'bank_sand',
+    payType: 'bank_sand',
+    isOne: true,
+  })
+}
+
+export interface BalanceCheck {
+  items: PayItem[]
+  status: number
+  isMyPrice: boolean
+}
+
+/**
+ * The balance check after every build and every change of the amount: a balance that no longer
+ * covers the amount greys its row and moves the selection off it (to the next row when it is
+ * first; with no other row, nothing stays selected). Nothing happens without a balance row.
+ */
+export function getBlanSrc(
+  state: BalanceCheck & { balancePayPos: number; myPrice: number; showPrice: number },
+): BalanceCheck {
+  const { items, status, balancePayPos, myPrice, showPrice } = state
+  const balanceRow = items[balancePayPos]
+  if (balancePayPos < 0 || !balanceRow) return { items, status, isMyPrice: state.isMyPrice }
+  const covers = myPrice >= showPrice
+  const imgSrc = covers ? PAY_ICONS.balance : PAY_ICONS.balanceGrey
+  const next = balanceRow.imgSrc === imgSrc ? items : items.map((r, i) => (i === balancePayPos ? { ...r, imgSrc } : r))
+  let selected = status
+  if (!covers && status === balancePayPos) selected = balancePayPos === 0 ? 1 : 0
+  return { items: next, status: selected, isMyPrice: covers }
+}
+
+export type RowTap =
+  | { action: 'addCard' }
+  | { action: 'realName'; text: string }
+  | { action: 'select'; status: number }
+  | { action: 'ignore' }
+
+export const REAL_NAME_FOR_CARD = '您还未实名认证，认证后使用银行卡支付'
+export const REAL_NAME_FOR_BALANCE = '您还未实名认证，认证后才能使用余额支付'
+
+/** a tap on a row: the add-card row is never selected, the greyed balance row ignores taps */
+export function tapRow(position: number, item: PayItem, state: { isAuthUser: boolean; isMyPrice: boolean }): RowTap {
+  if (item.isAdd) return state.isAuthUser ? { action: 'addCard' } : { action: 'realName', text: REAL_NAME_FOR_CARD }
+  if (item.paymentName === 'BALANCE' && !state.isMyPrice) return { action: 'ignore' }
+  return { action: 'select', status: position }
+}
+
+/** a reserved mobile with all but its first 3 and last 4 characters hidden */
+export function maskMobile(mobile: string): string {
+  if (mobile.length <= 7) return mobile
+  return mobile.slice(0, 3) + '*'.repeat(mobile.length - 7) + mobile.slice(-4)
+}
