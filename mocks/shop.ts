@@ -68,6 +68,8 @@ export const shop = defineSlice(() => ({
     app_ios_hot_edition: '31',
     app_ios_hot_link: 'https://download.zelvio.test/zelvio-ios-31.wgt',
     app_ios_hot_tip: '<p>修复已知问题，提升开箱体验。</p>',
+    // the mall search's hot words; an empty piece between commas is no word
+    hot_search_words: '盲盒,隐藏款,,手办,积木,蓝牙耳机',
   } as Record<string, string>,
   tokenSerial: 0,
   /** the SMS codes the stand-in sent; every code is the demo code */

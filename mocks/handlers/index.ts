@@ -31,6 +31,9 @@ import { handlers as businessMine } from './business.mine'
 import { handlers as helpdeskMine } from './helpdesk.mine'
 import { handlers as videoMine } from './video.mine'
 import { handlers as msgNotice } from './msg.notice'
+import { handlers as systemDeco } from './system.deco'
+import { handlers as goodsMall } from './goods.mall'
+import { handlers as businessCart } from './business.cart'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -65,4 +68,7 @@ export const handlers: HttpHandler[] = [
   ...helpdeskMine,
   ...videoMine,
   ...msgNotice,
+  ...systemDeco,
+  ...goodsMall,
+  ...businessCart,
 ]
