@@ -105,7 +105,11 @@ describe('decoration links', () => {
   const route = (...args: Parameters<typeof skipTarget>) => skipTarget(...args)
 
   it.each<[string, Parameters<typeof skipTarget>, ReturnType<typeof skipTarget>]>([
-    ['goods', ['goods', 7, 201], { kind: 'open', path: '/standard/product/detail', query: { productId: 201, goodsId: 7 } }],
+    [
+      'goods',
+      ['goods', 7, 201],
+      { kind: 'open', path: '/standard/product/detail', query: { productId: 201, goodsId: 7 } },
+    ],
     ['category', ['category', 101], { kind: 'open', path: '/standard/product/list', query: { categoryId: 101 } }],
     [
       'keyword on the mall',
@@ -117,9 +121,21 @@ describe('decoration links', () => {
       ['keyword', '盲盒', undefined, undefined, undefined, {}, 3001],
       { kind: 'open', path: '/standard/product/list', query: { keyword: '盲盒', source: 'search', storeId: 3001 } },
     ],
-    ['topic by decoId', ['topic', '', undefined, undefined, undefined, { decoId: 11, id: 3 }], { kind: 'open', path: '/pages/index/topic', query: { id: 11 } }],
-    ['topic falls back to id', ['topic', '', undefined, undefined, undefined, { decoId: 0, id: 3 }], { kind: 'open', path: '/pages/index/topic', query: { id: 3 } }],
-    ['seckill', ['seckill', '', undefined, undefined, 9], { kind: 'open', path: '/pages/seckill/seckill', query: { seckillId: 9 } }],
+    [
+      'topic by decoId',
+      ['topic', '', undefined, undefined, undefined, { decoId: 11, id: 3 }],
+      { kind: 'open', path: '/pages/index/topic', query: { id: 11 } },
+    ],
+    [
+      'topic falls back to id',
+      ['topic', '', undefined, undefined, undefined, { decoId: 0, id: 3 }],
+      { kind: 'open', path: '/pages/index/topic', query: { id: 3 } },
+    ],
+    [
+      'seckill',
+      ['seckill', '', undefined, undefined, 9],
+      { kind: 'open', path: '/pages/seckill/seckill', query: { seckillId: 9 } },
+    ],
     ['blind-box tab', ['boxList', ''], { kind: 'tab', path: '/pages/box/boxGoodsList' }],
     ['video centre is the discover page', ['svideo_center', ''], { kind: 'open', path: '/pages/index/information' }],
     [
@@ -134,9 +150,17 @@ describe('decoration links', () => {
     ],
     ['draw', ['draw', 5], { kind: 'open', path: '/standard/lottery/detail', query: { drawId: 5 } }],
     ['an in-app path', ['url', '/pages/public/brand'], { kind: 'open', path: '/pages/public/brand' }],
-    ['an in-app path without its slash', ['url', 'pages/index/topic?id=11'], { kind: 'open', path: '/pages/index/topic?id=11' }],
+    [
+      'an in-app path without its slash',
+      ['url', 'pages/index/topic?id=11'],
+      { kind: 'open', path: '/pages/index/topic?id=11' },
+    ],
     ['a path the app lacks', ['url', '/extra/live/liveList'], null],
-    ['script with http in it', ['url', 'javascript:alert(1)//http'], { kind: 'outside', address: 'javascript:alert(1)//http' }],
+    [
+      'script with http in it',
+      ['url', 'javascript:alert(1)//http'],
+      { kind: 'outside', address: 'javascript:alert(1)//http' },
+    ],
     ['script without http', ['url', 'javascript:alert(1)'], null],
     ['a web address', ['url', 'https://zelvio.test/a'], { kind: 'outside', address: 'https://zelvio.test/a' }],
     ['an empty address', ['url', ''], null],

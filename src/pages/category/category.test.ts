@@ -5,7 +5,11 @@ describe('the category swiper', () => {
   const kept = [{ imgUrl: 'kept.png' }]
   it.each<[string, unknown, unknown[]]>([
     ['null', null, []],
-    ['a list without a picture in one entry', '[{"imgUrl":"a.png"},{"imgUrl":""},{"link_type":"url"}]', [{ imgUrl: 'a.png' }]],
+    [
+      'a list without a picture in one entry',
+      '[{"imgUrl":"a.png"},{"imgUrl":""},{"link_type":"url"}]',
+      [{ imgUrl: 'a.png' }],
+    ],
     ['a bare address', '/static/banner.png', kept],
     ['broken JSON', '[{"imgUrl"', kept],
     ['a list of texts', '["a.png"]', []],

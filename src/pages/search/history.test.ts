@@ -5,7 +5,12 @@ import { hasSpecialCharacter, readHistory, recordSearch, withSearched } from './
 describe('search histories', () => {
   it.each<[string, string, string[], string[]]>([
     ['a repeat stays once, first', '盲盒', ['手办', '盲盒'], ['盲盒', '手办']],
-    ['a new word pushes the 15th out', 'new', Array.from({ length: 15 }, (_, i) => `w${i}`), ['new', ...Array.from({ length: 14 }, (_, i) => `w${i}`)]],
+    [
+      'a new word pushes the 15th out',
+      'new',
+      Array.from({ length: 15 }, (_, i) => `w${i}`),
+      ['new', ...Array.from({ length: 14 }, (_, i) => `w${i}`)],
+    ],
     ['a word is recorded trimmed', '  积木  ', ['手办'], ['积木', '手办']],
     ['a blank inside stays', '蓝牙 耳机', [], ['蓝牙 耳机']],
   ])('%s', (_name, word, before, after) => {
