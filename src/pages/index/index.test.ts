@@ -16,6 +16,8 @@ import { isLoadingShown } from '@/platform/services/ui'
 import { startPullDownRefresh } from '@/platform/app'
 import { FakeScanner, setCodeScanner, type ScanOutcome } from '@/platform/adapters/scanner'
 import { FakeRuntime, setRuntime } from '@/platform/adapters/runtime'
+import { FakePhoneService, setPhoneService } from '@/platform/adapters/phone'
+import { events } from '@/platform/services/events'
 import { readGuestCart } from '@/utils/guestCart'
 
 const DECO = 'v3/system/front/deco/index'
@@ -37,6 +39,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
+  setPhoneService(null)
   setCodeScanner(null)
   setRuntime(null)
 })
@@ -182,6 +185,30 @@ describe('the mall tab', () => {
     expect(app.stack.top!.refreshing.value).toBe(false)
     expect(isLoadingShown()).toBe(false)
     expect(all(app, '.deco-swiper')).toHaveLength(before)
+  })
+})
+
+describe('service phone and viewer counts', () => {
+  it('the service bar dials its number', async () => {
+    const phone = new FakePhoneService()
+    setPhoneService(phone)
+    const app = await openMallSeen()
+    await app.tap(frame(app).querySelector('.deco-kefu')!)
+    expect(phone.calls).toEqual(['400-820-0000'])
+  })
+
+  it('a viewer count event adds one to the live entry it names; a tap in style "one" names that entry', async () => {
+    const blocks = JSON.parse(String(mallDb.home.data)) as { type: string; show_style?: string }[]
+    const decoIndex = blocks.findIndex((b) => b.type === 'live' && b.show_style === 'one')
+    const app = await openMallSeen()
+    const badge = () => frame(app).querySelector('.deco-media-list.is-one .deco-media-live')!.textContent
+    expect(badge()).toBe('128人观看')
+    events.emit('updateWatchNum', { decoIndex, index: 0 })
+    await settle()
+    expect(badge()).toBe('129人观看')
+    // no live page is registered: the tap opens nothing
+    await app.tap(frame(app).querySelector('.deco-media-list.is-one .deco-media-entry')!)
+    expect(app.paths()).toEqual(['/pages/index/index'])
   })
 })
 
