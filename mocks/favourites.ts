@@ -1,4 +1,5 @@
 import { defineSlice } from './db'
+import { goods as catalogue } from './catalogue'
 
 /** a product of the sample shop, as the favourites and footprints lists carry it */
 interface SampleGoods {
@@ -10,32 +11,20 @@ interface SampleGoods {
   storeId: number
 }
 
-const names = [
-  ['星河漫游系列盲盒', '第三弹 · 含隐藏款'],
-  ['萌宠派对手办盲盒', '十二款萌宠随机一只'],
-  ['古风仕女摆件盲盒', '国风匠心 · 彩绘手作'],
-  ['森林精灵挂件盲盒', '软胶材质 · 可挂书包'],
-  ['机甲少年合金盲盒', '可动关节 · 金属涂装'],
-  ['甜品屋迷你场景', '微缩食玩 · 八款可拼'],
-  ['山海异兽收藏卡', '烫金工艺 · 限量编号'],
-  ['童话小镇积木盲盒', '小颗粒拼装 · 附说明书'],
-] as const
-
-const prices = ['59.00', '39.90', '69.00', '29.90', '99.00', '45.50', '19.90', '79.00']
-
+/** the catalogue's goods n in that form */
 function goods(n: number): SampleGoods {
-  const [goodsName, goodsBrief] = names[n % names.length]!
+  const g = catalogue[n % catalogue.length]!
   return {
-    productId: 200100 + n,
-    goodsId: 100100 + n,
-    goodsName: `${goodsName} ${Math.floor(n / names.length) + 1}号`,
-    goodsBrief,
-    productPrice: prices[n % prices.length]!,
-    storeId: 3000 + (n % 3),
+    productId: g.defaultProductId,
+    goodsId: g.goodsId,
+    goodsName: g.goodsName,
+    goodsBrief: g.goodsBrief,
+    productPrice: g.goodsPrice,
+    storeId: g.storeId,
   }
 }
 
-const image = (n: number) => `/static/local/demo/goods-${(n % 4) + 1}.svg`
+const image = (n: number) => catalogue[n % catalogue.length]!.mainImage
 const shareLink = (g: SampleGoods) =>
   `https://h5.zelvio.test/#/standard/product/detail?productId=${g.productId}&goodsId=${g.goodsId}`
 

@@ -39,3 +39,10 @@ export function addMember(mobile: string): SampleMember {
 
 /** the desktop-login code form: letters and digits, single hyphens between them */
 export const DESKTOP_CODE = /^[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*$/
+
+/** a desktop-login code as a computer waiting for its login would show it; new on every call */
+let desktopSerial = 0
+export function nextDesktopCode(): string {
+  desktopSerial++
+  return `ZV-PC-${String(desktopSerial).padStart(4, '0')}-${Date.now().toString(36)}`
+}

@@ -10,8 +10,6 @@ export const mineDb = defineSlice(() => ({
   authorRole: new Map<number, number>(),
   /** member id → unread customer-service messages */
   unread: new Map<number, number>([[1001, 12]]),
-  /** member id → lines in the server cart */
-  cartLines: new Map<number, number>([[1001, 3]]),
   /** members that have bound an inviter */
   inviterBound: new Set<number>(),
   /** invitation codes of inviters outside the sample members */

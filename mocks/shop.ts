@@ -87,6 +87,8 @@ export const shop = defineSlice(() => ({
     app_ios_hot_tip: '<p>修复已知问题，提升开箱体验。</p>',
     paypal_client_id: 'demo-paypal-client-id',
     paypal_is_sandBox: '1',
+    // the mall search's hot words; an empty piece between commas is no word
+    hot_search_words: '盲盒,隐藏款,,手办,积木,蓝牙耳机',
   } as Record<string, string>,
   tokenSerial: 0,
   /** the SMS codes the stand-in sent; every code is the demo code */

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium, howToInstall } from './chromium.mjs'
 import { serve } from './serve.mjs'
+import { measure as measureMall, MALL_GOAL_MS } from './bench/mall.mjs'
 
 const ENTRY_GOAL_KB = 120
 const NAV_GOAL_MS = 50
@@ -21,6 +22,8 @@ async function entrySize() {
   for (const href of css) cssBytes += gzipSync(await readFile(join('dist', href))).length
   return { js: gzipSync(js).length / 1024, css: cssBytes / 1024 }
 }
+
+let mallTimes = []
 
 async function navigationTimes() {
   const executablePath = findChromium()
@@ -59,6 +62,7 @@ async function navigationTimes() {
       }, target)
       times.push(ms)
     }
+    mallTimes = await measureMall(page)
     return times
   } finally {
     await browser.close()
@@ -82,3 +86,7 @@ console.log(
   `navigation, open → first paint: median ${med.toFixed(1)} ms over ${times.length} (goal < ${NAV_GOAL_MS} ms)`,
 )
 console.log(`  each: ${times.map((t) => t.toFixed(1)).join(' ')}`)
+console.log(
+  `mall tab, open → first paint with the full sample decoration: median ${median(mallTimes).toFixed(1)} ms over ${mallTimes.length} (goal < ${MALL_GOAL_MS} ms)`,
+)
+console.log(`  each: ${mallTimes.map((t) => t.toFixed(1)).join(' ')}`)

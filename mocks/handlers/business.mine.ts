@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
 import { mineDb } from '../mine'
+import { cartOf } from '../cart'
 
 /** v3/business/…: display rules, the notice swiper and the cart count */
 export const handlers: HttpHandler[] = [
@@ -15,6 +16,6 @@ export const handlers: HttpHandler[] = [
   http.get(api('v3/business/front/cart/cartNum'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse('请登录', 266)
-    return answer(mineDb.cartLines.get(member.memberId) ?? 0)
+    return answer(cartOf(member.memberId).length)
   }),
 ]

@@ -34,6 +34,9 @@ import { handlers as msgNotice } from './msg.notice'
 import { handlers as businessPay } from './business.pay'
 import { handlers as memberPay } from './member.pay'
 import { handlers as goodsList } from './goods.list'
+import { handlers as systemDeco } from './system.deco'
+import { handlers as goodsMall } from './goods.mall'
+import { handlers as businessCart } from './business.cart'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -71,4 +74,7 @@ export const handlers: HttpHandler[] = [
   ...businessPay,
   ...memberPay,
   ...goodsList,
+  ...systemDeco,
+  ...goodsMall,
+  ...businessCart,
 ]

@@ -120,8 +120,8 @@ describe('getAppInfo', () => {
     await settle()
     expect(app.paths()).toEqual(['/pages/box/boxGoodsList', '/pages/public/appUpdate'])
     await app.tap(app.topFrame()!.querySelector('.update-close')!)
+    // the mall tab runs the check itself when it loads
     await app.stack.switchTab('/pages/index/index')
-    await getAppInfo(0)
     await settle()
     expect(app.paths()).toEqual(['/pages/index/index', '/pages/public/appUpdate'])
   })

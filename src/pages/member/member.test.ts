@@ -198,6 +198,12 @@ describe('favourites', () => {
 
   it('with no favourites shows the empty state over the recommended goods; its button opens the product list', async () => {
     favouritesOf(1001).length = 0
+    // nothing recommended yet: the page stays white until the widget reports goods
+    server.use(
+      http.get(api('v3/goods/front/goods/recommendList'), () =>
+        answer({ list: [], pagination: { current: 1, pageSize: 8, total: 0 } }),
+      ),
+    )
     const app = await bootApp({ hash: '#/pages/member/collect' })
     expect(app.text()).toContain('暂无收藏的商品哦~')
     expect(recommendShown(app)).toBe(true)

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { mineDb } from '@mocks/mine'
+import { cartOf } from '@mocks/cart'
 import { shop } from '@mocks/shop'
 import { bootApp, findByText, settle } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
@@ -397,7 +398,7 @@ describe('mine tab, logged in', () => {
     const getCartNum = app.stack.top!.exposed!.getCartNum as () => Promise<void>
     await getCartNum()
     expect(tabBarState.badges[3]).toBe('3')
-    mineDb.cartLines.set(1001, 0)
+    cartOf(1001).length = 0
     await getCartNum()
     expect(tabBarState.badges[3]).toBe('')
   })

@@ -1,0 +1,73 @@
+import type { GoodsCard } from '@/api/goods.mall'
+import { getPartNumber } from '@/utils/common'
+import type { GuestLineInput, Id } from '@/utils/guestCart'
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** a count or price as the server may send it: a number or its text; NaN for anything else */
+function numberOf(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+const usable = (v: unknown): boolean => {
+  const n = numberOf(v)
+  return Number.isFinite(n) && n >= 0
+}
+
+export function cardPicture(g: GoodsCard): string {
+  return g.mainImage || g.goodsImage || ''
+}
+
+/** the first of the three prices that is a number not below 0, as the server wrote it */
+export function cardPrice(g: GoodsCard): number | string | undefined {
+  return [g.goodsPrice, g.productPrice, g.marketPrice].find(usable)
+}
+
+export function cardSales(g: GoodsCard): number | string | undefined {
+  return usable(g.actualSales) ? g.actualSales : g.saleNum
+}
+
+/** the product a card opens and adds */
+export function cardProductId(g: GoodsCard): Id | undefined {
+  return present(g.productId) ? g.productId : present(g.defaultProductId) ? g.defaultProductId : undefined
+}
+
+/** "￥" is drawn by the card: the yuan and the decimals with their dot */
+export function priceParts(price: unknown): { int: string; decimal: string } {
+  if (!present(price)) return { int: '', decimal: '' }
+  return { int: String(getPartNumber(price, 'int')), decimal: String(getPartNumber(price, 'decimal')) }
+}
+
+/** the detail page of a card */
+export function detailRoute(g: GoodsCard) {
+  return { path: '/standard/product/detail', query: { productId: cardProductId(g), goodsId: g.goodsId } }
+}
+
+/** the guest-cart line a card adds; the decoration's own add carries no stock */
+export function guestLineOf(g: GoodsCard, productId: Id, withStock: boolean): GuestLineInput {
+  return {
+    storeId: g.storeId,
+    storeName: g.storeName,
+    goodsId: g.goodsId,
+    productId,
+    goodsName: g.goodsName,
+    productImage: g.goodsPic || g.goodsImage,
+    productPrice: g.goodsPrice,
+    ...(withStock ? { productStock: g.productStock } : {}),
+  }
+}
+
+/** the two-column grid the cards stand in: 2 × `page_margin` at each edge, 2 × `goods_margin` between */
+export function cardGridStyle(pageMargin: unknown = 10, goodsMargin: unknown = 10): Record<string, string> {
+  const edge = 2 * (Number(pageMargin) || 0)
+  const gap = 2 * (Number(goodsMargin) || 0)
+  return {
+    display: 'flex',
+    flexWrap: 'wrap',
+    columnGap: `calc(${gap} * var(--rpx))`,
+    rowGap: `calc(20 * var(--rpx))`,
+    padding: `0 calc(${edge} * var(--rpx))`,
+  }
+}
