@@ -31,6 +31,10 @@ import { handlers as businessMine } from './business.mine'
 import { handlers as helpdeskMine } from './helpdesk.mine'
 import { handlers as videoMine } from './video.mine'
 import { handlers as msgNotice } from './msg.notice'
+import { handlers as goodsBlindBox } from './goods.blindBox'
+import { handlers as businessBlindBox } from './business.blindBox'
+import { handlers as memberBoxRace } from './member.boxRace'
+import { handlers as msgBoxNotice } from './msg.boxNotice'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -65,4 +69,8 @@ export const handlers: HttpHandler[] = [
   ...helpdeskMine,
   ...videoMine,
   ...msgNotice,
+  ...goodsBlindBox,
+  ...businessBlindBox,
+  ...memberBoxRace,
+  ...msgBoxNotice,
 ]
