@@ -35,16 +35,18 @@ export function useOpeningSequence(els: {
   let player: AudioPlayer | null = null
   let ended = false
 
-  function animate(el: HTMLElement | null, frames: Keyframe[], duration: number): void {
+  function animate(el: HTMLElement | null, frames: Keyframe[], duration: number): Animation | null {
     // compositor-driven: the frames keep their pace while the script thread is busy
-    if (!el || typeof el.animate !== 'function') return
+    if (!el || typeof el.animate !== 'function') return null
     try {
       const animation = el.animate(frames, { duration, fill: 'forwards' })
       // a cancelled animation rejects its finished promise; nothing waits on it
       animation.finished.catch(() => undefined)
       animations.push(animation)
+      return animation
     } catch {
       // a browser without step animations shows the steps without motion
+      return null
     }
   }
 
@@ -53,9 +55,11 @@ export function useOpeningSequence(els: {
     for (const event of ['play', 'pause', 'error'] as const)
       player.on(event, (detail) => console.debug(`[opening] music ${event}`, detail ?? ''))
     player.play()
-    animate(els.box.value, shakeKeyframes(), SHAKE.steps * SHAKE.stepMs)
+    const shake = animate(els.box.value, shakeKeyframes(), SHAKE.steps * SHAKE.stepMs)
     timers.push(
       setTimeout(() => {
+        // over by now on the page's clock; the hidden box must not keep a running animation
+        shake?.cancel()
         boxShown.value = false
         glowShown.value = true
         phase.value = 'reveal'
