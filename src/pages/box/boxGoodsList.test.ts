@@ -76,6 +76,8 @@ describe('the box list', () => {
     expect(noMoreShown(app)).toBe(true)
     await reachBottom(app)
     expect(asked.of(LIST).map((r) => r.query)).toEqual([1, 2, 3].map((p) => ({ pageIndex: String(p), pageSize: '10' })))
+    // a browser is neither Android nor iOS: no update check
+    expect(asked.of('v3/system/front/setting/getSettings')).toHaveLength(0)
   })
 
   it.each([
