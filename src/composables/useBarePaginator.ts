@@ -1,5 +1,5 @@
 import type { ResponseRecord } from '@/utils/request'
-import { usePaginator, type PaginatorOptions } from './usePaginator'
+import { usePaginator, type PageFailure } from './usePaginator'
 
 /** a page of a list the server answers as a bare array, asked by `pageIndex` from 1 */
 export type BarePageFetcher<T> = (page: { pageIndex: number; pageSize: number }) => Promise<ResponseRecord<T[] | null>>
@@ -11,7 +11,7 @@ export type BarePageFetcher<T> = (page: { pageIndex: number; pageSize: number })
  */
 export function useBarePaginator<T>(
   fetch: BarePageFetcher<T>,
-  options: Omit<PaginatorOptions, 'endsOnShortPage'> = {},
+  options: { pageSize?: number; onFail?: (failure: PageFailure) => void } = {},
 ) {
   const paginator = usePaginator<T>(
     async ({ current, pageSize }) => {
