@@ -29,7 +29,14 @@ describe('the bare-array paginator', () => {
     for (let i = 1; i < loads; i++) await p.loadMore()
     expect(s.asked).toEqual(asked)
     expect(p.items.value).toHaveLength(count)
-    expect(p.hasMore.value).toBe(count === 0)
+    expect(p.ended()).toBe(true)
+  })
+
+  it('an empty first page has not ended the paging', async () => {
+    const s = server([[]])
+    const p = useBarePaginator(s.fetch)
+    await p.reload()
+    expect(p.ended()).toBe(false)
   })
 
   it('asks with pageIndex and the page size, one page at a time', async () => {

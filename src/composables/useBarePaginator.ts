@@ -6,20 +6,29 @@ export type BarePageFetcher<T> = (page: { pageIndex: number; pageSize: number })
 
 /**
  * The one paginator over a bare-array list (the box lists): a page shorter than its size ends
- * the list. `restart` empties the rows at once and asks page 1; whatever was still in flight is
- * dropped when it answers.
+ * the list, so the answer is given the page record that says so. An empty first page ends
+ * nothing: the next `loadMore` asks page 1 again. `restart` empties the rows at once and asks
+ * page 1; whatever was still in flight is dropped when it answers.
  */
 export function useBarePaginator<T>(
   fetch: BarePageFetcher<T>,
   options: { pageSize?: number; onFail?: (failure: PageFailure) => void } = {},
 ) {
-  const paginator = usePaginator<T>(
-    async ({ current, pageSize }) => {
-      const res = await fetch({ pageIndex: current, pageSize })
-      return { ...res, data: res.state === 200 ? { list: Array.isArray(res.data) ? res.data : [] } : null }
-    },
-    { ...options, endsOnShortPage: true },
-  )
+  const paginator = usePaginator<T>(async ({ current, pageSize }) => {
+    const res = await fetch({ pageIndex: current, pageSize })
+    if (res.state !== 200) return { ...res, data: null }
+    const list = Array.isArray(res.data) ? res.data : []
+    const total = list.length < pageSize ? (current - 1) * pageSize + list.length : current * pageSize + 1
+    return { ...res, data: { list, pagination: { current, pageSize, total } } }
+  }, options)
+
+  /** the paging has ended: the last page has come after at least one row */
+  const ended = () => !paginator.hasMore.value && !paginator.isEmpty.value
+
+  function loadMore(): Promise<void> {
+    if (paginator.isEmpty.value && !paginator.busy.value) return paginator.reload()
+    return paginator.loadMore()
+  }
 
   function restart(): Promise<void> {
     paginator.items.value = []
@@ -28,5 +37,5 @@ export function useBarePaginator<T>(
     return paginator.reload()
   }
 
-  return { ...paginator, restart }
+  return { ...paginator, loadMore, restart, ended }
 }

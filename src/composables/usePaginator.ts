@@ -29,11 +29,6 @@ export interface PaginatorOptions {
   pageSize?: number
   /** a failed page; by default the server's message shows as a toast */
   onFail?: (failure: PageFailure) => void
-  /**
-   * For lists answered without a page record: a page shorter than the page size is the last one,
-   * and an empty first page leaves the paging where it was (the next loadMore asks page 1 again).
-   */
-  endsOnShortPage?: boolean
 }
 
 /** another page exists while current × pageSize < total */
@@ -100,11 +95,6 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
     // an empty later page ends the list, whatever its page record claims
     hasMore.value = more && (page === 1 || rows.length > 0)
     current.value = hasMore.value ? page + 1 : page
-    if (options.endsOnShortPage) {
-      const emptyStart = page === 1 && rows.length === 0
-      hasMore.value = emptyStart || rows.length >= pageSize
-      current.value = hasMore.value && !emptyStart ? page + 1 : page
-    }
     loadingState.value = hasMore.value ? 'allow_loading_more' : 'no_more_data'
   }
 
