@@ -90,3 +90,9 @@ console.log(
   `mall tab, open → first paint with the full sample decoration: median ${median(mallTimes).toFixed(1)} ms over ${mallTimes.length} (goal < ${MALL_GOAL_MS} ms)`,
 )
 console.log(`  each: ${mallTimes.map((t) => t.toFixed(1)).join(' ')}`)
+
+const { measure: measureShake, SHAKE_P95_GOAL_MS } = await import('./bench/openBox.mjs')
+const shake = await measureShake()
+console.log(
+  `openBox2 shake, frame interval: median ${shake.median.toFixed(1)} ms, p95 ${shake.p95.toFixed(1)} ms over ${shake.frames} frames (goal p95 < ${SHAKE_P95_GOAL_MS} ms)`,
+)

@@ -37,6 +37,10 @@ import { handlers as goodsList } from './goods.list'
 import { handlers as systemDeco } from './system.deco'
 import { handlers as goodsMall } from './goods.mall'
 import { handlers as businessCart } from './business.cart'
+import { handlers as goodsBlindBox } from './goods.blindBox'
+import { handlers as businessBlindBox } from './business.blindBox'
+import { handlers as memberBoxRace } from './member.boxRace'
+import { handlers as msgBoxNotice } from './msg.boxNotice'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -77,4 +81,8 @@ export const handlers: HttpHandler[] = [
   ...systemDeco,
   ...goodsMall,
   ...businessCart,
+  ...goodsBlindBox,
+  ...businessBlindBox,
+  ...memberBoxRace,
+  ...msgBoxNotice,
 ]

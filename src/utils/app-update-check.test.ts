@@ -115,10 +115,10 @@ describe('getAppInfo', () => {
       app_android_package_edition: '1.3.10',
       app_android_package_link: 'https://d.zelvio.test/p.apk',
     })
+    // the blind-box tab runs its quiet check as it loads
     const app = await bootApp({ hash: '#/pages/box/boxGoodsList' })
-    await getAppInfo(0)
-    await settle()
-    expect(app.paths()).toEqual(['/pages/box/boxGoodsList', '/pages/public/appUpdate'])
+    await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/box/boxGoodsList', '/pages/public/appUpdate']))
+    await vi.waitFor(() => expect(app.topFrame()!.querySelector('.update-close')).not.toBeNull())
     await app.tap(app.topFrame()!.querySelector('.update-close')!)
     // the mall tab runs the check itself when it loads
     await app.stack.switchTab('/pages/index/index')

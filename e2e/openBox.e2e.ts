@@ -1,0 +1,81 @@
+import { join } from 'node:path'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, loginAsDemo, openRoad } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+/** the demo member's three unopened boxes of the first box */
+const BOXES = '880001,880002,880003'
+
+it('the batch opening of three unopened boxes, on the page clock: shake, reveal, result → 我的盲盒', async () => {
+  const road = 'open-box'
+  const { page, shot, context } = await openRoad(browser, road)
+  // mid-shake the box is moving: these pictures wait for the page slide only, not for the shake
+  const midway = async (step: string) => {
+    await page.waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' ||
+              ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('opening-box'),
+          ),
+      undefined,
+      { polling: 100 },
+    )
+    await page.screenshot({ path: join(process.cwd(), 'test-results', 'e2e', road, `${step}.png`) })
+  }
+
+  await loginAsDemo(page, '#/pages/box/boxGoodsList')
+  await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })
+  await page.locator('.notice-popup-ok').click()
+  await page.locator('.notice-popup').waitFor({ state: 'hidden' })
+  await shot('box-tab')
+
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  await page.evaluate(
+    (ids) =>
+      (window as unknown as { __zelvio: { open(p: string): Promise<boolean> } }).__zelvio.open(
+        `/standard/point/box/openBox2?boxId=${ids}&imgUrl=/static/local/demo/box-1.svg`,
+      ),
+    BOXES,
+  )
+  const stage = page.locator('[data-page="standard/point/box/openBox2"] .opening')
+  await expect.poll(() => stage.getAttribute('data-phase')).toBe('shake')
+  // the boxes open on the server while the sequence plays
+  await expect.poll(() => stage.locator('.batch-row').count()).toBe(3)
+
+  await page.clock.runFor(3000)
+  expect(await stage.getAttribute('data-phase')).toBe('shake')
+  await expect.poll(() => stage.locator('.opening-box-place').isVisible()).toBe(true)
+  await midway('shake-at-3000ms')
+
+  await page.clock.runFor(5400)
+  await expect.poll(() => stage.getAttribute('data-phase')).toBe('reveal')
+  await expect.poll(() => stage.locator('.opening-card').isVisible()).toBe(true)
+  expect(await stage.locator('.opening-box-place').isVisible()).toBe(false)
+  expect(await stage.locator('.opening-button').count()).toBe(0)
+  await midway('reveal-at-8400ms')
+
+  await page.clock.runFor(1500)
+  await expect.poll(() => stage.getAttribute('data-phase')).toBe('result')
+  await expect.poll(() => stage.locator('.opening-button').allInnerTexts()).toEqual(['我的盲盒', '全部转卖'])
+  expect(await stage.locator('.opening-header').isVisible()).toBe(true)
+  expect(await stage.locator('.batch-count').innerText()).toBe('3件商品')
+  await shot('result')
+
+  await stage.locator('.opening-button', { hasText: '我的盲盒' }).click()
+  await expect.poll(() => hash(page)).toBe('#/standard/point/box/myTabBox?index=1')
+  await shot('my-boxes')
+  await context.close()
+})
