@@ -1,6 +1,6 @@
 import type { Location } from '@/platform/stack'
 import type { ResponseRecord } from '@/utils/request'
-import type { PaidAnswer } from '@/pay/statusCheck'
+import { paidByCode, type PaidAnswer } from '@/pay/statusCheck'
 
 /** what one order may hold when the detail page named no limit */
 export const PER_ORDER_LIMIT = 10
@@ -48,9 +48,7 @@ export function boughtIdsOf(list: unknown): string[] {
 
 /** the paid check: the purchase is paid once its first box order has left state 0 */
 export function boxPaidOf(res: ResponseRecord<{ orderState?: number | string } | null>): PaidAnswer {
-  const state = res.data?.orderState
-  const paid = state !== undefined && state !== null && state !== '' && Number(state) !== 0
-  return { state: res.state, msg: res.msg, paid }
+  return paidByCode(res, res.data?.orderState)
 }
 
 /**

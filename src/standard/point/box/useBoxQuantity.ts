@@ -11,7 +11,8 @@ export const RELEASE_MS = 800
 /**
  * The quantity stepper: "+" by tap up to the limit (else the limit text), a long press on "+"
  * straight to the limit, "一" down to 1. The tap that ends a long press must add nothing, so taps
- * are ignored from the long press until a while after the finger leaves.
+ * are ignored from the long press until a while after the finger leaves. (Vant's stepper repeats
+ * steps while pressed, which is not this.)
  */
 export function useBoxQuantity(limit: Ref<number>, overText: () => string) {
   const buyNum = ref(1)
