@@ -14,7 +14,7 @@ afterAll(async () => {
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
-it('guide → box tab → a box → 购买 asks a login → SMS-code login → back on the reloaded detail → the purchase page', async () => {
+it('guide → box tab → a box → 购买 asks a login → SMS-code login → back on the reloaded detail → buy 3 by balance → the batch opening → 我的盲盒', async () => {
   const { page, shot, context } = await openRoad(browser, 'box-buy')
   await page.goto(baseUrl())
   await page.locator('.guide[data-kind="swiper"]').waitFor()
@@ -62,6 +62,60 @@ it('guide → box tab → a box → 购买 asks a login → SMS-code login → b
 
   await detail.locator('.box-detail-button').click()
   await expect.poll(() => hash(page)).toBe('#/standard/point/box/boxBuy?goodsId=5001&purchaseLimit=10')
+  const purchase = shown(page, 'standard/point/box/boxBuy')
+  await expect.poll(() => purchase.locator('.pay-row').count()).toBe(7)
+  await expect.poll(() => purchase.locator('.pay-row.is-selected .pay-row-name').innerText()).toBe('余额支付')
   await shot('purchase-page')
+
+  await purchase.locator('.box-buy-plus').click()
+  await purchase.locator('.box-buy-plus').click()
+  await expect.poll(() => purchase.locator('.box-buy-num').innerText()).toBe('3')
+  await expect.poll(() => purchase.locator('.box-buy-total').innerText()).toBe('合计￥29.70')
+  await shot('three-boxes')
+
+  await purchase.getByText('确定支付', { exact: true }).click()
+  const keypad = purchase.locator('.vqz-pass-input')
+  await keypad.waitFor()
+  await expect.poll(() => keypad.locator('.vqz-centre').innerText()).toContain('￥29.70')
+  for (const k of '12345') await keypad.locator(`.vqz-key[data-key="${k}"]`).click()
+  await shot('keypad')
+
+  // from the payment on, the page clock moves only when the road moves it
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  const bought = page.waitForResponse((r) => r.url().endsWith('v3/business/front/blindBoxOrder/submit'))
+  await keypad.locator('.vqz-key[data-key="6"]').click()
+  const { data } = (await (await bought).json()) as { data: { bindBoxOrderIdList: number[] } }
+  expect(data.bindBoxOrderIdList).toHaveLength(3)
+  await expect.poll(() => page.locator('.van-toast__text').last().innerText()).toBe('支付成功!')
+  await shot('paid')
+
+  await page.clock.runFor(1000)
+  await expect
+    .poll(() => hash(page))
+    .toBe(
+      `#/standard/point/box/openBox2?boxId=${data.bindBoxOrderIdList.join('%2C')}&imgUrl=%2Fstatic%2Flocal%2Fdemo%2Fbox-1.svg`,
+    )
+  const stage = shown(page, 'standard/point/box/openBox2').locator('.opening')
+  await expect.poll(() => stage.getAttribute('data-phase')).toBe('shake')
+  await expect.poll(() => stage.locator('.batch-row').count()).toBe(3)
+  await page.clock.runFor(3000)
+  expect(await stage.getAttribute('data-phase')).toBe('shake')
+  await shot('shake', { moving: 'opening-box' })
+
+  await page.clock.runFor(5400)
+  await expect.poll(() => stage.getAttribute('data-phase')).toBe('reveal')
+  await expect.poll(() => stage.locator('.opening-card').isVisible()).toBe(true)
+  await shot('reveal', { moving: 'opening-box' })
+
+  await page.clock.runFor(1500)
+  await expect.poll(() => stage.getAttribute('data-phase')).toBe('result')
+  await expect.poll(() => stage.locator('.opening-button').allInnerTexts()).toEqual(['我的盲盒', '全部转卖'])
+  expect(await stage.locator('.batch-count').innerText()).toBe('3件商品')
+  await shot('result')
+
+  await stage.locator('.opening-button', { hasText: '我的盲盒' }).click()
+  await expect.poll(() => hash(page)).toBe('#/standard/point/box/myTabBox?index=1')
+  await shot('my-boxes')
   await context.close()
 })

@@ -21,7 +21,7 @@ export async function launch(): Promise<Browser> {
 export async function openRoad(
   browser: Browser,
   road: string,
-): Promise<{ context: BrowserContext; page: Page; shot: (step: string) => Promise<void> }> {
+): Promise<{ context: BrowserContext; page: Page; shot: (step: string, options?: ShotOptions) => Promise<void> }> {
   const context = await browser.newContext({
     viewport: phone,
     deviceScaleFactor: 2,
@@ -35,14 +35,35 @@ export async function openRoad(
   const dir = join(process.cwd(), 'test-results', 'e2e', road)
   await mkdir(dir, { recursive: true })
   let n = 0
-  const shot = async (step: string): Promise<void> => {
+  const shot = async (step: string, options: ShotOptions = {}): Promise<void> => {
     n++
-    // let page slides finish so the picture shows where the road arrived
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    // let page slides finish so the picture shows where the road arrived (a moving element aside)
+    await page.waitForFunction(
+      (moving) =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' ||
+              (moving !== null &&
+                ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains(moving)),
+          ),
+      options.moving ?? null,
+      // mid-opening the page clock stands still: poll on real time rather than on frames
+      options.moving === undefined ? {} : { polling: 100 },
+    )
     await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${step}.png`) })
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
   }
   return { context, page, shot }
+}
+
+export interface ShotOptions {
+  /**
+   * The class of an element that goes on moving while the picture is taken (the shaking box, whose
+   * animation runs on the document's own clock whatever the page clock says).
+   */
+  moving?: string
 }
 
 export function baseUrl(): string {

@@ -1,4 +1,3 @@
-import { join } from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, loginAsDemo, openRoad } from './browser'
@@ -16,24 +15,7 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 const BOXES = '880001,880002,880003'
 
 it('the batch opening of three unopened boxes, on the page clock: shake, reveal, result → 我的盲盒', async () => {
-  const road = 'open-box'
-  const { page, shot, context } = await openRoad(browser, road)
-  // mid-shake the box is moving: these pictures wait for the page slide only, not for the shake
-  const midway = async (step: string) => {
-    await page.waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) =>
-              a.playState !== 'running' ||
-              ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('opening-box'),
-          ),
-      undefined,
-      { polling: 100 },
-    )
-    await page.screenshot({ path: join(process.cwd(), 'test-results', 'e2e', road, `${step}.png`) })
-  }
+  const { page, shot, context } = await openRoad(browser, 'open-box')
 
   await loginAsDemo(page, '#/pages/box/boxGoodsList')
   await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })
@@ -58,14 +40,14 @@ it('the batch opening of three unopened boxes, on the page clock: shake, reveal,
   await page.clock.runFor(3000)
   expect(await stage.getAttribute('data-phase')).toBe('shake')
   await expect.poll(() => stage.locator('.opening-box-place').isVisible()).toBe(true)
-  await midway('shake-at-3000ms')
+  await shot('shake-at-3000ms', { moving: 'opening-box' })
 
   await page.clock.runFor(5400)
   await expect.poll(() => stage.getAttribute('data-phase')).toBe('reveal')
   await expect.poll(() => stage.locator('.opening-card').isVisible()).toBe(true)
   expect(await stage.locator('.opening-box-place').isVisible()).toBe(false)
   expect(await stage.locator('.opening-button').count()).toBe(0)
-  await midway('reveal-at-8400ms')
+  await shot('reveal-at-8400ms', { moving: 'opening-box' })
 
   await page.clock.runFor(1500)
   await expect.poll(() => stage.getAttribute('data-phase')).toBe('result')

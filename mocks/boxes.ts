@@ -358,3 +358,16 @@ export function boxDetail(box: SampleBox) {
   const { prizes, categoryId: _c, ...rest } = box
   return { ...rest, blindBoxGoods: prizes.map((p) => ({ ...p })) }
 }
+
+/** a purchase whose payment was refused leaves nothing behind: its unpaid orders go, stock and sales back */
+export function dropBoxOrders(ids: readonly number[]): void {
+  for (const id of ids) {
+    const at = boxDb.orders.findIndex((o) => o.id === id && o.orderState === 0)
+    if (at < 0) continue
+    const [order] = boxDb.orders.splice(at, 1)
+    const box = findBox(order!.blindBoxId)
+    if (!box) continue
+    box.purchaseQuantity -= 1
+    box.stockQuantity += 1
+  }
+}

@@ -17,7 +17,7 @@ import { checkoutAddress } from '../checkoutPage'
 const LOGIN_FIRST = '请登录'
 export const CARD_CONFIRM_PATH = 'v3/business/front/orderPay/bankPayConfirm'
 
-async function jsonOf(request: Request): Promise<Record<string, unknown>> {
+export async function jsonOf(request: Request): Promise<Record<string, unknown>> {
   try {
     const body = (await request.json()) as unknown
     return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
@@ -26,23 +26,33 @@ async function jsonOf(request: Request): Promise<Record<string, unknown>> {
   }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function ownRecord(member: SampleMember, paySn: string): PayRecord | undefined {
   const r = payRecord(paySn)
   return r && r.memberId === member.memberId ? r : undefined
 }
 
-function payAnswer(member: SampleMember, r: PayRecord, body: Record<string, unknown>): Response {
+/**
+ * The pay answer for the body's method; `extra` joins the data of an accepted answer (the new box
+ * orders of a box purchase).
+ */
+export function payAnswer(
+  member: SampleMember,
+  r: PayRecord,
+  body: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+): Response {
+  const ok = (data: Record<string, unknown>, msg?: string) => answer({ ...data, ...extra }, msg)
   const paymentName = text(body.paymentName)
   payments.requests.push({ paySn: r.paySn, paymentName })
   switch (paymentName) {
     case 'BALANCE': {
       const outcome = payFromBalance(member, r, text(body.payPassword))
-      return outcome.ok ? answer({ payData: '', thirdCode: '', actionType: '' }, '支付成功') : refuse(outcome.msg)
+      return outcome.ok ? ok({ payData: '', thirdCode: '', actionType: '' }, '支付成功') : refuse(outcome.msg)
     }
     case 'WXPAY':
-      return answer({
+      return ok({
         payData: {
           appId: 'wx0000000000000000',
           nonceStr: 'n' + r.paySn.slice(-6),
@@ -57,7 +67,7 @@ function payAnswer(member: SampleMember, r: PayRecord, body: Record<string, unkn
       })
     case 'ALIPAY':
       // the demo's Alipay runs through a provider's checkout page in the phone's browser
-      return answer({
+      return ok({
         payData: { qr_code: checkoutAddress(r.paySn), paySn: r.paySn },
         thirdCode: 'HUIFU',
         actionType: '',
@@ -68,14 +78,14 @@ function payAnswer(member: SampleMember, r: PayRecord, body: Record<string, unkn
           a.accountCode === 'BANKPAY' && a.accountNumber === text(body.bankNo) && a.bankCode === text(body.bankCode),
       )
       if (!card) return refuse('银行卡不存在')
-      return answer({
+      return ok({
         payData: { accessURL: CARD_CONFIRM_PATH, thirdOrderNo: startCardPayment(r), paySn: r.paySn },
         thirdCode: '',
         actionType: '',
       })
     }
     case 'bank_sand':
-      return answer({
+      return ok({
         payData: JSON.stringify({ paySn: r.paySn, tokenId: 'sand-' + r.paySn }),
         thirdCode: '',
         actionType: '',

@@ -41,6 +41,7 @@ import { handlers as goodsBlindBox } from './goods.blindBox'
 import { handlers as businessBlindBox } from './business.blindBox'
 import { handlers as memberBoxRace } from './member.boxRace'
 import { handlers as msgBoxNotice } from './msg.boxNotice'
+import { handlers as businessBoxBuy } from './business.boxBuy'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -85,4 +86,5 @@ export const handlers: HttpHandler[] = [
   ...businessBlindBox,
   ...memberBoxRace,
   ...msgBoxNotice,
+  ...businessBoxBuy,
 ]

@@ -12,6 +12,12 @@ export interface PaidAnswer {
   paid: boolean
 }
 
+/** a status answer whose code stays 0 (or absent) until the server has seen the payment */
+export function paidByCode(res: { state: number; msg: string }, code: unknown): PaidAnswer {
+  const paid = code !== undefined && code !== null && code !== '' && Number(code) !== 0
+  return { state: res.state, msg: res.msg, paid }
+}
+
 export interface StatusCheckOptions {
   query(): Promise<PaidAnswer>
   /** the first answer that reports the payment; runs once */

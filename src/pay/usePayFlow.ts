@@ -70,6 +70,8 @@ export interface PayFlowOptions {
   cardAmountFixed?: boolean
   /** the page refuses to go back while the status overlay shows */
   holdBackWhileChecking?: boolean
+  /** asked before each pay request: false drops it without a word (a page's own submit stamp) */
+  mayPay?(): boolean
 }
 
 interface ErrorPopup {
@@ -217,6 +219,11 @@ export function usePayFlow(options: PayFlowOptions) {
 
   async function pay(password: string, item: PayItem): Promise<void> {
     const isBalance = item.payType === 'BALANCE'
+    if (options.mayPay && !options.mayPay()) {
+      // nothing was sent: the typed password goes, so the member can type it again
+      if (isBalance) keypad.value?.clear()
+      return
+    }
     showLoading(options.payingText ?? '')
     if (item.paymentName === 'bank') bankMobilePhone.value = item.mobilePhone ?? ''
     const fields: PayFields = { paymentName: item.paymentName }
