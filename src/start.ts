@@ -2,9 +2,13 @@ import type { App as VueApp } from 'vue'
 import { createZelvioApp } from './createApp'
 import { launch } from './app/launch'
 import { openFirstPage } from './platform/boot'
+import { config } from './config'
+import { loadLanguage } from './static/language'
 
 /** mounts the app, runs its launch step and opens the first page */
 export async function startApp(el: Element | string): Promise<VueApp> {
+  // the lookup is synchronous: the table of the run's language is in before anything is drawn
+  await loadLanguage(config.curLang)
   const app = createZelvioApp()
   app.mount(el)
   launch()
