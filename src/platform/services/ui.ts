@@ -1,7 +1,12 @@
 import { reactive } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+/**
+ * The dialog widget, fetched by the first modal or login popup, and once the first page stands:
+ * drawing the first screen does not wait for it.
+ */
+export const loadDialogKit = () => import('./dialog')
 
 export interface ToastOptions {
   /** ms, 1,500 by default */
@@ -36,8 +41,10 @@ export interface ModalResult {
 /** a modal dialog; answers which button closed it */
 export async function modal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
-  const open = showCancel ? showConfirmDialog : showDialog
   try {
+    // a widget that cannot be fetched shows nothing: the modal counts as cancelled
+    const { showConfirmDialog, showDialog } = await loadDialogKit()
+    const open = showCancel ? showConfirmDialog : showDialog
     await open({
       title,
       message: content,

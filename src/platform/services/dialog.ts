@@ -1,0 +1,3 @@
+import 'vant/es/dialog/style'
+
+export { Dialog, showConfirmDialog, showDialog } from 'vant'
