@@ -30,6 +30,11 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // the build leaves the options API out of the runtime: a screen written with it would not run
+    files: ['**/*.vue'],
+    rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
+  },
+  {
     files: ['**/*.test.ts', 'src/test/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

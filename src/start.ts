@@ -4,7 +4,7 @@ import { launch } from './app/launch'
 import { openFirstPage } from './platform/boot'
 import { config } from './config'
 import { loadLanguage } from './static/language'
-import { loadDialogKit } from './platform/services/ui'
+import { loadPopupKit } from './platform/services/ui'
 
 /** mounts the app, runs its launch step and opens the first page */
 export async function startApp(el: Element | string): Promise<VueApp> {
@@ -14,7 +14,7 @@ export async function startApp(el: Element | string): Promise<VueApp> {
   app.mount(el)
   launch()
   await openFirstPage()
-  // fetched behind the first page, so a dialog later opens at once
-  void loadDialogKit().catch(() => {})
+  // fetched behind the first page, so a toast or a dialog later opens at once
+  void loadPopupKit().catch(() => {})
   return app
 }

@@ -3,7 +3,7 @@ import type { App as VueApp, Component } from 'vue'
 import { startApp } from '@/start'
 import { stack } from '@/platform/app'
 import { provideScreen } from '@/platform/screens'
-import { loadDialogKit } from '@/platform/services/ui'
+import { loadPopupKit } from '@/platform/services/ui'
 import type { Location } from '@/platform/stack'
 
 let mounted: { app: VueApp; el: HTMLElement } | null = null
@@ -29,8 +29,8 @@ export async function bootApp(options: BootOptions = {}) {
   document.body.appendChild(el)
   const app = await startApp(el)
   mounted = { app, el }
-  // the app fetches the dialog widget behind its first page; a test taps only once it is in
-  await loadDialogKit()
+  // the app fetches its toast and dialog widgets behind its first page; a test taps once they are in
+  await loadPopupKit()
   await settle()
   return harness(el)
 }

@@ -1,3 +1,0 @@
-import 'vant/es/dialog/style'
-
-export { Dialog, showConfirmDialog, showDialog } from 'vant'
