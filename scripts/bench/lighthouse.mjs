@@ -3,7 +3,7 @@
 import { createServer } from 'node:net'
 import lighthouse from 'lighthouse'
 import { serve } from '../serve.mjs'
-import { launchChromium } from './demo.mjs'
+import { launchChromium } from '../demo.mjs'
 
 const PAGES = [
   ['start page', ''],
