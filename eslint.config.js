@@ -5,7 +5,17 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-demo/**', 'public/**', 'test-results/**', 'coverage/**', 'node_modules/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-demo/**',
+      'public/**',
+      'mocks/worker/**',
+      'test-results/**',
+      'coverage/**',
+      'node_modules/**',
+    ],
+  },
   js.configs.recommended,
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
@@ -18,6 +28,11 @@ export default defineConfigWithVueTs(
       // server rich text passes one sanitising component; nothing else renders HTML
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    // the build leaves the options API out of the runtime: a screen written with it would not run
+    files: ['**/*.vue'],
+    rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
   },
   {
     files: ['**/*.test.ts', 'src/test/**'],

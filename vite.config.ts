@@ -1,60 +1,85 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv, type Rolldown } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/postcss-rpx.ts'
+import { vantIconFont } from './build/vant-icons.ts'
+import { standInWorker } from './build/stand-in-worker.ts'
+import { guardStartupChunks } from './build/startup-chunks.ts'
+import { requireDeploymentValues } from './build/deployment.ts'
 
-export default defineConfig(({ mode }) => ({
-  base: './',
-  // Vant widgets are used by tag name (<van-nav-bar>); each brings only its own styles
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
-    },
-  },
-  // vue-i18n runs in composition mode only; its legacy API and devtools hooks stay out of the build,
-  // and so does its message compiler, since the tables are compiled in code (platform/i18n)
-  define: {
-    __VUE_I18N_FULL_INSTALL__: true,
-    __VUE_I18N_LEGACY_API__: false,
-    __INTLIFY_PROD_DEVTOOLS__: false,
-    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
-  },
-  css: {
-    postcss: { plugins: [rpxToCalc()] },
-  },
-  build: {
-    target: 'es2020',
-    rollupOptions: {
-      // the captcha web page is a page of its own, loaded in a frame by the captcha screen
-      input: {
-        main: 'index.html',
-        captcha: 'hybrid/html/captcha4/testh5.html',
-        // the stand-in's provider checkout page ships with the demo only
-        ...(mode === 'demo' ? { checkout: 'mocks/checkout/index.html' } : {}),
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, root, 'VITE_')
+  const demo = env.VITE_STANDIN === 'on'
+
+  const chunkGroups: Rolldown.CodeSplittingGroup[] = [
+    // the framework, the store and the widgets the shell draws change less often than the app: a
+    // chunk of their own stays cached across releases. Only what start-up loads goes in, so a
+    // widget that one page uses stays with that page.
+    { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|vant|@vant)[\\/]/, tags: ['$initial'] },
+    // the app's own start-up code in one chunk, not spread over the small chunks pages share
+    { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
+  ]
+  // the demo's captcha frame loads its stand-in through the same helper as the app; held in the
+  // app chunk, the frame would load, and start, the whole app
+  if (demo) chunkGroups.push({ name: 'preload-helper', test: /vite[\\/]preload-helper/, priority: 1 })
+
+  return {
+    base: './',
+    plugins: [
+      // every screen is a <script setup> component, so the options API stays out of the runtime
+      vue({ features: { optionsAPI: false } }),
+      // Vant widgets are used by tag name (<van-nav-bar>); each brings only its own styles
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      ...(command === 'build' && !demo ? [requireDeploymentValues(env)] : []),
+      vantIconFont(root),
+      guardStartupChunks(),
+      ...(demo ? [standInWorker(fileURLToPath(new URL('./mocks/worker/mockServiceWorker.js', import.meta.url)))] : []),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
       },
     },
-    chunkSizeWarningLimit: 600,
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  test: {
-    environment: 'happy-dom',
-    // the app talks to a shop server on another origin, as on a phone: no browser CORS rules here
-    environmentOptions: {
-      happyDOM: {
-        url: 'http://localhost:5173/',
-        settings: { fetch: { disableSameOriginPolicy: true }, disableIframePageLoading: true },
-      },
+    css: {
+      postcss: { plugins: [rpxToCalc()] },
     },
-    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    css: false,
-    // Vant's style imports are CSS files, which only Vite's own pipeline takes
-    server: { deps: { inline: ['vant'] } },
-  },
-}))
+    build: {
+      target: 'es2020',
+      rolldownOptions: {
+        // the captcha web page is a page of its own, loaded in a frame by the captcha screen
+        input: {
+          main: 'index.html',
+          captcha: 'hybrid/html/captcha4/testh5.html',
+          // the stand-in's provider checkout page ships with the demo only
+          ...(demo ? { checkout: 'mocks/checkout/index.html' } : {}),
+        },
+        output: { codeSplitting: { groups: chunkGroups } },
+      },
+      chunkSizeWarningLimit: 600,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    test: {
+      environment: 'happy-dom',
+      // the app talks to a shop server on another origin, as on a phone: no browser CORS rules here
+      environmentOptions: {
+        happyDOM: {
+          url: 'http://localhost:5173/',
+          settings: { fetch: { disableSameOriginPolicy: true }, disableIframePageLoading: true },
+        },
+      },
+      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      css: false,
+      // Vant's style imports are CSS files, which only Vite's own pipeline takes
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})

@@ -1,98 +1,38 @@
-// Prints the entry chunk's gzip size and the median time from an open call to the opened
-// page's first paint over 20 navigations in Chromium. Run after both builds (`npm run bench`).
-import { readFile } from 'node:fs/promises'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium, howToInstall } from './chromium.mjs'
-import { serve } from './serve.mjs'
-import { measure as measureMall, MALL_GOAL_MS } from './bench/mall.mjs'
+// The benchmark: what a member feels, as one table of figures beside their goals. Run after both
+// builds (`npm run bench`); it exits 0 whatever the figures. A new figure is a measure in
+// scripts/bench/ added to the list below: a name and a run that answers its figures.
+import { renderTable, failed } from './bench/table.mjs'
+import { firstLoad } from './bench/firstLoad.mjs'
+import { navigation, memory } from './bench/navigation.mjs'
+import { accessibility } from './bench/lighthouse.mjs'
+import { openDemo } from './bench/demo.mjs'
+import { mall } from './bench/mall.mjs'
+import { openBoxShake } from './bench/openBox.mjs'
 
-const ENTRY_GOAL_KB = 120
-const NAV_GOAL_MS = 50
-const RUNS = 20
+const measures = [firstLoad, navigation, memory, mall, openBoxShake, accessibility]
 
-async function entrySize() {
-  const html = await readFile('dist/index.html', 'utf8')
-  const src = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(html)?.[1]
-  if (!src) throw new Error('no entry script in dist/index.html')
-  const js = await readFile(join('dist', src))
-  const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1])
-  let cssBytes = 0
-  for (const href of css) cssBytes += gzipSync(await readFile(join('dist', href))).length
-  return { js: gzipSync(js).length / 1024, css: cssBytes / 1024 }
+// one demo session per measure that asks for it: a fresh page, so no measure inherits another's heap
+const sessions = []
+const context = {
+  distDir: 'dist',
+  async demo() {
+    const session = await openDemo()
+    sessions.push(session)
+    return session
+  },
 }
 
-let mallTimes = []
-
-async function navigationTimes() {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(howToInstall)
-  const server = await serve('dist-demo')
-  const browser = await chromium.launch({
-    executablePath,
-    args: chromiumArgs,
-  })
+const figures = []
+for (const measure of measures) {
+  if (measure.when && !measure.when()) continue
+  process.stderr.write(`bench: ${measure.name}…\n`)
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
-    await page.goto(server.url + '#/pages/user/user')
-    await page.waitForFunction(() => Boolean(window.__zelvio))
-    const targets = ['/pages/set/set', '/pages/set/aboutUs', '/pages/order/list', '/pages/member/collect']
-    // the first visit of a page also fetches its code chunk; that is loading, not navigating
-    for (const to of targets) {
-      await page.evaluate(async (to) => {
-        await window.__zelvio.stack.open(to)
-        await window.__zelvio.stack.back(1)
-      }, to)
-    }
-    const times = []
-    for (let i = 0; i < RUNS; i++) {
-      const target = targets[i % targets.length]
-      const ms = await page.evaluate(async (to) => {
-        const { stack } = window.__zelvio
-        // start from a settled screen, as a member's tap does
-        await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
-        const t0 = performance.now()
-        await stack.open(to)
-        // a task queued from the next frame's callback runs once that frame has been painted
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-        const t = performance.now() - t0
-        await stack.back(1)
-        return t
-      }, target)
-      times.push(ms)
-    }
-    mallTimes = await measureMall(page)
-    return times
+    figures.push(...(await measure.run(context)))
+  } catch (error) {
+    figures.push(failed(measure.name, error))
   } finally {
-    await browser.close()
-    await server.close()
+    for (const s of sessions.splice(0)) await s.close().catch(() => {})
   }
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
-const size = await entrySize()
-console.log(
-  `entry chunk: ${size.js.toFixed(1)} KB gzip (goal < ${ENTRY_GOAL_KB} KB); entry CSS ${size.css.toFixed(1)} KB gzip`,
-)
-const times = await navigationTimes()
-const med = median(times)
-console.log(
-  `navigation, open → first paint: median ${med.toFixed(1)} ms over ${times.length} (goal < ${NAV_GOAL_MS} ms)`,
-)
-console.log(`  each: ${times.map((t) => t.toFixed(1)).join(' ')}`)
-console.log(
-  `mall tab, open → first paint with the full sample decoration: median ${median(mallTimes).toFixed(1)} ms over ${mallTimes.length} (goal < ${MALL_GOAL_MS} ms)`,
-)
-console.log(`  each: ${mallTimes.map((t) => t.toFixed(1)).join(' ')}`)
-
-const { measure: measureShake, SHAKE_P95_GOAL_MS } = await import('./bench/openBox.mjs')
-const shake = await measureShake()
-console.log(
-  `openBox2 shake, frame interval: median ${shake.median.toFixed(1)} ms, p95 ${shake.p95.toFixed(1)} ms over ${shake.frames} frames (goal p95 < ${SHAKE_P95_GOAL_MS} ms)`,
-)
+if (!process.env.BENCH_LIGHTHOUSE) process.stderr.write('bench: BENCH_LIGHTHOUSE=1 adds the accessibility scores\n')
+console.log(renderTable(figures))

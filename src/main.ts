@@ -1,13 +1,23 @@
 import './styles/index.css'
 import { startApp } from './start'
 import { stack } from './platform/app'
+import { pages } from './platform/registry'
+import { hasScreen } from './platform/screens'
 
 async function main(): Promise<void> {
   if (import.meta.env.VITE_STANDIN === 'on') {
     const { startStandIn } = await import('../mocks/browser')
     await startStandIn()
     // the demo lets browser roads and the benchmark drive the stack directly
-    Object.assign(window, { __zelvio: { open: (to: string) => stack.open(to), stack } })
+    Object.assign(window, {
+      __zelvio: {
+        open: (to: string) => stack.open(to),
+        stack,
+        /** the registered pages whose screen is written */
+        builtPages: () =>
+          pages.filter((p) => hasScreen(p.path)).map((p) => ({ path: '/' + p.path, tab: p.tabIndex !== undefined })),
+      },
+    })
   }
   await startApp('#app')
 }

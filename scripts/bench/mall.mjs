@@ -2,6 +2,8 @@
 // goods cards): from the switch to the tab until the frame after its decoration is drawn.
 // `measure(page)` runs in a page already on the demo build (window.__zelvio there).
 
+import { median } from './stats.mjs'
+
 export const MALL_GOAL_MS = 100
 const RUNS = 20
 
@@ -37,4 +39,20 @@ function openMall(page) {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     return performance.now() - t0
   })
+}
+
+export const mall = {
+  name: 'mall tab first paint',
+  async run({ demo }) {
+    const { page } = await demo()
+    const times = await measure(page)
+    return [
+      {
+        label: 'mall tab open → first paint, full decoration, median of 20',
+        value: median(times),
+        unit: 'ms',
+        goal: { max: MALL_GOAL_MS },
+      },
+    ]
+  },
 }

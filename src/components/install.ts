@@ -1,7 +1,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import LoginPop from './loginPop/loginPop.vue'
 import ErrorDialog from './errorDialog/errorDialog.vue'
-import { diyNavTo, loginGoPage, type LinkRecord, type LinkScope } from '@/utils/links'
+import type { LinkRecord, LinkScope } from '@/utils/links'
 
 /** the popups every screen may place by name */
 export function installGlobalWidgets(app: App): void {
@@ -10,6 +10,9 @@ export function installGlobalWidgets(app: App): void {
   app.component('errorDialog', ErrorDialog)
   /* eslint-enable vue/component-definition-name-casing */
 }
+
+// the dispatcher is needed at the first tap on a link, not to draw the first screen
+const links = () => import('@/utils/links')
 
 /**
  * `$diyNavTo` runs for the screen that calls it: it reads that screen's `hasLogin` and emits
@@ -21,9 +24,10 @@ export function installLinkHelpers(app: App): void {
     link: LinkRecord | null | undefined,
     scope?: LinkScope,
   ) {
-    return diyNavTo({ hasLogin: this.hasLogin === true, emit: (event) => this.$emit(event) }, link, scope)
+    const hasLogin = this.hasLogin === true
+    return links().then((m) => m.diyNavTo({ hasLogin, emit: (event) => this.$emit(event) }, link, scope))
   }
-  app.config.globalProperties.$loginGoPage = loginGoPage
+  app.config.globalProperties.$loginGoPage = () => links().then((m) => m.loginGoPage())
 }
 
 declare module 'vue' {

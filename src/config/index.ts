@@ -1,6 +1,7 @@
 /**
  * The settings record: the app's built-in configuration. Deployment values come from VITE_*
- * build variables (see .env.example); the demo carries made-up ones the stand-in accepts.
+ * build variables (see .env.example), which a production build refuses to go without; the demo
+ * and the tests carry made-up ones the stand-in accepts (.env.demo, .env.test).
  */
 function env(name: string, fallback = ''): string {
   const value = (import.meta.env as Record<string, string | undefined>)[name]
@@ -42,8 +43,8 @@ export interface Settings {
 }
 
 export const config: Settings = {
-  apiUrl: withSlash(env('VITE_API_URL', 'https://shop.zelvio.test/')),
-  chatUrl: withSlash(env('VITE_CHAT_URL', 'wss://chat.zelvio.test/')),
+  apiUrl: withSlash(env('VITE_API_URL')),
+  chatUrl: withSlash(env('VITE_CHAT_URL')),
   wxxcxType: 0,
   wxxcxId: env('VITE_WXXCX_ID'),
   payWebOrigins: env('VITE_PAY_WEB_ORIGINS')

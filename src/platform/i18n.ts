@@ -1,7 +1,8 @@
-import { createI18n } from 'vue-i18n'
+import { inject, type App, type InjectionKey } from 'vue'
 import { appIdentity, localeMessages } from './registry'
 
 export type MessageLocale = keyof typeof localeMessages
+export type MessageKey = keyof (typeof localeMessages)[MessageLocale]
 
 /** the phone's language as one of the two message locales */
 export function phoneLocale(language: string | undefined = globalThis.navigator?.language): MessageLocale {
@@ -11,28 +12,39 @@ export function phoneLocale(language: string | undefined = globalThis.navigator?
   return appIdentity.fallbackLocale
 }
 
-type Compiled = Record<MessageLocale, Record<string, () => string>>
-
-/**
- * The tables hold plain texts only, so each becomes a message function here: the lookup needs no
- * message compiler, which stays out of the entry chunk.
- */
-function compiled(): Compiled {
-  const out = {} as Compiled
-  for (const [locale, table] of Object.entries(localeMessages) as [MessageLocale, Record<string, string>][]) {
-    out[locale] = Object.fromEntries(Object.entries(table).map(([k, text]) => [k, () => text]))
-  }
-  return out
+export interface MessageLookup {
+  readonly locale: MessageLocale
+  /** the key's message in the locale, else in the fallback locale, else the key itself */
+  t(key: MessageKey): string
+  /** puts the lookup on the app: `$t` on every screen, `useMessages()` in setup code */
+  install(app: App): void
 }
+
+const LOOKUP_KEY: InjectionKey<MessageLookup> = Symbol('messages')
 
 /** the platform's message lookup, following the phone's locale */
-export function createMessageLookup(locale: MessageLocale = phoneLocale()) {
-  return createI18n({
-    legacy: false,
+export function createMessageLookup(locale: MessageLocale = phoneLocale()): MessageLookup {
+  const tables: Readonly<Record<MessageLocale, Readonly<Record<string, string>>>> = localeMessages
+  const lookup: MessageLookup = {
     locale,
-    fallbackLocale: appIdentity.fallbackLocale,
-    messages: compiled(),
-  })
+    t: (key) => tables[locale][key] ?? tables[appIdentity.fallbackLocale][key] ?? key,
+    install(app) {
+      app.config.globalProperties.$t = lookup.t
+      app.provide(LOOKUP_KEY, lookup)
+    },
+  }
+  return lookup
 }
 
-export type MessageLookup = ReturnType<typeof createMessageLookup>
+/** the app's message lookup, for setup code */
+export function useMessages(): Pick<MessageLookup, 'locale' | 't'> {
+  const lookup = inject(LOOKUP_KEY, null)
+  if (!lookup) throw new Error('useMessages() needs an app with the message lookup installed')
+  return lookup
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: MessageLookup['t']
+  }
+}

@@ -3,6 +3,7 @@ import type { App as VueApp, Component } from 'vue'
 import { startApp } from '@/start'
 import { stack, startPageRefresh } from '@/platform/app'
 import { provideScreen } from '@/platform/screens'
+import { loadPopupKit } from '@/platform/services/ui'
 import type { Location } from '@/platform/stack'
 
 let mounted: { app: VueApp; el: HTMLElement } | null = null
@@ -28,6 +29,8 @@ export async function bootApp(options: BootOptions = {}) {
   document.body.appendChild(el)
   const app = await startApp(el)
   mounted = { app, el }
+  // the app fetches its toast and dialog widgets behind its first page; a test taps once they are in
+  await loadPopupKit()
   await settle()
   return harness(el)
 }

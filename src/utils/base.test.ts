@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { FakeShareService, setShareService } from '@/platform/adapters/share'
+import { loadLanguage } from '@/static/language'
 import { arrCom, base64Encode, getCurLanguage, isWeiXinBrower, MISSING_TEXT, weBtoa, weiXinAppShare } from './base'
 
 describe('getCurLanguage', () => {
+  beforeAll(() => loadLanguage('en'))
   afterEach(() => {
     config.curLang = 'zh'
   })

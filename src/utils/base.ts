@@ -2,23 +2,10 @@
  * Small helpers screens share: the language lookup `$L`, Base64 of byte texts (posters), the new
  * items of a polled list, the WeChat-browser test and the share to WeChat.
  */
-import { config } from '@/config'
 import { shareService, type ShareScene } from '@/platform/adapters/share'
-import { languageTables } from '@/static/language'
 
-export const MISSING_TEXT = '语言包中缺少该数据'
-
-/**
- * Looks a fixed text up by its Chinese wording. The current language is read at every call, so a
- * change shows in every text looked up afterwards; Chinese texts are their own keys.
- */
-export function getCurLanguage(text: string): string {
-  const lang = config.curLang
-  if (lang === 'zh') return text
-  const table = languageTables[lang]
-  const value = table && Object.hasOwn(table, text) ? table[text] : undefined
-  return value ? value : MISSING_TEXT
-}
+export { getCurLanguage, MISSING_TEXT } from './language'
+export { isWeiXinBrower } from './wechatBrowser'
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/='
 
@@ -67,11 +54,6 @@ export function arrCom<T extends Record<string, unknown>>(current: T[], fresh: T
   if (fresh.length === 0) return []
   // loose equality on purpose: the server sends the same id as a number or as text
   return fresh.filter((item) => !current.some((held) => held[key] == item[key]))
-}
-
-/** the app never runs inside WeChat's built-in browser */
-export function isWeiXinBrower(): boolean {
-  return false
 }
 
 export interface ShareContent {

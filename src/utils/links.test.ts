@@ -186,7 +186,8 @@ describe('diyNavTo', () => {
     })
     const wrapper = mount(Screen, { global: { plugins: [{ install: installLinkHelpers }] } })
     await wrapper.find('button').trigger('click')
-    expect(wrapper.emitted('needLogin')).toHaveLength(1)
+    // the dispatcher is fetched at the first tap
+    await vi.waitFor(() => expect(wrapper.emitted('needLogin')).toHaveLength(1))
     expect(stack.length).toBe(1)
     await wrapper.setData({ hasLogin: true })
     await wrapper.find('button').trigger('click')

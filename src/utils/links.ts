@@ -1,9 +1,12 @@
 import { router } from '@/router'
 import { stack } from '@/platform/app'
 import { isTabPage } from '@/platform/registry'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/services/storage'
+import { removeStorageSync } from '@/platform/services/storage'
 import { openOutside } from '@/platform/adapters/browser'
 import type { Loose } from '@/api/types'
+import { FROM_URL_KEY, readReturnRecord, setReturnRecord } from './returnRecord'
+
+export { FROM_URL_KEY, hasReturnRecord, readReturnRecord, setReturnRecord, type ReturnRecord } from './returnRecord'
 
 /** a decoration item's link: what it names and the record of the thing it names */
 export interface LinkRecord {
@@ -16,36 +19,10 @@ export interface LinkRecord {
 /** "home" for the mall's own decoration, a store id for a store's; absent elsewhere */
 export type LinkScope = string | number | undefined | null
 
-/** where a login returns to; stored under `fromurl` */
-export interface ReturnRecord {
-  /** the page path with its leading "/" */
-  url: string
-  query?: Record<string, unknown>
-}
-
 /** what the dispatcher needs of the screen it runs for */
 export interface LinkCaller {
   hasLogin: boolean
   emit: (event: 'needLogin') => void
-}
-
-export const FROM_URL_KEY = 'fromurl'
-
-export function setReturnRecord(record: ReturnRecord): void {
-  setStorageSync(FROM_URL_KEY, record)
-}
-
-export function hasReturnRecord(): boolean {
-  return getStorageSync(FROM_URL_KEY) !== ''
-}
-
-/** the stored record when it names a page, else null */
-export function readReturnRecord(): ReturnRecord | null {
-  const v = getStorageSync(FROM_URL_KEY)
-  if (!v || typeof v !== 'object') return null
-  const { url, query } = v as { url?: unknown; query?: unknown }
-  if (typeof url !== 'string' || !url) return null
-  return query && typeof query === 'object' ? { url, query: query as Record<string, unknown> } : { url }
 }
 
 type Target = { path: string; query?: Record<string, unknown> }

@@ -1,33 +1,35 @@
 /** Puts the shared helpers on every screen and widget under their `$` names. */
 import type { App } from 'vue'
 import { createMessageLookup } from '@/platform/i18n'
-import { getCurLanguage, isWeiXinBrower, weiXinAppShare } from './base'
+import type { ShareScene } from '@/platform/adapters/share'
+import type { ShareContent } from './base'
+import { getCurLanguage } from './language'
+import { checkEmail, checkIdentity, checkMobile, checkPwd, checkSpace, checkTel } from './checks'
 import {
-  back,
-  checkEmail,
-  checkIdentity,
-  checkMobile,
   checkPaginationHasMore,
-  checkPwd,
-  checkSpace,
-  checkTel,
   formatChatTime,
   formatPercent,
   formatW,
-  frequentyleClick,
-  getLoginClient,
   getPartNumber,
-  getQueryVariable,
   isShowTime,
-  mkoCommonTip,
   replaceConByPosition,
+} from './formats'
+import { back, frequentyleClick, getLoginClient, mkoCommonTip } from './screenTools'
+import {
+  getQueryVariable,
+  isWeiXinBrower,
   setCookie,
   setPointIsCookie,
   setStoreIsCookie,
   weiXinBrowerPay,
   weiXinBrowerShare,
   WXBrowserShareThen,
-} from './common'
+} from './wechatBrowser'
+
+/** the share to WeChat is fetched with its first use: it answers nothing, so nobody waits for it */
+function weiXinAppShare(kind: number, scene: ShareScene, content?: ShareContent): void {
+  void import('./base').then((m) => m.weiXinAppShare(kind, scene, content)).catch(() => {})
+}
 
 export const screenHelpers = {
   $L: getCurLanguage,

@@ -1,7 +1,26 @@
 import { reactive } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type PopupKit = typeof import('./popups')
+
+let kit: Promise<PopupKit> | null = null
+
+/**
+ * The toast and dialog widgets, fetched once the first page stands (or by the first call before
+ * that): drawing the first screen does not wait for them. Calls made meanwhile wait in order, so
+ * a loading toast closed at once never stays. A fetch that fails is tried again at the next call.
+ */
+export function loadPopupKit(): Promise<PopupKit> {
+  kit ??= import('./popups').catch((error: unknown) => {
+    kit = null
+    throw error
+  })
+  return kit
+}
+
+/** runs a step on the widgets once they are in; a toast that cannot be fetched is not shown */
+function withPopups(step: (k: PopupKit) => void): void {
+  loadPopupKit().then(step, () => {})
+}
 
 export interface ToastOptions {
   /** ms, 1,500 by default */
@@ -16,7 +35,7 @@ export function toast(title: string, options: ToastOptions = {}): void {
   if (!title) return
   const { duration = 1500, mask = false, icon = 'none' } = options
   const type = icon === 'none' ? 'text' : icon
-  showToast({ message: title, duration, forbidClick: mask, type, className: 'zv-toast' })
+  withPopups((k) => k.showToast({ message: title, duration, forbidClick: mask, type, className: 'zv-toast' }))
 }
 
 export interface ModalOptions {
@@ -36,8 +55,10 @@ export interface ModalResult {
 /** a modal dialog; answers which button closed it */
 export async function modal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
-  const open = showCancel ? showConfirmDialog : showDialog
   try {
+    // a widget that cannot be fetched shows nothing: the modal counts as cancelled
+    const { showConfirmDialog, showDialog } = await loadPopupKit()
+    const open = showCancel ? showConfirmDialog : showDialog
     await open({
       title,
       message: content,
@@ -57,13 +78,13 @@ let loadingOpen = false
 
 export function showLoading(title = '', mask = true): void {
   loadingOpen = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'zv-loading' })
+  withPopups((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'zv-loading' }))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withPopups((k) => k.closeToast())
 }
 
 export function isLoadingShown(): boolean {

@@ -1,0 +1,27 @@
+// A phone-sized Chromium on the built demo (dist-demo), logged in as the demo member.
+import { launchChromium, phoneContext, storeDemoSession } from '../demo.mjs'
+import { serve } from '../serve.mjs'
+
+/** serves dist-demo and opens the mine tab as the demo member, past the guide */
+export async function openDemo() {
+  const server = await serve('dist-demo')
+  const browser = await launchChromium()
+  const context = await browser.newContext(phoneContext)
+  const page = await context.newPage()
+  const ready = () => page.waitForFunction(() => Boolean(window.__zelvio?.stack.top))
+  await page.goto(server.url + '#/pages/box/testImUi')
+  await ready()
+  await storeDemoSession(page)
+  await page.goto(server.url + '#/pages/user/user')
+  await page.reload()
+  await ready()
+  const cdp = await context.newCDPSession(page)
+  return {
+    page,
+    cdp,
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}

@@ -1,0 +1,7 @@
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+
+export const phone: { width: number; height: number }
+export const phoneContext: BrowserContextOptions
+export function launchChromium(extraArgs?: string[]): Promise<Browser>
+export function demoEnv(): Record<string, string>
+export function storeDemoSession(page: Page): Promise<void>

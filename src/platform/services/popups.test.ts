@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, isLoadingShown, loadPopupKit, showLoading, toast } from './ui'
+
+const shown = (cls: string) =>
+  [...document.querySelectorAll<HTMLElement>(`.${cls}`)].filter((el) => el.style.display !== 'none')
+
+// the widgets come in after the first page: what is asked before they arrive keeps its order
+describe('toasts asked before their widgets are in', () => {
+  it('a loading toast closed at once never stays; a toast asked after it shows', async () => {
+    showLoading('加载中')
+    hideLoading()
+    toast('已保存')
+    expect(isLoadingShown()).toBe(false)
+    await loadPopupKit()
+    await flushPromises()
+    expect(shown('zv-loading')).toHaveLength(0)
+    expect(shown('zv-toast').map((el) => el.textContent)).toEqual(['已保存'])
+  })
+})
