@@ -41,6 +41,10 @@ import { handlers as goodsBlindBox } from './goods.blindBox'
 import { handlers as businessBlindBox } from './business.blindBox'
 import { handlers as memberBoxRace } from './member.boxRace'
 import { handlers as msgBoxNotice } from './msg.boxNotice'
+import { handlers as memberBoxGameAward } from './member.boxGameAward'
+import { handlers as businessMemberLevel } from './business.memberLevel'
+import { handlers as memberExtends } from './member.memberExtends'
+import { handlers as cmsArticle } from './cms.article'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -85,4 +89,8 @@ export const handlers: HttpHandler[] = [
   ...businessBlindBox,
   ...memberBoxRace,
   ...msgBoxNotice,
+  ...memberBoxGameAward,
+  ...businessMemberLevel,
+  ...memberExtends,
+  ...cmsArticle,
 ]
