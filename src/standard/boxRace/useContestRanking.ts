@@ -314,10 +314,11 @@ export function useContestRanking() {
         toast(res.msg)
         return
       }
-      toast(SUCCESS)
       if (claim.kind === 'rung') await getReward(claim.ladder)
       else if (claim.kind === 'month') await getRankList()
       else await getServiceReward(SERVICE_CENTRE_TYPE)
+      // after the refresh: the list's loading indicator would take the toast's place
+      toast(SUCCESS)
     }) as Promise<void>
   }
 
