@@ -27,7 +27,7 @@ it('box tab contest banner → sign-up → 报名参赛 → ranking → 月榜 �
 
   await expect.poll(() => hash(page)).toBe('#/standard/boxRace/blindBoxCompetition')
   const signUp = shown(page, 'standard/boxRace/blindBoxCompetition')
-  await expect.poll(() => signUp.locator('.sign-up-tab').count()).toBe(3)
+  await expect.poll(() => signUp.locator('.sign-up-tabs .pill-tab').count()).toBe(3)
   await expect.poll(() => signUp.locator('.rank-row').count()).toBe(12)
   await signUp.locator('.sign-up-picture').first().waitFor()
   await expect.poll(() => signUp.locator('.sign-up-button').textContent()).toContain('报名参赛')
@@ -36,7 +36,7 @@ it('box tab contest banner → sign-up → 报名参赛 → ranking → 月榜 �
   await signUp.locator('.sign-up-button').click()
   await expect.poll(() => hash(page)).toBe('#/standard/boxRace/ranking')
   const ranking = shown(page, 'standard/boxRace/ranking')
-  await expect.poll(() => ranking.locator('.ranking-kind').count()).toBe(2)
+  await expect.poll(() => ranking.locator('.ranking-kinds .pill-tab').count()).toBe(2)
   await expect.poll(() => ranking.locator('[data-ladder] .ladder-row').count()).toBe(4)
   await shot('ranking')
 
@@ -46,11 +46,11 @@ it('box tab contest banner → sign-up → 报名参赛 → ranking → 月榜 �
   await ranking.getByRole('button', { name: '月榜' }).click()
   await monthList
   const monthRow = ranking.locator('[data-month-reward]')
-  await monthRow.locator('.ranking-claim').waitFor()
+  await monthRow.locator('.claim-control').waitFor()
   await expect.poll(() => monthRow.textContent()).toContain('恭喜您已获得 188.00元 奖励')
   await shot('month-list')
 
-  await monthRow.locator('.ranking-claim').click()
+  await monthRow.locator('.claim-control').click()
   await page.locator('.van-toast__text', { hasText: '领取成功，奖励已发放至您的余额账户' }).waitFor()
   await expect.poll(() => monthRow.textContent()).toContain('已领取')
   await shot('claimed')

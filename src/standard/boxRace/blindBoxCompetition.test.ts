@@ -18,7 +18,7 @@ const ENROL = ACTIVITIES + 'enrollActivities'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 const frame = (app: App) => app.topFrame()!
-const tabs = (app: App) => [...frame(app).querySelectorAll('.sign-up-tab')].map((n) => n.textContent?.trim())
+const tabs = (app: App) => [...frame(app).querySelectorAll('.sign-up-tabs .pill-tab')].map((n) => n.textContent?.trim())
 const button = (app: App) => frame(app).querySelector<HTMLElement>('.sign-up-button')!
 const ticker = (app: App) => [...frame(app).querySelectorAll('.sign-up-ticker-text')].map((n) => n.textContent)
 const pictures = (app: App) =>

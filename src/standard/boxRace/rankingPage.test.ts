@@ -19,14 +19,15 @@ const SUCCESS = '领取成功，奖励已发放至您的余额账户'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 const frame = (app: App) => app.topFrame()!
-const kindTabs = (app: App) => [...frame(app).querySelectorAll('.ranking-kind')].map((n) => n.textContent?.trim())
+const kindTabs = (app: App) =>
+  [...frame(app).querySelectorAll('.ranking-kinds .pill-tab')].map((n) => n.textContent?.trim())
 const ladder = (app: App) =>
   [...frame(app).querySelectorAll('[data-ladder] .ladder-row')].map((r) => ({
     dot: r.querySelector<HTMLElement>('.ladder-dot')!.dataset.dot,
     desc: r.querySelector('.ladder-desc')!.textContent,
     grey: r.querySelector('.ladder-desc')!.classList.contains('is-grey'),
     amount: r.querySelector('.ladder-amount')!.textContent,
-    control: r.querySelector('.ladder-claim, .ladder-claimed')?.textContent?.trim() ?? null,
+    control: r.querySelector('.claim-control, .claim-control-done')?.textContent?.trim() ?? null,
   }))
 const standard = (app: App) => frame(app).querySelector('[data-standard] .ladder-row')!
 const monthRow = (app: App) => frame(app).querySelector('[data-month-reward]')
@@ -59,7 +60,7 @@ describe('the ranking page', () => {
       'QVTR_TEAM',
       'QVTR_SERVICE_CENTRE',
     ])
-    expect(frame(app).querySelectorAll('.rank-row')).toHaveLength(10)
+    expect(frame(app).querySelectorAll('.ranking-list .rank-row')).toHaveLength(10)
     await app.tap('详细规则>')
     expect(app.stack.top!.path).toBe('/standard/boxRace/blindBoxCompetition')
   })
@@ -83,7 +84,7 @@ describe('the ranking page', () => {
     const app = await bootApp({ hash: PAGE })
     expect(kindTabs(app)).toEqual(['个人赛', '个人团队赛'])
     expect(to(sent, RANKING)).toHaveLength(1)
-    expect(frame(app).querySelectorAll('.rank-row')).toHaveLength(10)
+    expect(frame(app).querySelectorAll('.ranking-list .rank-row')).toHaveLength(10)
   })
 
   it.each([
@@ -93,18 +94,18 @@ describe('the ranking page', () => {
   ])('period %i labels the member\'s own row "%s" and asks the list and spending of it', async (i, label) => {
     const sent = recordRequests()
     const app = await bootApp({ hash: PAGE })
-    await tap(frame(app).querySelectorAll('.ranking-period')[i])
-    expect(frame(app).querySelector('.own-row-label')!.textContent).toBe(label)
+    await tap(frame(app).querySelectorAll('.ranking-periods .pill-tab')[i])
+    expect(frame(app).querySelector('.ranking-own .rank-row-label')!.textContent).toBe(label)
     expect(to(sent, RANKING).at(-1)!.query.rankingType).toBe(String(i + 1))
     expect(to(sent, AWARD + 'consumption').at(-1)!.query).toEqual({ activityId: '301', timeType: String(i + 1) })
-    expect(frame(app).querySelector('.own-row-name')!.textContent).toBe('盲盒小达人')
+    expect(frame(app).querySelector('.ranking-own .rank-row-name')!.textContent).toBe('盲盒小达人')
   })
 
   it('the team tab: its metric, its ladder loaded once, and its list kept when switching period', async () => {
     const sent = recordRequests()
     const app = await bootApp({ hash: PAGE })
     await app.tap('个人团队赛')
-    expect(frame(app).querySelector('.own-row-label')!.textContent).toBe('上1小时团队消费金额')
+    expect(frame(app).querySelector('.ranking-own .rank-row-label')!.textContent).toBe('上1小时团队消费金额')
     // an empty hour list
     expect(frame(app).textContent).toContain('未到结榜时间')
     expect(frame(app).textContent).toContain('小时榜每个整点结榜，请稍后再来')
@@ -149,8 +150,8 @@ describe('the ladders', () => {
       if (kind === 'team') await app.tap('个人团队赛')
       const before = shop.members[0]!.balanceAvailable
       const controls = [
-        [...frame(app).querySelectorAll('[data-ladder] .ladder-claim')].at(-1),
-        standard(app).querySelector('.ladder-claim'),
+        [...frame(app).querySelectorAll('[data-ladder] .claim-control')].at(-1),
+        standard(app).querySelector('.claim-control'),
       ]
       await tap(controls[which])
       expect(claims(sent)).toEqual([{ activityId: kind === 'team' ? '302' : '301', recordType: String(type) }])
@@ -173,11 +174,11 @@ describe('the ladders', () => {
     const toasts = spyToasts()
     const sent = recordRequests()
     const app = await bootApp({ hash: PAGE })
-    const control = standard(app).querySelector<HTMLElement>('.ladder-claim')!
+    const control = standard(app).querySelector<HTMLElement>('.claim-control')!
     control.click()
     await vi.waitFor(() => expect(claims(sent)).toHaveLength(1))
     control.click()
-    ;[...frame(app).querySelectorAll<HTMLElement>('[data-ladder] .ladder-claim')].at(-1)!.click()
+    ;[...frame(app).querySelectorAll<HTMLElement>('[data-ladder] .claim-control')].at(-1)!.click()
     await settle()
     expect(claims(sent)).toHaveLength(1)
     release()
@@ -189,10 +190,10 @@ describe('the ladders', () => {
     const toasts = spyToasts()
     const sent = recordRequests()
     const app = await bootApp({ hash: PAGE })
-    await tap(standard(app).querySelector('.ladder-claim'))
+    await tap(standard(app).querySelector('.claim-control'))
     await vi.waitFor(() => expect(toasts).toContain('网络繁忙，请稍后重试'))
     expect(isLoadingShown()).toBe(false)
-    await tap(standard(app).querySelector('.ladder-claim'))
+    await tap(standard(app).querySelector('.claim-control'))
     await vi.waitFor(() => expect(toasts).toContain(SUCCESS))
     expect(claims(sent)).toHaveLength(2)
   })
@@ -210,7 +211,7 @@ describe('the month place', () => {
     expect(row.textContent).toContain('恭喜您已获得 188.00元 奖励')
     expect(row.querySelector('.red-line-red')!.textContent).toBe('188.00元')
     expect(to(sent, AWARD + 'read').at(-1)!.query).toEqual({ recordTypesStr: '7', activityId: '301' })
-    await tap(row.querySelector('.ranking-claim'))
+    await tap(row.querySelector('.claim-control'))
     expect(claims(sent)).toEqual([{ activityId: '301', recordType: '7' }])
     expect(toasts).toContain(SUCCESS)
     expect(to(sent, RANKING)).toHaveLength(3)
@@ -225,7 +226,7 @@ describe('the month place', () => {
     await app.tap('个人团队赛')
     expect(monthRow(app)).toBeNull()
     await app.tap('服务中心赛')
-    await tap(monthRow(app)!.querySelector('.ranking-claim'))
+    await tap(monthRow(app)!.querySelector('.claim-control'))
     expect(claims(sent)).toEqual([{ activityId: '303', recordType: '22' }])
   })
 
@@ -276,7 +277,7 @@ describe('the service centre', () => {
     await app.tap('服务中心赛')
     const status = frame(app).querySelector('[data-centre-status]')!
     expect(status.querySelector('.red-line')!.textContent).toBe(line)
-    expect(status.querySelector('.centre-claim, .centre-claimed')?.textContent?.trim() ?? null).toBe(control)
+    expect(status.querySelector('.claim-control, .claim-control-done')?.textContent?.trim() ?? null).toBe(control)
     expect(frame(app).querySelector<HTMLElement>('.van-progress__portion')!.style.width).toBe('60%')
   })
 
@@ -286,9 +287,9 @@ describe('the service centre', () => {
     const sent = recordRequests()
     const app = await bootApp({ hash: PAGE })
     await app.tap('服务中心赛')
-    await tap(frame(app).querySelector('.centre-claim'))
+    await tap(frame(app).querySelector('.claim-control'))
     expect(claims(sent)).toEqual([{ activityId: '303', recordType: '20' }])
-    expect(frame(app).querySelector('.centre-claimed')!.textContent?.trim()).toBe('已领取')
+    expect(frame(app).querySelector('.claim-control-done')!.textContent?.trim()).toBe('已领取')
     expect(to(sent, AWARD + 'serviceCentre/query')).toHaveLength(2)
   })
 })
@@ -319,7 +320,7 @@ describe('answers out of order', () => {
     gates[0]!()
     await settle()
     expect(frame(app).textContent).toContain('p3')
-    expect(frame(app).querySelectorAll('.rank-row')).toHaveLength(0)
+    expect(frame(app).querySelectorAll('.ranking-list .rank-row')).toHaveLength(0)
   })
 
   it('a failed list empties it and says why for 1.2 s', async () => {
@@ -328,7 +329,7 @@ describe('answers out of order', () => {
     server.use(http.get(api(RANKING), () => refuse('榜单维护中')))
     await app.tap('日榜')
     expect(toast).toHaveBeenCalledWith('榜单维护中', { duration: 1200 })
-    expect(frame(app).querySelectorAll('.rank-row')).toHaveLength(0)
+    expect(frame(app).querySelectorAll('.ranking-list .rank-row')).toHaveLength(0)
     server.use(http.get(api(RANKING), () => HttpResponse.error()))
     await app.tap('月榜')
     expect(isLoadingShown()).toBe(false)

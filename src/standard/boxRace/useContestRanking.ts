@@ -97,9 +97,12 @@ export function useContestRanking() {
     })),
   )
 
-  const ownRow = computed(() => ({
+  /** the member's own row: their name unmasked, and their spending of the chosen period */
+  const ownRow = computed<SignUpRow>(() => ({
+    key: 'own',
     avatar: text(userInfo.value.memberAvatar) || DEFAULT_AVATAR,
     name: text(userInfo.value.memberNickName) || text(userInfo.value.memberName),
+    amount: horInfoPrice.value,
   }))
 
   const ladders = computed(() => ({

@@ -1,7 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { toast } from '@/platform/services/ui'
+import { useSessionStore } from '@/store'
+import { useGuard } from '@/composables/useGuard'
 import { memberLevelInfo } from '@/api/business.blindBox'
 import {
+  enrollActivities,
   queryMemberActivitiesImage,
   queryMemberActivitiesRanking,
   type ContestKind,
@@ -44,11 +47,13 @@ export function useContestSignUp(form: SignUpForm) {
   const activitiesTimeDesc = ref('')
   const isSignUp = ref(false)
   const showPrompt = ref(false)
+  const store = useSessionStore()
+  const enrolment = useGuard()
 
   /** an answer for a kind the member has already left is dropped */
   const stillActive = (kind: ContestKind) => kind === kindCode(active.value)
 
-  const tabItems = computed(() => tabs.value.map((index) => ({ index, label: CONTEST_KINDS[index].label })))
+  const tabItems = computed(() => tabs.value.map((key) => ({ key, label: CONTEST_KINDS[key].label })))
 
   const tickerLines = computed<ContestTickerLine[]>(() => {
     const lines = winners.value.map((text) => ({ text, announcement: false }))
@@ -124,6 +129,40 @@ export function useContestSignUp(form: SignUpForm) {
     void getActivityPicture(kind)
   }
 
+  /**
+   * The sign-up button: nothing once enrolled, the register prompt while logged out, else one
+   * enrolment at a time; the page says what follows a granted one.
+   */
+  function goCompetition(onEnrolled: (msg: string) => unknown): void {
+    if (isSignUp.value) return
+    if (!store.hasLogin) {
+      showPrompt.value = true
+      return
+    }
+    void enrolment.run(async () => {
+      let res
+      try {
+        res = await enrollActivities()
+      } catch {
+        return
+      }
+      if (res.state !== 200) {
+        toast(res.msg)
+        return
+      }
+      await onEnrolled(res.msg)
+    })
+  }
+
+  /** the monthly/quarterly switch only changes what is shown */
+  function chooseSide(isMonthly: boolean): void {
+    monthly.value = isMonthly
+  }
+
+  function closePrompt(): void {
+    showPrompt.value = false
+  }
+
   return {
     tabs,
     tabItems,
@@ -140,6 +179,9 @@ export function useContestSignUp(form: SignUpForm) {
     getRankingEdition,
     getMyMembershipLevel,
     switchTabs,
+    goCompetition,
+    chooseSide,
+    closePrompt,
   }
 }
 

@@ -7,8 +7,8 @@ export type ContestTickerLine = {
 /** a ranking row as the contest pages draw it */
 export interface SignUpRow {
   key: string
-  /** the list position, from 0 */
-  place: number
+  /** the list position, from 0; none on the member's own row */
+  place?: number
   /** the place picture of the first three rows */
   badge?: string
   avatar: string
