@@ -42,6 +42,10 @@ import { handlers as businessBlindBox } from './business.blindBox'
 import { handlers as memberBoxRace } from './member.boxRace'
 import { handlers as msgBoxNotice } from './msg.boxNotice'
 import { handlers as businessBoxBuy } from './business.boxBuy'
+import { handlers as memberBoxGameAward } from './member.boxGameAward'
+import { handlers as businessMemberLevel } from './business.memberLevel'
+import { handlers as memberExtends } from './member.memberExtends'
+import { handlers as cmsArticle } from './cms.article'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -87,4 +91,8 @@ export const handlers: HttpHandler[] = [
   ...memberBoxRace,
   ...msgBoxNotice,
   ...businessBoxBuy,
+  ...memberBoxGameAward,
+  ...businessMemberLevel,
+  ...memberExtends,
+  ...cmsArticle,
 ]

@@ -32,3 +32,62 @@ export function queryMemberActivitiesRankingForIndexPage() {
 export function queryEnrollActivitiesState(type: ContestKind) {
   return requestRecord<boolean | null>({ url: ACTIVITIES + 'queryEnrollActivitiesState', data: { type } })
 }
+
+/** when the member enrolled in one contest kind */
+export interface EnrollTimeEntry {
+  activitiesCode?: string
+  /** a display text */
+  enrollTime?: string
+  [field: string]: unknown
+}
+
+/** the enrolment times of the member's contest kinds */
+export function queryEnrollActivitiesTime() {
+  return requestRecord<EnrollTimeEntry[] | null>({ url: ACTIVITIES + 'queryEnrollActivitiesTime' })
+}
+
+/** a winner the server lists beside the announcement */
+export interface WinnerRow {
+  memberName?: string | null
+  rewardAmount?: string | number | null
+  [field: string]: unknown
+}
+
+/** a contest kind's reward pictures and announcement */
+export interface ActivityPictures {
+  images?: string[] | null
+  /** a JSON text of { month, quarter }: the announcement by reward side */
+  contentDesc?: string | null
+  /** real winners to tick through, when the server lists them */
+  winnerList?: WinnerRow[] | null
+  [field: string]: unknown
+}
+
+export function queryMemberActivitiesImage(type: ContestKind) {
+  return requestRecord<ActivityPictures | null>({ url: ACTIVITIES + 'queryMemberActivitiesImage', data: { type } })
+}
+
+/** 1 the hour list, 2 the day list, 3 the month list */
+export type RankingPeriod = 1 | 2 | 3
+
+/** one ranking list: its records in place order, with the period's texts */
+export interface RankingAnswer {
+  memConsumptionAmountVOList?: RankingRecord[] | null
+  /** shown under the empty-list notice */
+  contentDesc?: string | null
+  /** the text of the list's period */
+  activitiesTimeDesc?: string | null
+  [field: string]: unknown
+}
+
+export function queryMemberActivitiesRanking(type: ContestKind, rankingType: RankingPeriod) {
+  return requestRecord<RankingAnswer | null>({
+    url: ACTIVITIES + 'queryMemberActivitiesRanking',
+    data: { type, rankingType },
+  })
+}
+
+/** enrols the member; the server picks the kind (no kind is sent) */
+export function enrollActivities() {
+  return requestRecord<unknown>({ url: ACTIVITIES + 'enrollActivities' })
+}

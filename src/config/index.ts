@@ -40,6 +40,10 @@ export interface Settings {
   /** the footer of the settings page: the operating company and its website registration number */
   companyName: string
   icpRecord: string
+  /** the app's App Store page, where the contest's browser page sends iOS visitors */
+  appStoreUrl: string
+  /** the Android package, which the contest's browser page opens for Android visitors */
+  androidPackageUrl: string
 }
 
 export const config: Settings = {
@@ -64,6 +68,8 @@ export const config: Settings = {
   webUrl: env('VITE_VERIFY_WEB_URL'),
   companyName: env('VITE_COMPANY_NAME'),
   icpRecord: env('VITE_ICP_RECORD'),
+  appStoreUrl: env('VITE_APP_STORE_URL'),
+  androidPackageUrl: env('VITE_ANDROID_PACKAGE_URL'),
 }
 
 export type Config = Settings

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { boxDb, boxListRow } from '@mocks/boxes'
-import { bootApp, settle } from '@/test/app'
+import { bootApp, settle, useScreen } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { getStorageSync } from '@/platform/services/storage'
 import { globalData } from '@/app'
@@ -194,6 +194,8 @@ describe('the tab around the list', () => {
   })
 
   it('the contest banner opens the sign-up page for a logged-out member without asking the server', async () => {
+    // the sign-up page asks its own questions as it shows: a quiet stand-in leaves only the tab's
+    useScreen('standard/boxRace/blindBoxCompetition', { render: () => null })
     const asked = recordRequests()
     const app = await bootApp({ hash: TAB })
     await app.tap(frame(app).querySelector('[data-strip="1"] [data-banner-id="1"]')!)
