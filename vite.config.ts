@@ -34,7 +34,9 @@ export default defineConfig(({ command, mode }) => {
       // every screen is a <script setup> component, so the options API stays out of the runtime
       vue({ features: { optionsAPI: false } }),
       // Vant widgets are used by tag name (<van-nav-bar>); each brings only its own styles
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      // the type list is written by the dev server and the tests, which see every screen; a build
+      // sees only the screens it bundles and would drop the rest from it
+      Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
       ...(command === 'build' && !demo ? [requireDeploymentValues(env)] : []),
       vantIconFont(root),
       guardStartupChunks(),
