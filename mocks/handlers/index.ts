@@ -37,6 +37,13 @@ import { handlers as goodsList } from './goods.list'
 import { handlers as systemDeco } from './system.deco'
 import { handlers as goodsMall } from './goods.mall'
 import { handlers as businessCart } from './business.cart'
+import { handlers as businessOrderInfo } from './business.orderInfo'
+import { handlers as businessOrderOperate } from './business.orderOperate'
+import { handlers as systemReason } from './system.reason'
+import { handlers as businessLogistics } from './business.logistics'
+import { handlers as businessAfterSale } from './business.afterSale'
+import { handlers as businessOrderComment } from './business.orderComment'
+import { handlers as goodsSelection } from './goods.selection'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -77,4 +84,11 @@ export const handlers: HttpHandler[] = [
   ...systemDeco,
   ...goodsMall,
   ...businessCart,
+  ...businessOrderInfo,
+  ...businessOrderOperate,
+  ...systemReason,
+  ...businessLogistics,
+  ...businessAfterSale,
+  ...businessOrderComment,
+  ...goodsSelection,
 ]
