@@ -50,27 +50,32 @@ export function ownOrder(request: Request, orderSn: string | undefined) {
   return { order: o, member }
 }
 
+/** one page of the member's orders, as the list asks it */
+export function orderListAnswer(request: Request): Response {
+  const member = memberOf(request)
+  if (!member) return refuse(LOGIN_FIRST, 266)
+  const q = queryOf(request)
+  const now = Date.now()
+  const rows = ordersOf(member.memberId).filter(
+    (o) =>
+      (q.orderState === undefined || o.orderState === Number(q.orderState)) &&
+      (q.evaluateState !== '1' || o.evaluateState !== 3) &&
+      inPeriod(o, Number(q.time ?? 0), now) &&
+      matches(o, (q.keyword ?? '').trim()),
+  )
+  // newest first; the server's dates sort as texts
+  rows.sort((a, b) => b.createTime.localeCompare(a.createTime))
+  return answer(
+    pageAnswer(
+      rows.map((o) => listRow(o, now)),
+      request,
+    ),
+  )
+}
+
 /** v3/business/front/orderInfo/…: the order list, its time filter and the order detail */
 export const handlers: HttpHandler[] = [
-  http.get(api('v3/business/front/orderInfo/list'), ({ request }) => {
-    const member = memberOf(request)
-    if (!member) return refuse(LOGIN_FIRST, 266)
-    const q = queryOf(request)
-    const now = Date.now()
-    const rows = ordersOf(member.memberId).filter(
-      (o) =>
-        (q.orderState === undefined || o.orderState === Number(q.orderState)) &&
-        (q.evaluateState !== '1' || o.evaluateState !== 3) &&
-        inPeriod(o, Number(q.time ?? 0), now) &&
-        matches(o, (q.keyword ?? '').trim()),
-    )
-    return answer(
-      pageAnswer(
-        rows.map((o) => listRow(o, now)),
-        request,
-      ),
-    )
-  }),
+  http.get(api('v3/business/front/orderInfo/list'), ({ request }) => orderListAnswer(request)),
 
   http.get(api('v3/business/front/orderInfo/timeList'), ({ request }) => {
     if (!memberOf(request)) return refuse(LOGIN_FIRST, 266)

@@ -2,7 +2,7 @@
  * What the order detail shows of an order: the stage rows of deposit orders, the countdown each
  * order asks for, the line under the state, and the amounts.
  */
-import type { Amount, Order } from './record'
+import type { Amount, ChildOrder, Order } from './record'
 import { ORDER_TYPE, SUB_STATE } from './codes'
 import { strtotime } from './time'
 
@@ -255,4 +255,34 @@ export function unpaidAmounts(o: Order): AmountRow[] {
     ...reductions(o),
     { label: due ? '需付款' : '实付款', sign: '', currency: '¥', value: o.actualPayment },
   ]
+}
+
+/** the service-chat start record of a store block: the member, the store, and the order as a card */
+export function orderChatRecord(member: Record<string, unknown>, o: Order, child: ChildOrder) {
+  const first = child.orderProductListVOList[0]
+  return {
+    memberId: member.memberId,
+    memberName: member.memberName,
+    memberNickName: member.memberNickName,
+    memberAvatar: member.memberAvatar,
+    storeId: child.storeId,
+    storeLogo: child.storeLogo,
+    storeName: child.storeName,
+    source: 'order',
+    showData: {
+      orderSn: child.orderSn,
+      orderStateValue: o.orderStateValue,
+      createTime: o.createTime,
+      orderProductList: first
+        ? [
+            {
+              productId: first.orderProductId,
+              goodsName: first.goodsName,
+              goodsImage: first.productImage,
+              goodsPrice: first.productShowPrice,
+            },
+          ]
+        : [],
+    },
+  }
 }
