@@ -723,7 +723,11 @@ export function listRow(o: SampleOrder, now = Date.now()) {
 
 /** the data of the detail answer */
 export function detailRecord(o: SampleOrder, now = Date.now()) {
-  const remain = secondsUntil(o.remainUntil, now)
+  // a spell group's remaining time is its whole window, counted from when it was made
+  const remain =
+    o.orderType === 102 && o.remainUntil !== undefined
+      ? Math.round((o.remainUntil - Date.parse(o.createTime.replace(' ', 'T'))) / 1000)
+      : secondsUntil(o.remainUntil, now)
   return {
     ...listRow(o, now),
     orderTypeValue: o.orderTypeValue,
