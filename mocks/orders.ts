@@ -622,9 +622,40 @@ function newcomerOrders(now: number): SampleOrder[] {
   ]
 }
 
+/**
+ * The benchmark's long lists: this many more orders in each state of the list's tabs for the demo
+ * member, when the demo's storage asks for them. Nothing else sets the key.
+ */
+export const BENCH_ORDERS_KEY = '__zelvio_bench_orders'
+
+function benchOrders(now: number): SampleOrder[] {
+  const n = Number(globalThis.localStorage?.getItem(BENCH_ORDERS_KEY) ?? 0)
+  if (!Number.isInteger(n) || n <= 0) return []
+  const states: [number, string][] = [
+    [10, '待付款'],
+    [20, '待发货'],
+    [30, '待收货'],
+    [40, '已完成'],
+  ]
+  const out: SampleOrder[] = []
+  for (let i = 0; i < n; i++)
+    for (const [orderState, orderStateValue] of states)
+      out.push(
+        build(1001, now, {
+          orderSn: `8${orderState}${String(i).padStart(13, '0')}`,
+          orderState,
+          orderStateValue,
+          madeAgo: 20 * DAY + i * HOUR,
+          trace: orderState >= 30 ? carrier(now, 2) : undefined,
+          stores: [[{ n: (i * 7 + orderState) % 40 }, { n: (i * 7 + orderState + 3) % 40 }]],
+        }),
+      )
+  return out
+}
+
 export const ordersDb = defineSlice(() => {
   const now = Date.now()
-  const orders = [...demoOrders(now), ...newcomerOrders(now)]
+  const orders = [...demoOrders(now), ...newcomerOrders(now), ...benchOrders(now)]
   for (const o of orders) {
     if (o.orderState === 10 && !payRecord(o.paySn))
       createPayRecord({ paySn: o.paySn, memberId: o.memberId, amountCents: payCentsOf(o), orderSns: [o.orderSn] })

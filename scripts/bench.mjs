@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium, howToInstall } from './chromium.mjs'
 import { serve } from './serve.mjs'
 import { measure as measureMall, MALL_GOAL_MS } from './bench/mall.mjs'
+import { measure as measureOrderTabs, ORDER_TABS_GOAL_MS } from './bench/orderTabs.mjs'
 
 const ENTRY_GOAL_KB = 120
 const NAV_GOAL_MS = 50
@@ -24,6 +25,7 @@ async function entrySize() {
 }
 
 let mallTimes = []
+let orderTabTimes = []
 
 async function navigationTimes() {
   const executablePath = findChromium()
@@ -63,6 +65,7 @@ async function navigationTimes() {
       times.push(ms)
     }
     mallTimes = await measureMall(page)
+    orderTabTimes = await measureOrderTabs(page)
     return times
   } finally {
     await browser.close()
@@ -90,3 +93,7 @@ console.log(
   `mall tab, open → first paint with the full sample decoration: median ${median(mallTimes).toFixed(1)} ms over ${mallTimes.length} (goal < ${MALL_GOAL_MS} ms)`,
 )
 console.log(`  each: ${mallTimes.map((t) => t.toFixed(1)).join(' ')}`)
+console.log(
+  `order list, tab switch → first paint with five pages in every tab: median ${median(orderTabTimes).toFixed(1)} ms over ${orderTabTimes.length} (goal < ${ORDER_TABS_GOAL_MS} ms)`,
+)
+console.log(`  each: ${orderTabTimes.map((t) => t.toFixed(1)).join(' ')}`)
