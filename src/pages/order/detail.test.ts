@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { answer, api, refuse } from '@mocks/http'
 import { detailRecord, orderBySn, serverTime, type SampleOrder } from '@mocks/orders'
@@ -12,6 +12,7 @@ import { spyToasts } from '@/test/uiSpy'
 import { answerPayDialog } from '@/test/pay'
 import { cardsOf, reachListEnd, spyModals } from '@/test/order'
 import { getStorageSync } from '@/platform/services/storage'
+import { isLoadingShown } from '@/platform/services/ui'
 import { FakePhoneService, setPhoneService } from '@/platform/adapters/phone'
 
 type App = Awaited<ReturnType<typeof bootApp>>
@@ -413,5 +414,24 @@ describe('actions', () => {
     const app = await openDetail(sn)
     await app.tap('立即支付')
     expect({ path: app.stack.top!.path, query: app.stack.top!.query }).toEqual(to)
+  })
+})
+
+describe('a failed load', () => {
+  it('ends the loading indicator; a first load that failed offers to load again, a later one keeps the order', async () => {
+    server.use(http.post(api(DETAIL), () => HttpResponse.error(), { once: true }))
+    const app = await openDetail('8120250618000132')
+    expect(isLoadingShown()).toBe(false)
+    expect(app.topFrame()!.querySelector('.order-detail')).toBeNull()
+    await app.tap('重新加载')
+    await pass(0)
+    expect(header(app)).toContain('待收货')
+
+    server.use(http.post(api(DETAIL), () => refuse('系统繁忙'), { once: true }))
+    const toasts = spyToasts()
+    app.stack.top!.emit('show')
+    await pass(0)
+    expect(toasts).toEqual(['系统繁忙'])
+    expect(header(app)).toContain('待收货')
   })
 })

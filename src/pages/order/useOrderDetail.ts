@@ -19,6 +19,8 @@ export function useOrderDetail(orderSn: Ref<string>) {
   const stateTime = ref('')
   /** "立即支付" may show; off for good once a ladder-group deposit ran out on this page */
   const ladderGroupDisplayStatus = ref(true)
+  /** no order could be shown: the page offers to load it again */
+  const failed = ref(false)
   const countdown = useCountdown()
   // only the load asked last is shown
   let asked = 0
@@ -30,15 +32,19 @@ export function useOrderDetail(orderSn: Ref<string>) {
     try {
       res = await orderDetail(orderSn.value)
     } catch {
-      if (mine === asked) hideLoading()
+      if (mine !== asked) return
+      hideLoading()
+      failed.value = !order.value
       return
     }
     if (mine !== asked) return
     hideLoading()
     if (res.state !== 200 || !res.data) {
       appApi.msg(res.msg)
+      failed.value = !order.value
       return
     }
+    failed.value = false
     const shown = withExpiredSeckill(res.data)
     order.value = shown
     startCountdown(shown)
@@ -96,5 +102,5 @@ export function useOrderDetail(orderSn: Ref<string>) {
     else clearCountdown()
   }
 
-  return { order, stateTime, ladderGroupDisplayStatus, getOrderDetail }
+  return { order, failed, stateTime, ladderGroupDisplayStatus, getOrderDetail }
 }
