@@ -435,3 +435,11 @@ describe('a failed load', () => {
     expect(header(app)).toContain('待收货')
   })
 })
+
+it("another member's order is not answered: the server's word, and no order but the offer to load again", async () => {
+  const toasts = spyToasts()
+  const app = await openDetail('8120250618000201')
+  expect(toasts).toEqual(['订单不存在'])
+  expect(app.topFrame()!.querySelector('.order-detail')).toBeNull()
+  expect(app.text()).toContain('重新加载')
+})
