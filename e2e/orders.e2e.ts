@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { launch, loginAsDemo, openRoad } from './browser'
 
 let browser: Browser
@@ -13,6 +13,18 @@ afterAll(async () => {
 
 /** the shown page at a registry path */
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
+
+/** a finger drag across the screen, in small steps as a hand moves */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
 
 /** a small red PNG, as a phone's album would hand it over */
 function pngPicture(): Buffer {
@@ -52,7 +64,8 @@ function pngPicture(): Buffer {
 }
 
 it('the mine tab to an unpaid order, cancelled with a reason; a received order confirmed and evaluated with a picture', async () => {
-  const { page, shot } = await openRoad(browser, 'orders')
+  const { page, shot, context } = await openRoad(browser, 'orders')
+  const cdp = await context.newCDPSession(page)
   await loginAsDemo(page, '#/pages/user/user')
   const mine = shown(page, 'pages/user/user')
   await mine.locator('.mine-shortcut').first().waitFor()
@@ -66,6 +79,15 @@ it('the mine tab to an unpaid order, cancelled with a reason; a received order c
   await order.waitFor()
   await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe('待付款')
   await shot('unpaid-tab')
+
+  // the pager follows a swipe: the next tab loads as it comes in, the way back keeps its rows
+  await drag(cdp, { x: 320, y: 500 }, { x: 60, y: 505 })
+  await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe('待发货')
+  await list.locator('.order-pane[data-tab="2"] .order-card').first().waitFor()
+  await shot('swiped-to-unshipped')
+  await drag(cdp, { x: 60, y: 500 }, { x: 320, y: 505 })
+  await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe('待付款')
+  await order.waitFor()
 
   await order.locator('.order-card-name').first().click()
   const detail = shown(page, 'pages/order/detail')
