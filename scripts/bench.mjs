@@ -8,8 +8,9 @@ import { accessibility } from './bench/lighthouse.mjs'
 import { openDemo } from './bench/demo.mjs'
 import { mall } from './bench/mall.mjs'
 import { openBoxShake } from './bench/openBox.mjs'
+import { orderTabs } from './bench/orderTabs.mjs'
 
-const measures = [firstLoad, navigation, memory, mall, openBoxShake, accessibility]
+const measures = [firstLoad, navigation, memory, mall, openBoxShake, orderTabs, accessibility]
 
 // one demo session per measure that asks for it: a fresh page, so no measure inherits another's heap
 const sessions = []

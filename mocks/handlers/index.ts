@@ -46,6 +46,13 @@ import { handlers as memberBoxGameAward } from './member.boxGameAward'
 import { handlers as businessMemberLevel } from './business.memberLevel'
 import { handlers as memberExtends } from './member.memberExtends'
 import { handlers as cmsArticle } from './cms.article'
+import { handlers as businessOrderInfo } from './business.orderInfo'
+import { handlers as businessOrderOperate } from './business.orderOperate'
+import { handlers as systemReason } from './system.reason'
+import { handlers as businessLogistics } from './business.logistics'
+import { handlers as businessAfterSale } from './business.afterSale'
+import { handlers as businessOrderComment } from './business.orderComment'
+import { handlers as goodsSelection } from './goods.selection'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -95,4 +102,11 @@ export const handlers: HttpHandler[] = [
   ...businessMemberLevel,
   ...memberExtends,
   ...cmsArticle,
+  ...businessOrderInfo,
+  ...businessOrderOperate,
+  ...systemReason,
+  ...businessLogistics,
+  ...businessAfterSale,
+  ...businessOrderComment,
+  ...goodsSelection,
 ]

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { stack } from '@/platform/app'
 import { routeOf } from '@/platform/stack'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
-import { bootApp } from '@/test/app'
+import { bootApp, useScreen } from '@/test/app'
 import { installLinkHelpers } from '@/components/install'
 import { decoType, diyNavTo, loginGoPage, type LinkRecord } from './links'
 
@@ -203,6 +203,8 @@ describe('loginGoPage', () => {
 
   async function onLoginPage(below: string[], record?: unknown, login = '/pages/public/loginMobile') {
     const [first, ...rest] = below
+    // the order detail sends a guest on to the login; here it only stands for a page with a query
+    useScreen('pages/order/detail', defineComponent({ render: () => h('div') }))
     const app = await bootApp({ hash: '#' + (first ?? login) })
     for (const p of rest) await app.open(p)
     if (first) await app.open(login)

@@ -1,0 +1,11 @@
+import { requestRecord } from '@/utils/request'
+
+export interface Reason {
+  reasonId: number | string
+  content: string
+}
+
+/** reasons by use: 104 cancelling an order, 105 to 107 after-sales */
+export function reasonList(type: 104 | 105 | 106 | 107) {
+  return requestRecord<Reason[] | null>({ url: 'v3/system/front/reason/list', data: { type } })
+}
