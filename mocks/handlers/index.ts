@@ -37,6 +37,10 @@ import { handlers as goodsList } from './goods.list'
 import { handlers as systemDeco } from './system.deco'
 import { handlers as goodsMall } from './goods.mall'
 import { handlers as businessCart } from './business.cart'
+import { handlers as memberAddress } from './member.address'
+import { handlers as memberInvoice } from './member.invoice'
+import { handlers as systemRegion } from './system.region'
+import { handlers as businessOrder } from './business.order'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -77,4 +81,8 @@ export const handlers: HttpHandler[] = [
   ...systemDeco,
   ...goodsMall,
   ...businessCart,
+  ...memberAddress,
+  ...memberInvoice,
+  ...systemRegion,
+  ...businessOrder,
 ]
