@@ -431,9 +431,11 @@ export function buildPreview(memberId: number, body: OrderBody, pick: boolean, s
     const store = storeOf(storeId)!
     const info = infos.find((i) => String(i.storeId) === String(storeId)) ?? {}
     const goodsCents = storeLines.reduce((sum, l) => sum + l.priceCents * l.buyNum, 0)
-    const coupons = deposit
-      ? { entries: [], offCents: 0 }
-      : applyCoupons(storeCoupons.get(storeId) ?? [], goodsCents, pick, text(info.storeCouponCode))
+    // a deposit, and the balance of a deposit order, take no coupons
+    const coupons =
+      deposit || stage === 102
+        ? { entries: [], offCents: 0 }
+        : applyCoupons(storeCoupons.get(storeId) ?? [], goodsCents, pick, text(info.storeCouponCode))
     const freight = deposit ? 0 : freightOf(storeId, goodsCents, virtual)
     const storeTotal = goodsCents - coupons.offCents
     groups.push({ storeId, lines: storeLines, amountCents: storeTotal + freight, info })
