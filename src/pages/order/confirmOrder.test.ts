@@ -461,29 +461,33 @@ describe('the order check exception', () => {
     for (const key of ['goodsRemark', 'invoice_info', 'is_need_invoice']) expect(getStorageSync(key)).toBe('')
   })
 
-  it('a price that moved: "继续下单" submits without a new check', async () => {
+  it.each([
+    [
+      'a price that moved: "继续下单" submits without a new check',
+      PRICE_MOVED_PRODUCT,
+      '最新价格：￥92.00',
+      '继续下单',
+      0,
+    ],
+    [
+      'goods no longer sold: "移除并下单" empties them, then submits',
+      OFF_SHELF_PRODUCT,
+      '以下商品已失效',
+      '移除并下单',
+      1,
+    ],
+  ])('%s', async (_, productId, shown, button, emptied) => {
     setStorageSync('addressId', 1)
-    cartOf(1001).push({ productId: PRICE_MOVED_PRODUCT, buyNum: 1, isChecked: true })
+    cartOf(1001).push({ productId, buyNum: 1, isChecked: true })
     const asked = recordRequests()
     const app = await openConfirm(CART)
     await submit(app)
-    expect(frame(app).textContent).toContain('最新价格：￥92.00')
-    await app.tap('继续下单')
+    expect(frame(app).textContent).toContain(shown)
+    await app.tap(button)
     expect(asked.of(CHECK)).toHaveLength(1)
+    expect(asked.of(EMPTY_INVALID)).toHaveLength(emptied)
     expect(asked.of(SUBMIT)).toHaveLength(1)
     expect(popButtons(app)).toEqual([])
-  })
-
-  it('goods no longer sold: "移除并下单" empties them from the cart, then submits', async () => {
-    setStorageSync('addressId', 1)
-    cartOf(1001).push({ productId: OFF_SHELF_PRODUCT, buyNum: 1, isChecked: true })
-    const asked = recordRequests()
-    const app = await openConfirm(CART)
-    await submit(app)
-    expect(frame(app).textContent).toContain('以下商品已失效')
-    await app.tap('移除并下单')
-    expect(asked.of(EMPTY_INVALID)).toHaveLength(1)
-    expect(asked.of(SUBMIT)).toHaveLength(1)
     expect(cartOf(1001).map((l) => l.productId)).toEqual([200105])
   })
 
