@@ -40,8 +40,6 @@ export interface OrderReadyPoll {
    */
   run(paySn: string): Promise<PollEnd>
   stop(): void
-  /** true while a poll runs, also while it waits for the page to show again */
-  readonly running: boolean
 }
 
 export interface PollOptions {
@@ -168,8 +166,5 @@ export function useOrderReadyPoll(options: PollOptions = {}): OrderReadyPoll {
       })
     },
     stop,
-    get running() {
-      return current !== null
-    },
   }
 }

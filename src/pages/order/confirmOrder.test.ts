@@ -230,7 +230,7 @@ describe('the deposit stages', () => {
   it('a ladder group: "--" for the balance, the ladder reached, its own agreement', async () => {
     const app = await openConfirm(one(LADDER_PRODUCT))
     const text = frame(app).textContent!.replace(/\s+/g, '')
-    expect(text).toContain('定金支付￥30尾款结算--')
+    expect(text).toContain('定金支付￥30.00尾款结算--')
     expect(text).toContain('当前阶梯为第1阶梯，商品价格优惠20元')
     expect(text).toContain('《阶梯团定金协议》')
   })
@@ -259,7 +259,7 @@ describe('the deposit stages', () => {
     )
     const app = await openConfirm(one(LADDER_PRODUCT))
     const text = frame(app).textContent!.replace(/\s+/g, '')
-    expect(text).toContain('尾款结算￥249')
+    expect(text).toContain('尾款结算￥249.00')
     expect(text).toContain('未达到第一阶梯，不享受优惠')
     expect(q(app, '.confirm-agreement')).toBeNull()
     expect(frame(app).querySelectorAll('.stage.is-reached')).toHaveLength(2)
