@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad } from './browser'
+import { launch, loginAsDemo, openRoad, touchDrag } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -16,7 +16,8 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 const squeeze = async (p: Promise<string>) => (await p).replace(/\s+/g, '')
 
 it('the demo cart confirmed with a new address, a company invoice and a store coupon, paid by balance', async () => {
-  const { page, shot } = await openRoad(browser, 'checkout')
+  const { page, shot, context } = await openRoad(browser, 'checkout')
+  const cdp = await context.newCDPSession(page)
   await loginAsDemo(page, '#/pages/order/confirmOrder?ifcart=1&orderType=1')
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
   const confirm = shown(page, 'pages/order/confirmOrder')
@@ -55,6 +56,15 @@ it('the demo cart confirmed with a new address, a company invoice and a store co
   await confirm.locator('[data-row="invoice"]').click()
   const invoice = shown(page, 'pages/invoice/myInvoice')
   await invoice.locator('[data-choice="need"]').click()
+  // an old entry swiped aside and deleted
+  const old = invoice.locator('.invoice-entry[data-invoice-id="503"]')
+  const box = (await old.boundingBox())!
+  await touchDrag(cdp, { x: box.x + 300, y: box.y + box.height / 2 }, { x: box.x + 120, y: box.y + box.height / 2 })
+  await old.locator('.invoice-delete').waitFor()
+  await shot('invoice-swiped')
+  await old.locator('.invoice-delete').click()
+  await page.locator('.van-toast__text', { hasText: '删除成功！' }).waitFor()
+  await expect.poll(() => invoice.locator('.invoice-entry').count()).toBe(2)
   await invoice.locator('[data-choice="new"]').click()
   await invoice.getByText('企业', { exact: true }).click()
   await invoice.locator('input[name="company_name"]').fill('青柠科技有限公司')
