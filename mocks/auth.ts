@@ -40,6 +40,22 @@ export async function formOf(request: Request): Promise<Record<string, string>> 
   return Object.fromEntries(new URLSearchParams(text))
 }
 
+/** a JSON body as a record; anything else reads as an empty one */
+export async function jsonOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body = (await request.json()) as unknown
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** the access token a request carries in its authorisation header */
+export function bearerOf(request: Request): string {
+  const auth = request.headers.get('Authorization') ?? ''
+  return auth.startsWith('Bearer ') ? auth.slice(7) : ''
+}
+
 export function queryOf(request: Request): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams)
 }

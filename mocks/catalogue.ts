@@ -251,8 +251,45 @@ export const brandInitials: readonly string[] = brandRows.map(([initial]) => ini
 
 export const goods: readonly SampleGoods[] = buildGoods()
 
+/**
+ * Goods that checkout needs and the mall lists leave out: a virtual product, presales, a ladder
+ * group, a price that moved and goods taken off the shelf. Reached by product id only.
+ */
+export const CHECKOUT_GOODS_FIRST = 200900
+
+function buildCheckoutGoods(): SampleGoods[] {
+  const rows: readonly [name: string, brief: string, price: string, storeId: number][] = [
+    ['视频会员月卡（电子兑换码）', '下单后填写充值信息', '19.90', 3002],
+    ['国潮限定手办（定金预售）', '付定金锁定限量款', '199.00', 3000],
+    ['星河漫游典藏套装（全款预售）', '全款预订 · 七月发货', '129.00', 3000],
+    ['萌宠派对整盒（阶梯团）', '人越多越便宜', '299.00', 3000],
+    ['山茶花精华礼盒', '价格随活动调整', '88.00', 3001],
+    ['限时绝版徽章', '已停售', '15.00', 3000],
+  ]
+  return rows.map(([goodsName, goodsBrief, price, storeId], k) => ({
+    goodsId: 100900 + k,
+    defaultProductId: CHECKOUT_GOODS_FIRST + k,
+    goodsName,
+    goodsBrief,
+    goodsPrice: price,
+    marketPrice: (Number(price) + 20).toFixed(2),
+    mainImage: picture(k),
+    goodsImage: picture(k),
+    actualSales: 0,
+    saleNum: 0,
+    productStock: 20,
+    storeId,
+    storeName: storeOf(storeId)!.storeName,
+    categoryId1: 6,
+    brandId: brands[k % brands.length]!.brandId,
+  }))
+}
+
+export const checkoutGoods: readonly SampleGoods[] = buildCheckoutGoods()
+
 export function goodsByProduct(productId: unknown): SampleGoods | undefined {
-  return goods.find((g) => g.defaultProductId === Number(productId))
+  const id = Number(productId)
+  return goods.find((g) => g.defaultProductId === id) ?? checkoutGoods.find((g) => g.defaultProductId === id)
 }
 
 export function storeOf(storeId: number): SampleStore | undefined {

@@ -5,7 +5,8 @@ import { boxDb, createBoxOrders, dropBoxOrders, findBox, markBoxOrdersPaid, type
 import { centsOf, createPayRecord, onPayRecordPaid } from '../payments'
 import type { SampleMember } from '../shop'
 import { isActivityBox } from '@/box/boxRecord'
-import { jsonOf, payAnswer } from './business.pay'
+import { jsonOf } from '../auth'
+import { payAnswer } from './business.pay'
 
 const BOX_SOURCE = 'blindBox'
 /** the most boxes one order may hold */

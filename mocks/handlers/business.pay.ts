@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
-import { memberOf, queryOf } from '../auth'
+import { jsonOf, memberOf, queryOf } from '../auth'
+import { orderDealState } from '../checkout'
 import {
   accountsOf,
   confirmCardPayment,
@@ -16,15 +17,6 @@ import { checkoutAddress } from '../checkoutPage'
 
 const LOGIN_FIRST = '请登录'
 export const CARD_CONFIRM_PATH = 'v3/business/front/orderPay/bankPayConfirm'
-
-export async function jsonOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body = (await request.json()) as unknown
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -103,7 +95,12 @@ export const handlers: HttpHandler[] = [
     if (!r) return refuse('支付单不存在')
     if (r.refusal) return refuse(r.refusal.msg, r.refusal.state)
     if (r.paidBy) return refuse('订单已支付', 267)
-    return answer({ paySn: r.paySn, needPay: Number(yuanOf(r.amountCents)), orderSnList: r.orderSns })
+    return answer({
+      paySn: r.paySn,
+      needPay: Number(yuanOf(r.amountCents)),
+      orderSnList: r.orderSns,
+      dealState: orderDealState(r.paySn),
+    })
   }),
 
   http.get(api('v3/business/front/orderPay/payMethod'), ({ request }) => {

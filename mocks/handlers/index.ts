@@ -53,6 +53,10 @@ import { handlers as businessLogistics } from './business.logistics'
 import { handlers as businessAfterSale } from './business.afterSale'
 import { handlers as businessOrderComment } from './business.orderComment'
 import { handlers as goodsSelection } from './goods.selection'
+import { handlers as memberAddress } from './member.address'
+import { handlers as memberInvoice } from './member.invoice'
+import { handlers as systemRegion } from './system.region'
+import { handlers as businessOrder } from './business.order'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -109,4 +113,8 @@ export const handlers: HttpHandler[] = [
   ...businessAfterSale,
   ...businessOrderComment,
   ...goodsSelection,
+  ...memberAddress,
+  ...memberInvoice,
+  ...systemRegion,
+  ...businessOrder,
 ]

@@ -92,6 +92,21 @@ export function checkIdentity(value: unknown, label?: string): boolean {
   return IDENTITY.test(String(value)) || refuse(wrong)
 }
 
+/** the mobile number form of `checkMobile`, without its message */
+export function isMobileNumber(text: string): boolean {
+  return MOBILE.test(text)
+}
+
+/** a mobile number or a landline, as `checkTel` accepts them */
+export function isTelNumber(text: string): boolean {
+  return MOBILE.test(text) || LANDLINE.test(text)
+}
+
+/** the 18-character or 15-digit identity number form of `checkIdentity`, without its message */
+export function isIdentityNumber(text: string): boolean {
+  return IDENTITY.test(text)
+}
+
 export function checkPwd(value: unknown): boolean {
   const text = value === undefined || value === null ? '' : String(value)
   if (text.length < 6) return refuse('密码最少6位哦～')

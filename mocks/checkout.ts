@@ -1,0 +1,666 @@
+/**
+ * The stand-in's checkout: order previews over the catalogue, the order check, the submit that
+ * creates orders and their pay record, the balance of deposit orders, and the orders whose
+ * address can be changed. Cents inside; answers carry yuan as numbers, as the server's do.
+ *
+ * Orders kept here (`checkoutOrders`): those a submit creates (kind "submitted"), the deposit
+ * orders whose balance is due (kind "balance") and a few seeded orders of the demo member whose
+ * address the order pages change (kind "seeded").
+ */
+import { defineSlice } from './db'
+import { CHECKOUT_GOODS_FIRST, goodsByProduct, storeOf, type SampleGoods } from './catalogue'
+import { cartOf } from './cart'
+import { createPayRecord, onPayRecordPaid, yuanOf } from './payments'
+import { addressOf } from './addresses'
+
+export const VIRTUAL_PRODUCT = CHECKOUT_GOODS_FIRST
+export const PRESALE_DEPOSIT_PRODUCT = CHECKOUT_GOODS_FIRST + 1
+export const PRESALE_FULL_PRODUCT = CHECKOUT_GOODS_FIRST + 2
+export const LADDER_PRODUCT = CHECKOUT_GOODS_FIRST + 3
+export const PRICE_MOVED_PRODUCT = CHECKOUT_GOODS_FIRST + 4
+export const OFF_SHELF_PRODUCT = CHECKOUT_GOODS_FIRST + 5
+/** the latest price of the product whose price moved since the member saw it */
+export const MOVED_PRICE = '92.00'
+
+const yuan = (cents: number): number => Number(yuanOf(cents))
+const centsOfPrice = (g: SampleGoods): number => Math.round(Number(g.goodsPrice) * 100)
+
+/* ------------------------------------------------------------------ promotions */
+
+type Stage = 101 | 102
+
+interface PresaleRule {
+  kind: 'presale'
+  promotionId: number
+  /** 1 deposit presale, 2 full-payment presale */
+  type: 1 | 2
+  depositCents: number
+  /** what the deposit counts for */
+  expandCents: number
+  remainStartTime: string
+}
+
+interface LadderRule {
+  kind: 'ladder'
+  promotionId: number
+  depositCents: number
+  ladderLevel: number
+  discountCents: number
+}
+
+const promotions = new Map<number, PresaleRule | LadderRule>([
+  [
+    PRESALE_DEPOSIT_PRODUCT,
+    {
+      kind: 'presale',
+      promotionId: 7001,
+      type: 1,
+      depositCents: 5000,
+      expandCents: 8000,
+      remainStartTime: '2025-07-01 10:00:00',
+    },
+  ],
+  [
+    PRESALE_FULL_PRODUCT,
+    { kind: 'presale', promotionId: 7002, type: 2, depositCents: 0, expandCents: 0, remainStartTime: '' },
+  ],
+  [LADDER_PRODUCT, { kind: 'ladder', promotionId: 8001, depositCents: 3000, ladderLevel: 1, discountCents: 2000 }],
+])
+
+/** the reserve fields of the virtual product: one of every type, required and optional */
+const reserveFields = [
+  { reserveName: '充值手机号', reserveType: 1, reserveNameId: 11, isRequired: 1 },
+  { reserveName: '身份证号', reserveType: 2, reserveNameId: 12, isRequired: 0 },
+  { reserveName: '兑换份数', reserveType: 3, reserveNameId: 13, isRequired: 1 },
+  { reserveName: '备注信息', reserveType: 4, reserveNameId: 14, isRequired: 0 },
+  { reserveName: '接收邮箱', reserveType: 5, reserveNameId: 15, isRequired: 1 },
+]
+
+const isVirtual = (productId: number): boolean => productId === VIRTUAL_PRODUCT
+
+/* ------------------------------------------------------------------ coupons */
+
+interface CouponRule {
+  couponCode: string
+  /** 1 fixed amount, 2 discount rate, 3 random amount */
+  couponType: 1 | 2 | 3
+  value: string
+  content: string
+  description: string
+  minCents: number
+  reduceCents?: number
+  /** type 2: the percentage paid, with the most it takes off */
+  paidPercent?: number
+  capCents?: number
+}
+
+const USE_TIME = '2025.06.01-2025.12.31'
+
+const storeCoupons = new Map<number, CouponRule[]>([
+  [
+    3000,
+    [
+      {
+        couponCode: 'S3000A',
+        couponType: 1,
+        value: '5',
+        content: '满50元减5元',
+        description: '限星野潮玩旗舰店商品使用',
+        minCents: 5000,
+        reduceCents: 500,
+      },
+      {
+        couponCode: 'S3000C',
+        couponType: 3,
+        value: '3',
+        content: '无门槛',
+        description: '随机金额券，本单抵3元',
+        minCents: 0,
+        reduceCents: 300,
+      },
+      {
+        couponCode: 'S3000B',
+        couponType: 1,
+        value: '15',
+        content: '满150元减15元',
+        description: '限星野潮玩旗舰店商品使用',
+        minCents: 15000,
+        reduceCents: 1500,
+      },
+    ],
+  ],
+  [
+    3001,
+    [
+      {
+        couponCode: 'S3001A',
+        couponType: 2,
+        value: '9',
+        content: '满30元打9折',
+        description: '最多优惠20元',
+        minCents: 3000,
+        paidPercent: 90,
+        capCents: 2000,
+      },
+    ],
+  ],
+])
+
+const platformCoupons: CouponRule[] = [
+  {
+    couponCode: 'P100',
+    couponType: 1,
+    value: '10',
+    content: '满100元减10元',
+    description: '全平台通用，特价商品除外',
+    minCents: 10000,
+    reduceCents: 1000,
+  },
+  {
+    couponCode: 'P20',
+    couponType: 1,
+    value: '3',
+    content: '满20元减3元',
+    description: '全平台通用',
+    minCents: 2000,
+    reduceCents: 300,
+  },
+]
+
+function takesOff(c: CouponRule, amountCents: number): number {
+  if (c.couponType === 2) {
+    const off = Math.round((amountCents * (100 - (c.paidPercent ?? 100))) / 100)
+    return Math.min(off, c.capCents ?? off)
+  }
+  return Math.min(c.reduceCents ?? 0, amountCents)
+}
+
+function couponEntry(c: CouponRule, offCents: number, checked: boolean) {
+  return {
+    couponCode: c.couponCode,
+    checked: checked ? 1 : 0,
+    discount: yuan(offCents),
+    couponType: c.couponType,
+    value: c.value,
+    content: c.content,
+    useTime: USE_TIME,
+    description: c.description,
+  }
+}
+
+/**
+ * The coupons usable on an amount, and the one applied: the best one when the server picks
+ * (a first preview), else the member's code while it is usable, else none.
+ */
+function applyCoupons(list: readonly CouponRule[], amountCents: number, pick: boolean, code: string) {
+  const usable = list.filter((c) => c.minCents <= amountCents).map((c) => ({ c, off: takesOff(c, amountCents) }))
+  let chosen: (typeof usable)[number] | undefined
+  if (pick) chosen = [...usable].sort((a, b) => b.off - a.off)[0]
+  else chosen = usable.find((u) => u.c.couponCode === code)
+  return {
+    entries: usable.map((u) => couponEntry(u.c, u.off, u === chosen)),
+    offCents: chosen?.off ?? 0,
+  }
+}
+
+/* ------------------------------------------------------------------ orders */
+
+export type CheckoutOrderKind = 'submitted' | 'balance' | 'seeded'
+
+export interface CheckoutLine {
+  productId: number
+  buyNum: number
+  priceCents: number
+}
+
+export interface CheckoutOrder {
+  orderSn: string
+  kind: CheckoutOrderKind
+  memberId: number
+  /** 10 awaiting payment, 20 awaiting shipment, 30 shipped */
+  orderState: 10 | 20 | 30
+  /** the pay number that settles it (a balance order: the pay number of its balance, once submitted) */
+  paySn: string
+  addressId: number | null
+  storeId: number
+  lines: CheckoutLine[]
+  /** the store's amount with its freight */
+  amountCents: number
+  remark: string
+  storeCouponCode: string
+  invoiceId: string
+  invoiceContent: string
+  reserveInfoList: unknown[]
+  orderFrom: number | null
+}
+
+function seededOrder(orderSn: string, fields: Partial<CheckoutOrder> = {}): CheckoutOrder {
+  return {
+    orderSn,
+    kind: 'seeded',
+    memberId: 1001,
+    orderState: 10,
+    paySn: '',
+    addressId: 1,
+    storeId: 3000,
+    lines: [],
+    amountCents: 0,
+    remark: '',
+    storeCouponCode: '',
+    invoiceId: '',
+    invoiceContent: '',
+    reserveInfoList: [],
+    orderFrom: null,
+    ...fields,
+  }
+}
+
+/** the demo member's deposit orders whose balance is due */
+export const BALANCE_PRESALE_ORDER = '8120250615000401'
+export const BALANCE_LADDER_ORDER = '8120250615000402'
+/** a seeded order already shipped: its address can no longer change */
+export const SHIPPED_ORDER = '8120250605000301'
+
+function sampleOrders(): Map<string, CheckoutOrder> {
+  const list = [
+    seededOrder('8120250618000101', { paySn: '1120250618000101' }),
+    seededOrder('8120250618000102', { paySn: '1120250618000102' }),
+    seededOrder('8120250618000103', { paySn: '1120250618000103', addressId: 2 }),
+    seededOrder('8120250610000201', { orderState: 20, addressId: 2 }),
+    seededOrder(SHIPPED_ORDER, { orderState: 30 }),
+    seededOrder(BALANCE_PRESALE_ORDER, {
+      kind: 'balance',
+      orderState: 10,
+      addressId: 1,
+      lines: [{ productId: PRESALE_DEPOSIT_PRODUCT, buyNum: 1, priceCents: 19900 }],
+    }),
+    seededOrder(BALANCE_LADDER_ORDER, {
+      kind: 'balance',
+      orderState: 10,
+      addressId: 2,
+      lines: [{ productId: LADDER_PRODUCT, buyNum: 2, priceCents: 29900 }],
+    }),
+  ]
+  return new Map(list.map((o) => [o.orderSn, o]))
+}
+
+export const checkout = defineSlice(() => ({
+  orders: sampleOrders(),
+  /** pay number → pay-info polls still answered "being created" */
+  creating: new Map<string, number>(),
+  /** how many polls a new order is still being created for */
+  pollsBeforeReady: 2,
+  serial: 0,
+}))
+
+onPayRecordPaid((r) => {
+  for (const sn of r.orderSns) {
+    const o = checkout.orders.get(sn)
+    if (o && o.orderState === 10) o.orderState = 20
+  }
+})
+
+export function checkoutOrders(memberId: number): CheckoutOrder[] {
+  return [...checkout.orders.values()].filter((o) => o.memberId === memberId)
+}
+
+/** the orders the member's submits created, newest last */
+export function submittedOrders(memberId: number): CheckoutOrder[] {
+  return checkoutOrders(memberId).filter((o) => o.kind === 'submitted')
+}
+
+export function checkoutOrder(orderSn: string): CheckoutOrder | undefined {
+  return checkout.orders.get(orderSn)
+}
+
+/** the pay-info `dealState` of a pay number: 1 while its order is still being created, then 3 */
+export function orderDealState(paySn: string): 1 | 3 {
+  const left = checkout.creating.get(paySn) ?? 0
+  if (left <= 0) return 3
+  checkout.creating.set(paySn, left - 1)
+  return 1
+}
+
+/** moves an order to another of the member's addresses; answers the refusal, or null */
+export function changeOrderAddress(memberId: number, orderSn: string, addressId: unknown): string | null {
+  const o = checkout.orders.get(orderSn)
+  if (!o || o.memberId !== memberId) return '订单不存在'
+  if (o.orderState >= 30) return '订单已发货，不能修改收货地址'
+  const address = addressOf(memberId, addressId)
+  if (!address) return '收货地址不存在'
+  o.addressId = address.addressId
+  return null
+}
+
+/* ------------------------------------------------------------------ previews */
+
+export interface StoreInfo {
+  invoiceId?: unknown
+  invoiceContent?: unknown
+  remark?: unknown
+  storeCouponCode?: unknown
+  storeId?: unknown
+}
+
+export interface OrderBody {
+  addressId?: unknown
+  platformCouponCode?: unknown
+  orderSn?: unknown
+  isCart?: unknown
+  productId?: unknown
+  number?: unknown
+  productPrice?: unknown
+  storeInfoList?: unknown
+  reserveInfoList?: unknown
+  source?: unknown
+  orderFrom?: unknown
+  [field: string]: unknown
+}
+
+interface Line {
+  goods: SampleGoods
+  productId: number
+  buyNum: number
+  priceCents: number
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+function storeInfos(body: OrderBody): StoreInfo[] {
+  return Array.isArray(body.storeInfoList) ? (body.storeInfoList as StoreInfo[]) : []
+}
+
+/** the lines an order body names: the member's checked cart lines, or one product */
+function linesOf(memberId: number, body: OrderBody): Line[] | string {
+  const wanted =
+    body.isCart === true
+      ? cartOf(memberId)
+          .filter((l) => l.isChecked)
+          .map((l) => ({ productId: l.productId, buyNum: l.buyNum }))
+      : [{ productId: Number(body.productId), buyNum: Number(body.number) }]
+  if (!wanted.length) return '请选择要结算的商品'
+  const lines: Line[] = []
+  for (const w of wanted) {
+    const goods = goodsByProduct(w.productId)
+    if (!goods) return '商品不存在'
+    if (!Number.isInteger(w.buyNum) || w.buyNum < 1) return '购买数量有误'
+    lines.push({ goods, productId: w.productId, buyNum: w.buyNum, priceCents: centsOfPrice(goods) })
+  }
+  return lines
+}
+
+function specOf(productId: number): string {
+  return productId % 3 === 0 ? '' : productId % 3 === 1 ? '单盒装' : '整盒装'
+}
+
+function freightOf(storeId: number, goodsCents: number, virtual: boolean): number {
+  if (virtual) return 0
+  if (storeId === 3000) return goodsCents >= 9900 ? 0 : 800
+  if (storeId === 3002) return 600
+  return 0
+}
+
+interface Built {
+  data: Record<string, unknown>
+  totalCents: number
+  groups: { storeId: number; lines: Line[]; amountCents: number; info: StoreInfo }[]
+}
+
+/**
+ * An order preview. `pick`: the server chooses the coupons (a first preview); otherwise it takes
+ * the store coupons of the store infos and the platform coupon of the body.
+ */
+export function buildPreview(memberId: number, body: OrderBody, pick: boolean, stage: Stage = 101): Built | string {
+  const lines = linesOf(memberId, body)
+  if (typeof lines === 'string') return lines
+  const first = lines[0]!
+  const rule = lines.length === 1 ? promotions.get(first.productId) : undefined
+  const deposit = Boolean(rule && stage === 101 && (rule.kind === 'ladder' || rule.type === 1))
+  const virtual = lines.every((l) => isVirtual(l.productId))
+  const infos = storeInfos(body)
+
+  const byStore = new Map<number, Line[]>()
+  for (const l of lines) {
+    const list = byStore.get(l.goods.storeId) ?? []
+    list.push(l)
+    byStore.set(l.goods.storeId, list)
+  }
+
+  const groups: Built['groups'] = []
+  const storeGroupList = [...byStore].map(([storeId, storeLines]) => {
+    const store = storeOf(storeId)!
+    const info = infos.find((i) => String(i.storeId) === String(storeId)) ?? {}
+    const goodsCents = storeLines.reduce((sum, l) => sum + l.priceCents * l.buyNum, 0)
+    // a deposit, and the balance of a deposit order, take no coupons
+    const coupons =
+      deposit || stage === 102
+        ? { entries: [], offCents: 0 }
+        : applyCoupons(storeCoupons.get(storeId) ?? [], goodsCents, pick, text(info.storeCouponCode))
+    const freight = deposit ? 0 : freightOf(storeId, goodsCents, virtual)
+    const storeTotal = goodsCents - coupons.offCents
+    groups.push({ storeId, lines: storeLines, amountCents: storeTotal + freight, info })
+    return {
+      storeId,
+      storeName: store.storeName,
+      storeLogo: store.storeLogo,
+      productList: storeLines.map((l) => {
+        const promo = promotions.get(l.productId)
+        return {
+          productId: l.productId,
+          goodsId: l.goods.goodsId,
+          image: l.goods.mainImage,
+          goodsName: l.goods.goodsName,
+          specValues: specOf(l.productId),
+          buyNum: l.buyNum,
+          price: yuan(l.priceCents),
+          promotionId: promo?.promotionId ?? 0,
+          promotionType: promo ? (promo.kind === 'presale' ? 103 : 105) : 0,
+        }
+      }),
+      sendProductList:
+        storeId === 3000 && goodsCents >= 5000 && !deposit ? [{ goodsName: '星河漫游贴纸一套', num: 1 }] : [],
+      availableCouponList: coupons.entries,
+      goodsAmount: yuan(goodsCents),
+      expressFee: yuan(freight),
+      totalDiscount: yuan(coupons.offCents),
+      totalAmount: yuan(storeTotal),
+    }
+  })
+
+  const afterStores = groups.reduce((sum, g) => sum + g.amountCents, 0)
+  const storeOff = storeGroupList.reduce((sum, g) => sum + Math.round(g.totalDiscount * 100), 0)
+  const goodsAfterStores = storeGroupList.reduce((sum, g) => sum + Math.round(g.totalAmount * 100), 0)
+  const platform =
+    deposit || stage === 102
+      ? { entries: [], offCents: 0 }
+      : applyCoupons(platformCoupons, goodsAfterStores, pick, text(body.platformCouponCode))
+
+  let totalCents = afterStores - platform.offCents
+  const data: Record<string, unknown> = {
+    storeGroupList,
+    availableCouponList: platform.entries,
+    totalDiscount: yuan(storeOff + platform.offCents),
+    isVatInvoice: !virtual,
+    isVirtualGoods: virtual ? 2 : 1,
+    reserveNameList: virtual ? reserveFields.map((f) => ({ ...f })) : [],
+    orderReserveList: [],
+    promotionType: rule ? (rule.kind === 'presale' ? 103 : 105) : 0,
+    integralList: [],
+    integralScale: 100,
+    memberIntegral: 0,
+  }
+  if (rule?.kind === 'presale') {
+    const n = first.buyNum
+    const price = first.priceCents
+    const balance = rule.type === 1 ? price - rule.expandCents : price
+    data.presellInfo = {
+      type: rule.type,
+      presellState: stage,
+      firstPrice: yuan(rule.type === 1 ? rule.depositCents : price),
+      secondPrice: yuan(balance),
+      firstMoney: yuan((rule.type === 1 ? rule.depositCents : price) * n),
+      secondMoney: yuan(rule.type === 1 ? balance * n : 0),
+      remainStartTime: rule.remainStartTime,
+      firstExpand: rule.type === 1 ? yuan(rule.expandCents * n) : '',
+      finalDiscount: rule.type === 1 ? yuan((rule.expandCents - rule.depositCents) * n) : '',
+    }
+    if (rule.type === 1) totalCents = stage === 101 ? rule.depositCents * n : balance * n
+  }
+  if (rule?.kind === 'ladder') {
+    const n = first.buyNum
+    const balance = first.priceCents - rule.discountCents - rule.depositCents
+    data.ladderGroupInfo = {
+      ladderGroupState: stage,
+      firstPrice: yuan(rule.depositCents),
+      secondPrice: yuan(balance),
+      advanceDeposit: yuan(rule.depositCents * n),
+      remainAmount: yuan(balance * n),
+      ladderLevel: rule.ladderLevel,
+      discount: yuan(rule.discountCents),
+    }
+    totalCents = stage === 101 ? rule.depositCents * n : balance * n
+  }
+  data.totalAmount = yuan(totalCents)
+  return { data, totalCents, groups }
+}
+
+/** the preview of a deposit order's balance */
+export function buildBalancePreview(memberId: number, body: OrderBody, pick: boolean): Built | string {
+  const order = checkout.orders.get(text(body.orderSn))
+  if (!order || order.kind !== 'balance' || order.memberId !== memberId) return '订单不存在'
+  if (order.paySn) return '尾款已提交，请在订单列表支付'
+  const line = order.lines[0]!
+  return buildPreview(memberId, { ...body, isCart: false, productId: line.productId, number: line.buyNum }, pick, 102)
+}
+
+/* ------------------------------------------------------------------ check */
+
+export type CheckOutcome = { state: 200 } | { state: 255; msg: string } | { state: 267; data: unknown; msg: string }
+
+function exceptionRow(l: Line, price = l.goods.goodsPrice) {
+  return {
+    image: l.goods.mainImage,
+    goodsName: l.goods.goodsName,
+    specValues: specOf(l.productId),
+    price,
+    buyNum: l.buyNum,
+  }
+}
+
+export function checkOrder(memberId: number, body: OrderBody): CheckOutcome {
+  const lines = linesOf(memberId, body)
+  if (typeof lines === 'string') return { state: 255, msg: lines }
+  const gone = lines.filter((l) => l.productId === OFF_SHELF_PRODUCT)
+  if (gone.length)
+    return {
+      state: 267,
+      msg: '',
+      data: {
+        state: 2,
+        stateValue: '以下商品已失效，是否移除后继续下单？',
+        productList: gone.map((l) => exceptionRow(l)),
+      },
+    }
+  const moved = lines.filter(
+    (l) => l.productId === PRICE_MOVED_PRODUCT && (body.isCart === true || text(body.productPrice) !== MOVED_PRICE),
+  )
+  if (moved.length)
+    return {
+      state: 267,
+      msg: '',
+      data: {
+        state: 7,
+        stateValue: '以下商品价格发生变化',
+        productList: moved.map((l) => exceptionRow(l, MOVED_PRICE)),
+      },
+    }
+  const short = lines.find((l) => l.buyNum > l.goods.productStock)
+  if (short) return { state: 255, msg: '库存不足' }
+  if (lines.some((l) => isVirtual(l.productId))) {
+    const given = Array.isArray(body.reserveInfoList)
+      ? (body.reserveInfoList as { reserveNameId?: unknown; reserveValue?: unknown }[])
+      : []
+    const missing = reserveFields.find(
+      (f) =>
+        f.isRequired === 1 &&
+        !given.some((g) => String(g.reserveNameId) === String(f.reserveNameId) && text(g.reserveValue)),
+    )
+    if (missing) return { state: 255, msg: '请填写' + missing.reserveName }
+  }
+  return { state: 200 }
+}
+
+/* ------------------------------------------------------------------ submit */
+
+function newOrderSn(): string {
+  return `82${Date.now()}${String(++checkout.serial).padStart(3, '0')}`
+}
+
+/** creates the orders of a submit and the pay record that settles them; answers the refusal or both */
+export function submitOrder(memberId: number, body: OrderBody): string | { paySn: string; totalCents: number } {
+  const built = buildPreview(memberId, body, false)
+  if (typeof built === 'string') return built
+  const virtual = built.data.isVirtualGoods === 2
+  const address = virtual ? undefined : addressOf(memberId, body.addressId)
+  if (!virtual && !address) return '请选择收货地址'
+  if (built.groups.some((g) => g.lines.some((l) => l.productId === OFF_SHELF_PRODUCT))) return '商品已失效'
+  const orders = built.groups.map((g) => {
+    const o: CheckoutOrder = {
+      orderSn: newOrderSn(),
+      kind: 'submitted',
+      memberId,
+      orderState: 10,
+      paySn: '',
+      addressId: address?.addressId ?? null,
+      storeId: g.storeId,
+      lines: g.lines.map((l) => ({ productId: l.productId, buyNum: l.buyNum, priceCents: l.priceCents })),
+      amountCents: g.amountCents,
+      remark: text(g.info.remark),
+      storeCouponCode: text(g.info.storeCouponCode),
+      invoiceId: text(g.info.invoiceId),
+      invoiceContent: text(g.info.invoiceContent),
+      reserveInfoList: Array.isArray(body.reserveInfoList) ? body.reserveInfoList : [],
+      orderFrom: typeof body.orderFrom === 'number' ? body.orderFrom : null,
+    }
+    return o
+  })
+  const record = createPayRecord({
+    memberId,
+    amountCents: built.totalCents,
+    orderSns: orders.map((o) => o.orderSn),
+    source: 'order',
+  })
+  for (const o of orders) {
+    o.paySn = record.paySn
+    checkout.orders.set(o.orderSn, o)
+  }
+  if (body.isCart === true) {
+    const cart = cartOf(memberId)
+    const bought = new Set(built.groups.flatMap((g) => g.lines.map((l) => l.productId)))
+    cart.splice(0, cart.length, ...cart.filter((l) => !(l.isChecked && bought.has(l.productId))))
+  }
+  checkout.creating.set(record.paySn, checkout.pollsBeforeReady)
+  return { paySn: record.paySn, totalCents: built.totalCents }
+}
+
+export function submitBalance(memberId: number, body: OrderBody): string | { paySn: string; totalCents: number } {
+  const built = buildBalancePreview(memberId, body, false)
+  if (typeof built === 'string') return built
+  const order = checkout.orders.get(text(body.orderSn))!
+  const record = createPayRecord({
+    memberId,
+    amountCents: built.totalCents,
+    orderSns: [order.orderSn],
+    source: 'balance',
+  })
+  order.paySn = record.paySn
+  order.amountCents = built.totalCents
+  checkout.creating.set(record.paySn, checkout.pollsBeforeReady)
+  return { paySn: record.paySn, totalCents: built.totalCents }
+}
+
+/** "移除并下单": the member's cart loses its lines of goods that are no longer sold */
+export function emptyInvalidLines(memberId: number): void {
+  const cart = cartOf(memberId)
+  cart.splice(0, cart.length, ...cart.filter((l) => l.productId !== OFF_SHELF_PRODUCT))
+}
