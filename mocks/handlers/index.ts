@@ -37,6 +37,10 @@ import { handlers as goodsList } from './goods.list'
 import { handlers as systemDeco } from './system.deco'
 import { handlers as goodsMall } from './goods.mall'
 import { handlers as businessCart } from './business.cart'
+import { handlers as sellerStore } from './seller.store'
+import { handlers as systemStoreDeco } from './system.storeDeco'
+import { handlers as promotionCoupon } from './promotion.coupon'
+import { handlers as memberFollowStore } from './member.followStore'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -77,4 +81,8 @@ export const handlers: HttpHandler[] = [
   ...systemDeco,
   ...goodsMall,
   ...businessCart,
+  ...sellerStore,
+  ...systemStoreDeco,
+  ...promotionCoupon,
+  ...memberFollowStore,
 ]
