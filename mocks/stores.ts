@@ -21,7 +21,7 @@ export interface SampleFollow {
 /** the demo member follows twelve stores, three of them under special focus */
 function initialFollows(): SampleFollow[] {
   const special = [3000, 3003, 3004]
-  const ordinary = [3001, 3002, 3005, 3006, 3007, 3008, 3009, 3014, CLOSED_STORE_ID]
+  const ordinary = [3005, 3006, 3007, 3008, 3009, 3010, 3011, 3014, CLOSED_STORE_ID]
   return [...special, ...ordinary].map((storeId, i) => ({
     followId: 800 + i,
     memberId: 1001,

@@ -3,7 +3,7 @@ import { api, answer, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
 import { pageAnswer } from '../paging'
 import { storeOf } from '../catalogue'
-import { innerLabelsOf, storesOfCategory } from '../goodsSearch'
+import { innerLabelsOf, searchGoods, storesOfCategory } from '../goodsSearch'
 import { storeCard, storeDetail, streetStores } from '../stores'
 
 /** v3/seller/front/store/…: the store street, a store's detail and its own categories */
@@ -12,8 +12,12 @@ export const handlers: HttpHandler[] = [
     const q = queryOf(request)
     const keyword = (q.keyword ?? '').trim()
     const inCategory = q.categoryId ? storesOfCategory(Number(q.categoryId)) : null
+    // a keyword finds stores by their name or by the goods they sell
+    const selling = keyword ? new Set(searchGoods({ keyword }).map((g) => g.storeId)) : null
     const list = streetStores().filter(
-      (s) => (!keyword || s.storeName.includes(keyword)) && (!inCategory || inCategory.has(s.storeId)),
+      (s) =>
+        (!keyword || s.storeName.includes(keyword) || selling!.has(s.storeId)) &&
+        (!inCategory || inCategory.has(s.storeId)),
     )
     return answer(pageAnswer(list.map(storeCard), request))
   }),

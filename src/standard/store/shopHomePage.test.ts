@@ -151,57 +151,48 @@ describe('follow', () => {
   const count = (app: App) => frame(app).querySelector('.shop-store-fans')!.textContent
   const followButton = (app: App) => frame(app).querySelector<HTMLElement>('.shop-store-follow')!
 
-  it('opened from a store list at 2 with 15 followers: 16 and back to 15 with the events; a later show keeps 16', async () => {
+  it('opened from a store list at 2 with 15 followers: 16 with the event, still 16 after another page, 15 again', async () => {
     storeSession()
     const heard: unknown[] = []
     events.on('uploadCollect', (p) => heard.push(p))
     const shown = spyToasts()
+    const asked = recordRequests()
     const app = await openStore('vid=3001&index=2&follow=15')
     expect(count(app)).toBe('人气：15')
-    expect(followButton(app).textContent?.trim()).toBe('已关注')
-    await app.tap(followButton(app))
-    expect(count(app)).toBe('人气：14')
     expect(followButton(app).textContent?.trim()).toBe('关注')
     await app.tap(followButton(app))
-    expect(count(app)).toBe('人气：15')
-    await app.tap(followButton(app))
-    await app.tap(followButton(app))
-    expect(heard).toEqual([
-      { index: 2, state: false },
-      { index: 2, state: true },
-      { index: 2, state: false },
-      { index: 2, state: true },
-    ])
-    expect(shown).toEqual(['取消关注成功', '关注成功', '取消关注成功', '关注成功'])
+    expect(count(app)).toBe('人气：16')
+    expect(followButton(app).textContent?.trim()).toBe('已关注')
+    expect(heard).toEqual([{ index: 2, state: true }])
+    expect(await asked.of(FOLLOW)[0]!.body).toBe('storeIds=3001&isCollect=true')
     await app.open('/standard/store/storeIntroduction?vid=3001')
     await app.back()
+    expect(count(app)).toBe('人气：16')
+    await app.tap(followButton(app))
     expect(count(app)).toBe('人气：15')
+    expect(heard).toEqual([
+      { index: 2, state: true },
+      { index: 2, state: false },
+    ])
+    expect(shown).toEqual(['关注成功', '取消关注成功'])
   })
 
-  it('a store not yet followed: 15 to 16 with state true, and a second page shown leaves 16', async () => {
+  it("a followed store opened from a list: unfollowing takes the count below the list's", async () => {
     storeSession()
     const heard: unknown[] = []
     events.on('uploadCollect', (p) => heard.push(p))
-    const asked = recordRequests()
-    const app = await openStore('vid=3010&index=2&follow=15')
+    const app = await openStore('vid=3010&index=0&follow=15')
+    expect(followButton(app).textContent?.trim()).toBe('已关注')
     await app.tap(followButton(app))
-    expect(count(app)).toBe('人气：16')
-    expect(heard).toEqual([{ index: 2, state: true }])
-    const sent = asked.of(FOLLOW)
-    expect(await sent[0]!.body).toBe('storeIds=3010&isCollect=true')
-    await app.open('/standard/store/productSearch?vid=3010')
-    await app.back()
-    expect(count(app)).toBe('人气：16')
-    await app.tap(followButton(app))
-    expect(count(app)).toBe('人气：15')
-    expect(heard.at(-1)).toEqual({ index: 2, state: false })
+    expect(count(app)).toBe('人气：14')
+    expect(heard).toEqual([{ index: 0, state: false }])
   })
 
   it('opened without a list index: the server count, and no event', async () => {
     storeSession()
     const heard: unknown[] = []
     events.on('uploadCollect', (p) => heard.push(p))
-    const app = await openStore('vid=3010')
+    const app = await openStore('vid=3012')
     const before = Number(count(app)!.replace('人气：', ''))
     await app.tap(followButton(app))
     expect(count(app)).toBe(`人气：${before + 1}`)
