@@ -94,7 +94,7 @@ export function storeDetail(store: SampleStore, memberId: number | null) {
     storeId: store.storeId,
     storeName: store.storeName,
     storeLogoUrl: store.storeLogo,
-    storeBackdropUrl: `/static/local/demo/banner-${(store.storeId % 4) + 1}.svg`,
+    storeBackdropUrl: `/static/local/demo/store-bg-${(store.storeId % 3) + 1}.svg`,
     storeQRCode: QR_PNG,
     isFollow: String(isFollowing(memberId, store.storeId)),
     followNumber: followersOf(store.storeId),

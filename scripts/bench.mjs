@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium, howToInstall } from './chromium.mjs'
 import { serve } from './serve.mjs'
 import { measure as measureMall, MALL_GOAL_MS } from './bench/mall.mjs'
+import { measure as measureStores } from './bench/stores.mjs'
 
 const ENTRY_GOAL_KB = 120
 const NAV_GOAL_MS = 50
@@ -24,6 +25,7 @@ async function entrySize() {
 }
 
 let mallTimes = []
+let storeLines = []
 
 async function navigationTimes() {
   const executablePath = findChromium()
@@ -63,6 +65,7 @@ async function navigationTimes() {
       times.push(ms)
     }
     mallTimes = await measureMall(page)
+    storeLines = await measureStores(page)
     return times
   } finally {
     await browser.close()
@@ -90,3 +93,4 @@ console.log(
   `mall tab, open → first paint with the full sample decoration: median ${median(mallTimes).toFixed(1)} ms over ${mallTimes.length} (goal < ${MALL_GOAL_MS} ms)`,
 )
 console.log(`  each: ${mallTimes.map((t) => t.toFixed(1)).join(' ')}`)
+for (const line of storeLines) console.log(line)

@@ -81,6 +81,8 @@ describe('loading', () => {
     const app = await openStore('vid=3002')
     expect(texts(app, '.shop-store-tab')).toEqual(['店铺首页', '全部商品', '商品上新', '优惠券'])
     expect(frame(app).querySelector('.home-deco')).not.toBeNull()
+    // the renderer draws neither its search header nor a topic bar over the store's own header
+    expect(frame(app).querySelector('.deco-header')).toBeNull()
     expect(all(app, '.store-goods-row')).toHaveLength(0)
     await app.open('/standard/store/shopHomePage?vid=3002&goods_list=1')
     expect(frame(app).querySelector('.shop-store-tab.is-on')!.textContent).toBe('全部商品')
