@@ -8,6 +8,7 @@ import { recordRequests } from '@/test/session'
 import { storeSession } from '@/test/loggedIn'
 import { spyToasts, type } from '@/test/uiSpy'
 import { events } from '@/platform/services/events'
+import { spyListenerStops } from '@/test/events'
 import { isLoadingShown } from '@/platform/services/ui'
 
 const GOODS = 'v3/goods/front/goods/goodsList'
@@ -318,13 +319,7 @@ describe('the store cards and follows', () => {
   })
 
   it('stops hearing follows once the page has closed', async () => {
-    const offs: ReturnType<typeof vi.fn>[] = []
-    const on = events.on.bind(events)
-    vi.spyOn(events, 'on').mockImplementation((name, handler) => {
-      const off = vi.fn(on(name, handler))
-      if (name === 'uploadCollect') offs.push(off)
-      return off
-    })
+    const offs = spyListenerStops('uploadCollect')
     const app = await bootApp({ hash: '#/pages/search/search' })
     await app.open('/standard/product/list')
     expect(offs).toHaveLength(1)

@@ -7,7 +7,7 @@ import { bootApp, settle } from '@/test/app'
 import { recordRequests } from '@/test/session'
 import { storeSession } from '@/test/loggedIn'
 import { spyToasts } from '@/test/uiSpy'
-import { events } from '@/platform/services/events'
+import { spyListenerStops } from '@/test/events'
 import { swipeMove, SWIPE_CLOSED } from './followSwipe'
 
 const LIST = 'v3/member/front/followStore/list'
@@ -74,7 +74,7 @@ describe('followed stores', () => {
       { pageSize: '10', current: '2' },
     ])
     const first = all(app, '.follow-row')[0]!
-    expect(first.querySelectorAll('.follow-row-cell')).toHaveLength(3)
+    expect(first.querySelectorAll('.store-strip-cell')).toHaveLength(3)
     expect(first.textContent).toContain('自营')
     expect(first.querySelector('.follow-row-action.is-special')!.textContent).toBe('取消特别关注')
     expect(all(app, '.follow-row')[4]!.querySelector('.follow-row-action.is-special')!.textContent).toBe('设为特别关注')
@@ -173,13 +173,7 @@ describe('nothing followed', () => {
   })
 
   it('stops hearing the recommended goods once the page has closed', async () => {
-    const offs: ReturnType<typeof vi.fn>[] = []
-    const on = events.on.bind(events)
-    vi.spyOn(events, 'on').mockImplementation((name, handler) => {
-      const off = vi.fn(on(name, handler))
-      if (name === 'recommendGoods') offs.push(off)
-      return off
-    })
+    const offs = spyListenerStops('recommendGoods')
     const app = await bootApp({ hash: '#/pages/index/index' })
     await app.open('/standard/store/attentionStore')
     expect(offs).toHaveLength(1)

@@ -314,13 +314,18 @@ describe('coupons', () => {
     coupon(app, id).querySelector('.shop-coupon-value')!.textContent! +
     coupon(app, id).querySelector('.shop-coupon-unit')!.textContent!
   const ids = (app: App) => all(app, '.shop-coupon').map((n) => Number(n.dataset.couponId))
-
-  it('shows three a page with their values, bars and states', async () => {
+  /** the demo member on the first store's coupon tab, its ad closed */
+  async function memberCoupons(): Promise<App> {
     storeSession()
-    const asked = recordRequests()
     const app = await openStore('vid=3000')
     await app.tap(frame(app).querySelector('.open-screen-close')!)
     await app.tap(tab(app, '优惠券'))
+    return app
+  }
+
+  it('shows three a page with their values, bars and states', async () => {
+    const asked = recordRequests()
+    const app = await memberCoupons()
     expect(ids(app)).toEqual([601, 602, 603])
     await reachBottom(app)
     await reachBottom(app)
@@ -346,12 +351,9 @@ describe('coupons', () => {
   })
 
   it('a receive with two pages loaded reads page 2 again into places 3 to 5', async () => {
-    storeSession()
     const asked = recordRequests()
     const shown = spyToasts()
-    const app = await openStore('vid=3000')
-    await app.tap(frame(app).querySelector('.open-screen-close')!)
-    await app.tap(tab(app, '优惠券'))
+    const app = await memberCoupons()
     await reachBottom(app)
     await app.tap(coupon(app, 606).querySelector('.shop-coupon-button')!)
     expect(shown).toEqual(['领取成功'])
@@ -362,12 +364,9 @@ describe('coupons', () => {
   })
 
   it('a receive on page 1 reads page 1 again; a refusal toasts and changes nothing', async () => {
-    storeSession()
     const asked = recordRequests()
     const shown = spyToasts()
-    const app = await openStore('vid=3000')
-    await app.tap(frame(app).querySelector('.open-screen-close')!)
-    await app.tap(tab(app, '优惠券'))
+    const app = await memberCoupons()
     await reachBottom(app)
     await app.tap(coupon(app, 602).querySelector('.shop-coupon-button')!)
     expect(asked.of(COUPONS).map((r) => r.query.current)).toEqual(['1', '2', '1'])
@@ -379,11 +378,8 @@ describe('coupons', () => {
   })
 
   it('getCouponList without a page appends the next one, and once none is left reads the last in place', async () => {
-    storeSession()
     const asked = recordRequests()
-    const app = await openStore('vid=3000')
-    await app.tap(frame(app).querySelector('.open-screen-close')!)
-    await app.tap(tab(app, '优惠券'))
+    const app = await memberCoupons()
     const page = app.stack.top!.exposed as { getCouponList: (p?: number) => Promise<void> }
     await page.getCouponList()
     await page.getCouponList()

@@ -55,7 +55,7 @@ describe('the store street', () => {
   it('a card shows its first three goods, "自营" and its counts; "进店" hands the store its place and count', async () => {
     const app = await bootApp({ hash: '#/standard/store/list' })
     const first = all(app, '.store-item')[0]!
-    expect(first.querySelectorAll('.store-item-cell')).toHaveLength(3)
+    expect(first.querySelectorAll('.store-strip-cell')).toHaveLength(3)
     expect(first.textContent).toContain('自营')
     expect(first.querySelector('.store-item-counts')!.textContent).toMatch(/^关注\d+\|已售\d+$/)
     const noGoods = all(app, '.store-item').find((n) => n.dataset.storeId === '3006')!
