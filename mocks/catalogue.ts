@@ -251,49 +251,13 @@ export const brandInitials: readonly string[] = brandRows.map(([initial]) => ini
 
 export const goods: readonly SampleGoods[] = buildGoods()
 
-/**
- * Goods that checkout needs and the mall lists leave out: a virtual product, presales, a ladder
- * group, a price that moved and goods taken off the shelf. Reached by product id only.
- */
-export const CHECKOUT_GOODS_FIRST = 200900
-
-function buildCheckoutGoods(): SampleGoods[] {
-  const rows: readonly [name: string, brief: string, price: string, storeId: number][] = [
-    ['视频会员月卡（电子兑换码）', '下单后填写充值信息', '19.90', 3002],
-    ['国潮限定手办（定金预售）', '付定金锁定限量款', '199.00', 3000],
-    ['星河漫游典藏套装（全款预售）', '全款预订 · 七月发货', '129.00', 3000],
-    ['萌宠派对整盒（阶梯团）', '人越多越便宜', '299.00', 3000],
-    ['山茶花精华礼盒', '价格随活动调整', '88.00', 3001],
-    ['限时绝版徽章', '已停售', '15.00', 3000],
-  ]
-  return rows.map(([goodsName, goodsBrief, price, storeId], k) => ({
-    goodsId: 100900 + k,
-    defaultProductId: CHECKOUT_GOODS_FIRST + k,
-    goodsName,
-    goodsBrief,
-    goodsPrice: price,
-    marketPrice: (Number(price) + 20).toFixed(2),
-    mainImage: picture(k),
-    goodsImage: picture(k),
-    actualSales: 0,
-    saleNum: 0,
-    productStock: 20,
-    storeId,
-    storeName: storeOf(storeId)!.storeName,
-    categoryId1: 6,
-    brandId: brands[k % brands.length]!.brandId,
-  }))
-}
-
-export const checkoutGoods: readonly SampleGoods[] = buildCheckoutGoods()
-
 export function goodsByProduct(productId: unknown): SampleGoods | undefined {
   const id = Number(productId)
-  return goods.find((g) => g.defaultProductId === id) ?? checkoutGoods.find((g) => g.defaultProductId === id)
+  return allGoods().find((g) => g.defaultProductId === id) ?? checkoutGoods.find((g) => g.defaultProductId === id)
 }
 
 export function storeOf(storeId: number): SampleStore | undefined {
-  return stores.find((s) => s.storeId === storeId)
+  return allStores().find((s) => s.storeId === storeId)
 }
 
 /** the goods card record of the server's goods lists */
@@ -329,3 +293,200 @@ export const RECOMMENDED = 24
 export function recommended(): SampleGoods[] {
   return goods.slice(8, 8 + RECOMMENDED)
 }
+
+/* ------------------------------------------------------------------ the store street */
+
+/** the store's own facts as its detail and its card show them */
+export interface SampleStoreProfile {
+  storeId: number
+  /** 1 self-operated */
+  isOwnShop: 0 | 1
+  /** followers before any sample member follows or unfollows */
+  followers: number
+  orderFinishedCount: number
+  /** scores as the server sends them, texts; none for a store not yet rated */
+  scores?: { description: string; service: string; deliver: string }
+  companyName?: string
+  address: string
+  createTime: string
+  /** the main goods, comma-separated as the server keeps them */
+  mainBusiness: string
+  /** a closed store answers its decoration with 257 and is left out of the street */
+  closed?: boolean
+}
+
+/** the stores beyond the three that sell the first 64 goods; 3026 has closed */
+export const moreStores: readonly SampleStore[] = [
+  '山岚手作工坊',
+  '小鹿文具铺',
+  '海风户外装备',
+  '糖果星球',
+  '拾味零食铺',
+  '墨语书房',
+  '暖阳家纺',
+  '云朵宠物用品',
+  '晨光茶舍',
+  '微光饰品',
+  '橘猫杂货铺',
+  '松果积木馆',
+  '月白汉服',
+  '百川数码',
+  '知秋香氛',
+  '青禾园艺',
+  '铃兰烘焙',
+  '北极星模型',
+  '夏至运动',
+  '绿野露营',
+  '银河卡牌社',
+  '果果母婴',
+  '风车玩具城',
+  '拾光旧物店',
+].map((storeName, i) => ({
+  storeId: 3003 + i,
+  storeName,
+  storeLogo: `/static/local/demo/store-${(i % 3) + 1}.svg`,
+}))
+
+export const CLOSED_STORE_ID = 3026
+
+export function allStores(): readonly SampleStore[] {
+  return [...stores, ...moreStores]
+}
+
+const cities = ['上海市徐汇区', '杭州市西湖区', '深圳市南山区', '成都市武侯区', '广州市天河区']
+
+export function storeProfile(storeId: number): SampleStoreProfile {
+  const n = storeId - 3000
+  return {
+    storeId,
+    // the first store and every seventh are run by the platform itself
+    isOwnShop: n === 0 || n % 7 === 0 ? 1 : 0,
+    followers: [1288, 356, 942][n] ?? 20 + ((n * 53) % 400),
+    orderFinishedCount: [5620, 1734, 2890][n] ?? (n * 131) % 2000,
+    ...(n % 9 === 5
+      ? {}
+      : { scores: { description: '4.9', service: (4.5 + (n % 5) / 10).toFixed(1), deliver: '4.8' } }),
+    // one store has not filled in its company
+    ...(n === 1 ? {} : { companyName: `${allStores()[n]?.storeName ?? '示例'}（示例）有限公司` }),
+    address: cities[n % cities.length]!,
+    createTime: `20${20 + (n % 5)}-0${1 + (n % 9)}-1${n % 10} 10:00:00`,
+    mainBusiness: n === 0 ? '盲盒,手办,潮玩周边' : n === 2 ? '手机壳,耳机,充电器' : '精选好物',
+    ...(storeId === CLOSED_STORE_ID ? { closed: true } : {}),
+  }
+}
+
+/** [store, goods names]: the stores of the street that sell goods of their own */
+const streetGoods: readonly [number, readonly string[]][] = [
+  [
+    3003,
+    [
+      '手工编织收纳篮',
+      '孤品紫檀木雕',
+      '大师手绘屏风',
+      '陶土小花瓶',
+      '亚麻餐垫',
+      '手作香皂',
+      '木质书立',
+      '刺绣杯垫',
+      '竹编果盘',
+      '手工皮具卡包',
+      '麻绳挂毯',
+      '黄铜书签',
+      '羊毛毡摆件',
+      '手绘帆布包',
+      '植物拓染丝巾',
+      '柴烧茶杯',
+      '漆器首饰盒',
+      '藤编灯罩',
+      '手工银戒',
+      '原木砧板',
+      '蜡染桌旗',
+      '石头彩绘',
+      '手工蜡烛',
+      '草木染围巾',
+      '手作纸灯',
+    ],
+  ],
+  [3004, ['牛皮纸笔记本', '金属书签', '彩色中性笔', '手账贴纸', '胶带套装', '木质笔筒']],
+  [3005, ['防风冲锋衣', '折叠登山杖', '户外水壶', '速干毛巾']],
+  [3014, ['城堡积木', '机械积木车']],
+]
+
+/** the showcase store's first page carries the two highest prices the server allows */
+const streetPrices = ['268.00', '999999.99', '999999.98', '36.50', '88.00', '19.90', '45.00', '128.00', '9.90', '66.60']
+
+function buildStreetGoods(): SampleGoods[] {
+  const out: SampleGoods[] = []
+  for (const [storeId, names] of streetGoods) {
+    const store = moreStores.find((s) => s.storeId === storeId)!
+    names.forEach((goodsName, i) => {
+      const n = GOODS_COUNT + out.length
+      const price = storeId === 3003 ? streetPrices[i % streetPrices.length]! : prices[n % prices.length]!
+      out.push({
+        goodsId: 100100 + n,
+        defaultProductId: 200100 + n,
+        goodsName,
+        goodsBrief: `${store.storeName}出品`,
+        goodsPrice: price,
+        marketPrice: (Number(price) + 20).toFixed(2),
+        mainImage: picture(n),
+        goodsImage: picture(n),
+        actualSales: (n * 29) % 300,
+        // a count that shortens to tens of thousands on the list cards
+        saleNum: i === 0 ? 25_000 : (n * 29) % 300,
+        productStock: 30 + (n % 5) * 10,
+        storeId,
+        storeName: store.storeName,
+        categoryId1: storeId === 3005 ? 4 : 6,
+        categoryId: storeId === 3005 ? thirdLevelOf(4, n) : undefined,
+        brandId: brands[n % brands.length]!.brandId,
+      })
+    })
+  }
+  return out
+}
+
+/** the goods the street's own stores sell, after the first 64 */
+export const streetGoodsList: readonly SampleGoods[] = buildStreetGoods()
+
+/** every goods of the shop: the first 64 and the street's */
+export function allGoods(): readonly SampleGoods[] {
+  return [...goods, ...streetGoodsList]
+}
+
+// built last: their store names come from the whole street above
+/**
+ * Goods that checkout needs and the mall lists leave out: a virtual product, presales, a ladder
+ * group, a price that moved and goods taken off the shelf. Reached by product id only.
+ */
+export const CHECKOUT_GOODS_FIRST = 200900
+
+function buildCheckoutGoods(): SampleGoods[] {
+  const rows: readonly [name: string, brief: string, price: string, storeId: number][] = [
+    ['视频会员月卡（电子兑换码）', '下单后填写充值信息', '19.90', 3002],
+    ['国潮限定手办（定金预售）', '付定金锁定限量款', '199.00', 3000],
+    ['星河漫游典藏套装（全款预售）', '全款预订 · 七月发货', '129.00', 3000],
+    ['萌宠派对整盒（阶梯团）', '人越多越便宜', '299.00', 3000],
+    ['山茶花精华礼盒', '价格随活动调整', '88.00', 3001],
+    ['限时绝版徽章', '已停售', '15.00', 3000],
+  ]
+  return rows.map(([goodsName, goodsBrief, price, storeId], k) => ({
+    goodsId: 100900 + k,
+    defaultProductId: CHECKOUT_GOODS_FIRST + k,
+    goodsName,
+    goodsBrief,
+    goodsPrice: price,
+    marketPrice: (Number(price) + 20).toFixed(2),
+    mainImage: picture(k),
+    goodsImage: picture(k),
+    actualSales: 0,
+    saleNum: 0,
+    productStock: 20,
+    storeId,
+    storeName: storeOf(storeId)!.storeName,
+    categoryId1: 6,
+    brandId: brands[k % brands.length]!.brandId,
+  }))
+}
+
+export const checkoutGoods: readonly SampleGoods[] = buildCheckoutGoods()

@@ -9,8 +9,9 @@ import { openDemo } from './bench/demo.mjs'
 import { mall } from './bench/mall.mjs'
 import { openBoxShake } from './bench/openBox.mjs'
 import { orderTabs } from './bench/orderTabs.mjs'
+import { stores } from './bench/stores.mjs'
 
-const measures = [firstLoad, navigation, memory, mall, openBoxShake, orderTabs, accessibility]
+const measures = [firstLoad, navigation, memory, mall, openBoxShake, orderTabs, stores, accessibility]
 
 // one demo session per measure that asks for it: a fresh page, so no measure inherits another's heap
 const sessions = []

@@ -2,25 +2,45 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer } from '../http'
 import { queryOf } from '../auth'
 import { pageAnswer } from '../paging'
+import { listCard, onLineDay, screenLists, searchGoods, storeGoodsOf } from '../goodsSearch'
 
-const names = ['测试盲盒', '测试手办', '测试挂件', '萌宠派对手办盲盒', '星河漫游系列盲盒']
+/** the new goods of a store, grouped by the day they went on sale, newest first */
+function newGoodsGroups(storeId: number, keyword: string) {
+  const groups: { onLineTime: string; goodsVOList: Record<string, unknown>[] }[] = []
+  for (const g of storeGoodsOf(storeId)) {
+    if (keyword && !g.goodsName.includes(keyword)) continue
+    const day = onLineDay(g)
+    let group = groups.find((x) => x.onLineTime === day)
+    if (!group) groups.push((group = { onLineTime: day, goodsVOList: [] }))
+    group.goodsVOList.push({
+      productId: g.defaultProductId,
+      goodsId: g.goodsId,
+      mainImage: g.mainImage,
+      goodsName: g.goodsName,
+      goodsBrief: g.goodsBrief,
+      goodsPrice: g.goodsPrice,
+      actualSales: g.actualSales,
+      virtualSales: (g.goodsId % 7) * 3,
+    })
+  }
+  return groups
+}
 
-/** the goods the list searches: every fourth and fifth name is no test product */
-const goods = Array.from({ length: 30 }, (_, n) => ({
-  goodsId: 100500 + n,
-  goodsName: `${names[n % names.length]} ${n + 1}号`,
-  goodsImage: `/static/local/demo/goods-${(n % 4) + 1}.svg`,
-}))
-
-/** v3/goods/front/goods/goodsList: the goods whose names hold the keyword */
+/** v3/goods/front/goods/…: the goods list with every filter and sort, new goods, the filter lists */
 export const handlers: HttpHandler[] = [
   http.get(api('v3/goods/front/goods/goodsList'), ({ request }) => {
-    const keyword = queryOf(request).keyword ?? ''
-    return answer(
-      pageAnswer(
-        goods.filter((g) => g.goodsName.includes(keyword)),
-        request,
-      ),
-    )
+    const q = queryOf(request)
+    const { list, pagination } = pageAnswer(searchGoods(q), request)
+    return answer({ list: list.map((g) => listCard(g, q.keyword)), pagination })
+  }),
+
+  http.get(api('v3/goods/front/goods/newGoods'), ({ request }) => {
+    const q = queryOf(request)
+    return answer(pageAnswer(newGoodsGroups(Number(q.storeId), (q.keyword ?? '').trim()), request))
+  }),
+
+  http.get(api('v3/goods/front/goods/category/screenList'), ({ request }) => {
+    const id = queryOf(request).categoryId
+    return answer(screenLists(id ? Number(id) : null))
   }),
 ]

@@ -57,6 +57,10 @@ import { handlers as memberAddress } from './member.address'
 import { handlers as memberInvoice } from './member.invoice'
 import { handlers as systemRegion } from './system.region'
 import { handlers as businessOrder } from './business.order'
+import { handlers as sellerStore } from './seller.store'
+import { handlers as systemStoreDeco } from './system.storeDeco'
+import { handlers as promotionCoupon } from './promotion.coupon'
+import { handlers as memberFollowStore } from './member.followStore'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -117,4 +121,8 @@ export const handlers: HttpHandler[] = [
   ...memberInvoice,
   ...systemRegion,
   ...businessOrder,
+  ...sellerStore,
+  ...systemStoreDeco,
+  ...promotionCoupon,
+  ...memberFollowStore,
 ]

@@ -20,3 +20,8 @@ export function decoIndex(os: string) {
 export function decoSpecial(decoId: string) {
   return requestRecord<DecoAnswer | null>({ url: 'v3/system/front/deco/special', data: { decoId, type: 'topic' } })
 }
+
+/** a store's decoration, by the phone's platform; state 257 says the store is closed */
+export function decoStoreIndex(storeId: string, os: string) {
+  return requestRecord<DecoAnswer | null>({ url: 'v3/system/front/deco/storeIndex', data: { storeId, os } })
+}

@@ -235,3 +235,60 @@ describe('usePaginator', () => {
     })
   })
 })
+
+describe('reloadPage', () => {
+  /** pages of 3 rows, ids page*100 + place, tagged with the answer they came in */
+  function threes(current: number, total: number, tag: string): Answer {
+    const count = Math.max(0, Math.min(3, total - (current - 1) * 3))
+    const list = Array.from({ length: count }, (_, i) => ({ id: current * 100 + i, tag }))
+    return { state: 200, msg: '', data: { list, pagination: { current, pageSize: 3, total } } }
+  }
+
+  it('puts a page back in its own places and keeps the page after it and the paging', async () => {
+    const { fetcher, calls } = controlledFetcher()
+    const p = usePaginator<Row & { tag?: string }>(fetcher, { pageSize: 3 })
+    const loads: Promise<void>[] = [p.reload()]
+    calls[0]!.resolve(threes(1, 8, 'a'))
+    await loads[0]
+    loads.push(p.loadMore())
+    calls[1]!.resolve(threes(2, 8, 'a'))
+    await loads[1]
+    const again = p.reloadPage(2)
+    calls[2]!.resolve(threes(2, 8, 'b'))
+    await again
+    expect(calls.map((c) => c.current)).toEqual([1, 2, 2])
+    expect(p.items.value.map((r) => `${r.id}${r.tag}`)).toEqual(['100a', '101a', '102a', '200b', '201b', '202b'])
+    expect(p.current.value).toBe(3)
+    expect(p.hasMore.value).toBe(true)
+  })
+
+  it('page 1 replaces the list; a reload meanwhile wins; a refusal keeps the rows', async () => {
+    const { fetcher, calls } = controlledFetcher()
+    const onFail = vi.fn()
+    const p = usePaginator<Row & { tag?: string }>(fetcher, { pageSize: 3, onFail })
+    const first = p.reload()
+    calls[0]!.resolve(threes(1, 5, 'a'))
+    await first
+    const second = p.loadMore()
+    calls[1]!.resolve(threes(2, 5, 'a'))
+    await second
+    const one = p.reloadPage(1)
+    calls[2]!.resolve(threes(1, 5, 'c'))
+    await one
+    expect(p.items.value.map((r) => r.tag)).toEqual(['c', 'c', 'c'])
+
+    const late = p.reloadPage(2)
+    const winner = p.reload()
+    calls[4]!.resolve(threes(1, 5, 'd'))
+    await winner
+    calls[3]!.resolve(threes(2, 5, 'late'))
+    await late
+    expect(p.items.value.map((r) => r.tag)).toEqual(['d', 'd', 'd'])
+
+    const refused = p.reloadPage(2)
+    calls[5]!.resolve({ state: 255, msg: '忙', data: null })
+    await refused
+    expect(p.items.value).toHaveLength(3)
+    expect(onFail).toHaveBeenCalledOnce()
+  })
+})

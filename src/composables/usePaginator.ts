@@ -184,6 +184,37 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
     return fetchPage(false)
   }
 
+  /**
+   * Page `page` again, put back in its place among the rows shown (a row changed on the server,
+   * such as a coupon just received); page 1 replaces the list. Pages after it stay as they are.
+   */
+  async function reloadPage(page: number): Promise<void> {
+    if (page <= 1) return reload()
+    const mine = ++generation
+    busy.value = true
+    let record: ResponseRecord<PageAnswer<T> | null>
+    try {
+      record = await fetcher({ current: page, pageSize })
+    } catch (error) {
+      if (mine !== generation) return
+      busy.value = false
+      onFail({ error })
+      return
+    }
+    if (mine !== generation) return
+    busy.value = false
+    if (record.state !== 200) {
+      onFail({ record })
+      return
+    }
+    const rows = [...items.value]
+    rows.splice((page - 1) * pageSize, pageSize, ...(record.data?.list ?? []))
+    items.value = rows
+    hasMore.value = pageHasMore(record.data?.pagination)
+    current.value = hasMore.value ? page + 1 : page
+    loadingState.value = hasMore.value ? 'allow_loading_more' : 'no_more_data'
+  }
+
   /** the server has deleted these rows (by the ids `rows` gives), or every row */
   function removeRows(ids: readonly unknown[] | 'all'): void {
     if (!options.rows && ids !== 'all') console.warn('[paginator] removeRows needs the rows option to name rows by id')
@@ -207,7 +238,7 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
 
   if (getCurrentScope()) onScopeDispose(cancel)
 
-  return { items, loadingState, current, hasMore, isEmpty, busy, reload, loadMore, removeRows, cancel }
+  return { items, loadingState, current, hasMore, isEmpty, busy, reload, loadMore, reloadPage, removeRows, cancel }
 }
 
 export type Paginator<T> = ReturnType<typeof usePaginator<T>>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { quillEscapeToHtml } from '@/utils/common'
 import RichText from './richText.vue'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml, sanitizeInline } from './sanitize'
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -64,5 +64,27 @@ describe('richText', () => {
     expect(wrapper.find('img').classes()).toContain('rich_text_image')
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
     expect(wrapper.find('script').exists()).toBe(false)
+  })
+})
+
+describe('the inline mode of goods names', () => {
+  it.each([
+    ['a search match in red', '<font color="red">盲盒</font>套装', '<font color="red">盲盒</font>套装'],
+    ['bold, italic and a break', '<b>新</b><i>品</i><br><strong>强</strong><em>推</em>', null],
+    ['a span keeps its text, not its style', '<span style="position:fixed">限时</span>', '<span>限时</span>'],
+    ['an image with a handler goes whole', '盲盒<img src="x.png" onerror="alert(1)">', '盲盒'],
+    ['a link keeps its words only', '<a href="javascript:alert(1)">点我</a>', '点我'],
+    ['a block becomes text', '<div><p>第一行</p></div>', '第一行'],
+    ['a script goes with its content', '好<script>alert(1)</script>货', '好货'],
+    ['a handler on an allowed tag goes', '<b onclick="alert(1)">粗</b>', '<b>粗</b>'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeInline(html)).toBe(expected ?? html)
+  })
+
+  it('richText draws the name formatted in inline mode and nothing that could run', () => {
+    const view = mount(RichText, { props: { html: '<b>潮玩</b><img src=x onerror="window.hit=1">', inline: true } })
+    expect(view.find('b').text()).toBe('潮玩')
+    expect(view.find('img').exists()).toBe(false)
+    expect(view.text()).toBe('潮玩')
   })
 })

@@ -37,3 +37,20 @@ export function sanitizeHtml(html: string): string {
   if (!html) return ''
   return instance().sanitize(html, CONFIG)
 }
+
+/**
+ * Goods names: inline formatting only (the server wraps a search match in a red `font`). No
+ * images, links, blocks or styles, so a name cannot draw anything but its own text.
+ */
+const INLINE_CONFIG: Config = {
+  ALLOWED_TAGS: ['b', 'i', 'em', 'strong', 'span', 'font', 'br'],
+  ALLOWED_ATTR: ['color'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+/** a goods name made safe to show: its inline formatting stays, everything else is reduced to text */
+export function sanitizeInline(html: string): string {
+  if (!html) return ''
+  return instance().sanitize(html, INLINE_CONFIG)
+}

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mocks/node'
+import { api, answer } from '@mocks/http'
 import { bootApp, settle } from '@/test/app'
 import { recordRequests } from '@/test/session'
 import * as ui from '@/platform/services/ui'
@@ -102,6 +105,16 @@ describe('test pages', () => {
   })
 
   it('blindBox asks for "测试" once, under "加载中", and never for a second page', async () => {
+    // the catalogue sells no test goods: the server's test shelf answers here
+    const shelf = Array.from({ length: 12 }, (_, n) => ({
+      goodsName: `测试盲盒 ${n + 1}号`,
+      goodsImage: `/static/local/demo/goods-${(n % 4) + 1}.svg`,
+    }))
+    server.use(
+      http.get(api('v3/goods/front/goods/goodsList'), () =>
+        answer({ list: shelf.slice(0, 10), pagination: { current: 1, pageSize: 10, total: shelf.length } }),
+      ),
+    )
     const loading = vi.spyOn(ui, 'showLoading')
     const asked = recordRequests()
     const app = await bootApp({ hash: '#/standard/point/box/blindBox' })
