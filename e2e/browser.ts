@@ -38,22 +38,11 @@ export async function openRoad(
   const shot = async (step: string): Promise<void> => {
     n++
     // let page slides finish so the picture shows where the road arrived
-    await settled(page)
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${step}.png`) })
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
   }
   return { context, page, shot }
-}
-
-/**
- * Waits until the app has drawn the frames that follow the last input and no slide or transition
- * is running: the point where what a gesture leads to (or does not) is on screen.
- */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  )
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
 export function baseUrl(): string {
@@ -96,4 +85,15 @@ export async function loginAsDemo(page: Page, hash = '#/pages/user/user'): Promi
   )
   await page.goto(baseUrl() + hash)
   await page.reload()
+}
+
+/**
+ * Waits until the app has drawn the frames that follow the last input and no slide or transition
+ * is running: the point where what a gesture leads to (or does not) is on screen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  )
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
