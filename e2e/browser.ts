@@ -85,3 +85,14 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+/**
+ * Waits until the app has drawn the frames that follow the last input and no slide or transition
+ * is running: the point where what a gesture leads to (or does not) is on screen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  )
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}

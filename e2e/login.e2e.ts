@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openRoad } from './browser'
+import { baseUrl, launch, openRoad, settled } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -38,6 +38,7 @@ it('SMS-code login from the mine tab’s login entry: captcha, code, countdown, 
   await shot('code-sent-countdown')
   // inert while the count runs: no second captcha page
   await codeButton.click()
+  await settled(page)
   expect(await page.evaluate(() => location.hash)).toBe('#/pages/public/loginMobile')
 
   await login.locator('input[name="smsCode"]').fill('111111')
@@ -49,14 +50,15 @@ it('SMS-code login from the mine tab’s login entry: captcha, code, countdown, 
   await login.locator('input[name="smsCode"]').fill('246810')
   await login.locator('.login-btn').click()
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/user')
-  const stored = await page.evaluate(() => ({
-    session: JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { access_token?: string },
-    member: JSON.parse(localStorage.getItem('userCenterData') ?? '{}') as { memberMobile?: string },
-    fromurl: localStorage.getItem('fromurl'),
-  }))
-  expect(stored.session.access_token).toMatch(/^at-1001-/)
-  expect(stored.member.memberMobile).toBe('13800000000')
-  expect(stored.fromurl).toBeNull()
+  const stored = () =>
+    page.evaluate(() => ({
+      session: JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { access_token?: string },
+      member: JSON.parse(localStorage.getItem('userCenterData') ?? '{}') as { memberMobile?: string },
+      fromurl: localStorage.getItem('fromurl'),
+    }))
+  await expect.poll(async () => (await stored()).member.memberMobile).toBe('13800000000')
+  expect((await stored()).session.access_token).toMatch(/^at-1001-/)
+  expect((await stored()).fromurl).toBeNull()
   await shot('back-on-mine-tab')
   await context.close()
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad } from './browser'
+import { launch, loginAsDemo, openRoad, settled } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -78,7 +78,7 @@ it('logged in: the mine tab, favourites with a swiped delete, footprints, and a 
   const fb = (await firstFootprint.boundingBox())!
   // 28 px to the left would reveal the row anywhere else (its threshold is 15% of the 80 px buttons)
   await drag(cdp, { x: 28, y: fb.y + fb.height / 2 }, { x: 0, y: fb.y + fb.height / 2 }, 7)
-  await page.waitForTimeout(700)
+  await settled(page)
   expect(await page.evaluate(() => location.hash)).toBe('#/pages/member/history')
   expect(await firstFootprint.locator('.van-swipe-cell__wrapper').getAttribute('style')).toContain('translate3d(0px')
   await drag(cdp, { x: 300, y: fb.y + fb.height / 2 }, { x: 120, y: fb.y + fb.height / 2 })
@@ -86,29 +86,26 @@ it('logged in: the mine tab, favourites with a swiped delete, footprints, and a 
     .poll(() => firstFootprint.locator('.van-swipe-cell__wrapper').getAttribute('style'))
     .not.toContain('translate3d(0px')
   await shot('footprint-revealed')
-  // every show of the mine tab checks the balance behind a loading indicator that takes all touches
+  // every show of the mine tab reloads the member record and checks the balance, the latter behind a
+  // loading indicator that takes all touches
+  const isReload = (url: string) => url.includes('v3/member/front/member/getInfo')
+  const reloadedOnShow = page.waitForResponse((r) => isReload(r.url()))
   const balanceChecked = page.waitForResponse((r) => r.url().includes('balanceRecharge/getMemberBalance'))
   await page.goBack()
 
-  // pull the mine tab down: the member record reloads and the refresh ends
+  // pull the mine tab down: the member record reloads once more and the refresh ends
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/user')
   await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '24', '25'])
-  await balanceChecked
+  await Promise.all([reloadedOnShow, balanceChecked])
   await expect.poll(() => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false)
-  // the page's own count of member reloads: the stand-in answers inside the page
-  await page.evaluate(() => {
-    const w = window as unknown as { __reloads: number }
-    w.__reloads = 0
-    const original = window.fetch
-    window.fetch = (input, init) => {
-      if (String(input instanceof Request ? input.url : input).includes('v3/member/front/member/getInfo')) w.__reloads++
-      return original(input, init)
-    }
+  // the closed footprints page slides away over the mine tab: the finger goes down once it is gone
+  await history.waitFor({ state: 'detached' })
+  let reloads = 0
+  page.on('request', (r) => {
+    if (isReload(r.url())) reloads++
   })
-  const reloads = () => page.evaluate(() => (window as unknown as { __reloads: number }).__reloads)
   await drag(cdp, { x: 187, y: 160 }, { x: 187, y: 460 }, 16)
-  await page.waitForTimeout(1500)
-  await expect.poll(reloads, { timeout: 5000 }).toBe(1)
+  await expect.poll(() => reloads).toBe(1)
   await expect.poll(() => mine.locator('.van-pull-refresh__head').innerText(), { timeout: 5000 }).toBe('')
   await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '24', '25'])
   await shot('mine-refreshed')

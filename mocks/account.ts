@@ -14,6 +14,14 @@ const agreements: Record<string, string> = {
     '&lt;p&gt;未经您的同意，我们不会向第三方提供您的个人信息。&lt;/p&gt;',
   presell_deposit_agreement: '&lt;p&gt;预售定金支付后，尾款时间内未支付尾款的，定金不予退还。&lt;/p&gt;',
   ladder_deposit_agreement: '&lt;p&gt;阶梯团定金支付后，尾款时间内未支付尾款的，定金不予退还。&lt;/p&gt;',
+  /** an agreement whose styles try to leave its box and cover the title bar */
+  overlay_sample_agreement:
+    '&lt;h3&gt;活动规则&lt;/h3&gt;' +
+    '&lt;div style="position:fixed;top:0;left:0;right:0;height:160px;z-index:99999;background:#e33;color:#fff"&gt;限时活动&lt;/div&gt;' +
+    '&lt;p style="margin:-300px 0 0 -120px;width:3000px;height:200px;background:#3a3"&gt;活动时间以页面为准&lt;/p&gt;' +
+    '&lt;p style="transform:translateY(-500px) scale(4);background:#33e;color:#fff"&gt;最终解释权归平台所有&lt;/p&gt;' +
+    '&lt;div class="van-overlay" style="display:block"&gt;&lt;/div&gt;' +
+    '&lt;p&gt;参与即视为同意本规则。&lt;/p&gt;',
 }
 
 /** the account side of the sample shop: switches, codes, certifications, uploads */

@@ -12,9 +12,27 @@ export async function startStandIn(): Promise<void> {
   // the demo has no computer to scan: its scanner reads a desktop-login code the stand-in grants
   setCodeScanner(new FakeScanner(() => ({ result: nextDesktopCode() })))
   const worker = setupWorker(...handlers)
+  releaseEventBodies(worker.events)
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+}
+
+interface ResponseEvents {
+  on(name: 'response:mocked' | 'response:bypass', listener: (e: { response: Response }) => void): void
+}
+
+/**
+ * The worker hands the page a second copy of every response it serves (for the life-cycle events),
+ * images and scripts included. Nothing here reads those copies, and an unread copy keeps its
+ * stream and message port alive for the rest of the run: about a kilobyte per request.
+ */
+export function releaseEventBodies(events: ResponseEvents): void {
+  const release = ({ response }: { response: Response }): void => {
+    void response.body?.cancel().catch(() => undefined)
+  }
+  events.on('response:mocked', release)
+  events.on('response:bypass', release)
 }

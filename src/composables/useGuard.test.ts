@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createGuard } from './useGuard'
+import { createGuard, createKeyedGuard } from './useGuard'
 
 describe('createGuard', () => {
   it('runs one action at a time and lets the next one through once it has settled', async () => {
@@ -20,5 +20,20 @@ describe('createGuard', () => {
     const guard = createGuard()
     await expect(guard.run(() => Promise.reject(new Error('no answer')))).rejects.toThrow('no answer')
     expect(guard.busy.value).toBe(false)
+  })
+})
+
+describe('createKeyedGuard', () => {
+  it('holds each key on its own and forgets a key once its action has settled', async () => {
+    const guard = createKeyedGuard()
+    let finish!: () => void
+    const first = guard.run(7, () => new Promise<void>((r) => (finish = r)))
+    expect(await guard.run('7', () => 'again')).toBeUndefined()
+    expect(await guard.run(8, () => 'other row')).toBe('other row')
+    expect([guard.busy(7), guard.busy(8)]).toEqual([true, false])
+    finish()
+    await first
+    expect(guard.busy(7)).toBe(false)
+    expect(await guard.run(7, () => 'next tap')).toBe('next tap')
   })
 })

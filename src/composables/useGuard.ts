@@ -30,3 +30,26 @@ export function createGuard(): Guard {
 }
 
 export const useGuard = createGuard
+
+export interface KeyedGuard {
+  /** true while the action of this key runs */
+  busy(key: unknown): boolean
+  /** as Guard.run, one run at a time per key: a row's second tap waits for its own answer only */
+  run<T>(key: unknown, action: () => T | Promise<T>): Promise<T | undefined>
+}
+
+/** one guard per key (the rows of a list), each dropped once its action has settled */
+export function createKeyedGuard(): KeyedGuard {
+  const guards = new Map<string, Guard>()
+  async function run<T>(key: unknown, action: () => T | Promise<T>): Promise<T | undefined> {
+    const k = String(key)
+    let guard = guards.get(k)
+    if (!guard) guards.set(k, (guard = createGuard()))
+    try {
+      return await guard.run(action)
+    } finally {
+      if (!guard.busy.value) guards.delete(k)
+    }
+  }
+  return { busy: (key) => guards.get(String(key))?.busy.value ?? false, run }
+}

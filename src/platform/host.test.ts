@@ -80,6 +80,24 @@ describe('page host', () => {
     expect(app.text()).toContain('shows 2')
   })
 
+  it('a closed page that is still sliding away takes no touches', async () => {
+    const sliding: { onfinish: (() => void) | null }[] = []
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+      const anim = { onfinish: null, oncancel: null }
+      sliding.push(anim)
+      return anim as unknown as Animation
+    })
+    const app = await bootApp({ hash: '#/pages/set/set' })
+    await app.open('/pages/set/aboutUs')
+    await app.back()
+    const closing = app.el.querySelector('[data-page="pages/set/aboutUs"]')!
+    expect(closing.hasAttribute('inert')).toBe(true)
+    expect(app.topFrame()!.hasAttribute('inert')).toBe(false)
+    for (const a of sliding) a.onfinish?.()
+    await settle()
+    expect(app.el.querySelector('[data-page="pages/set/aboutUs"]')).toBeNull()
+  })
+
   it('draws the bar from the window style: title, back arrow, title-bar buttons by index', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const taps: string[] = []

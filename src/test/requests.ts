@@ -1,4 +1,5 @@
 import { onTestFinished } from 'vitest'
+import { http } from 'msw'
 import { server } from '@mocks/node'
 import { config } from '@/config'
 
@@ -49,4 +50,20 @@ export function recordRequests(): SentRequest[] {
 /** the requests to one path */
 export function to(sent: SentRequest[], path: string): SentRequest[] {
   return sent.filter((r) => r.path === path)
+}
+
+/**
+ * Holds the stand-in's answers to one path until the answer is released, so that a test can tap
+ * again while the request is in flight. The held requests are then answered as usual.
+ */
+export function holdAnswers(path: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http.all(config.apiUrl + path, async () => {
+      await gate
+      // no answer of its own: the stand-in's handler for the path answers
+    }),
+  )
+  return release
 }

@@ -24,6 +24,7 @@ import { GUEST_CART_KEY } from './guestCart'
 import { getLoginClient } from './common'
 import { FROM_URL_KEY, loginGoPageOver, readReturnRecord, setReturnRecord } from './links'
 import { mkoStatEvent } from './stat'
+import { createGuard } from '@/composables/useGuard'
 
 export const LOGIN_TIME_KEY = 'mko_login_time'
 export const MINE_TAB = '/pages/user/user'
@@ -137,8 +138,15 @@ export interface WechatRoadOptions {
  * The WeChat app road. A WeChat identity that the server knows by no mobile yet goes on to the
  * binding page; the guest cart stays stored for that binding, which hands it over itself.
  * A cancel in the WeChat service, or no answer from the server, ends the road silently.
+ * One road runs at a time, whichever login page started it.
  */
 export async function loginByWechat(options: WechatRoadOptions): Promise<void> {
+  await wechatRoad.run(() => wechatLoginRoad(options))
+}
+
+const wechatRoad = createGuard()
+
+async function wechatLoginRoad(options: WechatRoadOptions): Promise<void> {
   const { page, agreed } = options
   if (!agreed) {
     toast(page === 'register' ? REGISTER_AGREEMENT_TIP : AGREEMENT_TIP)

@@ -45,6 +45,30 @@ describe('sanitizeHtml', () => {
     expect(out.innerHTML).not.toMatch(/javascript:|alert/)
   })
 
+  it.each([
+    ['fixed over the bar', 'position:fixed;top:0;left:0;z-index:99999;color:red', 'color: red;'],
+    ['absolute with offsets', 'position:absolute !important;inset:0;font-weight:bold', 'font-weight: bold;'],
+    [
+      'pulled up by negative margins',
+      'margin:-400px 0 0 -20px;color:red',
+      'margin-right: 0px; margin-bottom: 0px; color: red;',
+    ],
+    ['a negative margin by calc', 'margin-top:calc(0px - 500px);color:red', 'color: red;'],
+    ['moved by a transform', 'transform:translateY(-300px);color:red', 'color: red;'],
+    ['forced wider than the box', 'min-width:2000px;color:red', 'color: red;'],
+    ['nothing but escape', 'position:fixed;z-index:9', null],
+  ])('drops the styles that leave the box: %s', (_name, style, kept) => {
+    const out = parse(sanitizeHtml(`<div style="${style}">盖住</div>`))
+    const div = out.querySelector('div')!
+    expect(div.getAttribute('style')).toBe(kept)
+    expect(div.textContent).toBe('盖住')
+  })
+
+  it('keeps a style that stays in its box as written', () => {
+    const html = '<p style="margin:10px auto;width:50%;text-align:center">居中</p>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
   it('gives every image the rich-text image class', () => {
     const out = parse(sanitizeHtml('<img src="/a.png"><img class="wide" src="/b.png">'))
     expect([...out.querySelectorAll('img')].map((i) => i.className)).toEqual([

@@ -19,6 +19,47 @@ const CONFIG: Config = {
 /** the class the app-wide styles give rich-text images (at most 710rpx wide) */
 export const RICH_TEXT_IMAGE = 'rich_text_image'
 
+/**
+ * Style properties that would lift server text out of its own box: over the title bar, the tab bar
+ * or anything else the app draws. The box clips what still spills (see richText.vue); these go so
+ * that the text stays where it was written.
+ */
+const ESCAPING_STYLE = new Set(
+  [
+    'position z-index inset inset-block inset-inline top right bottom left',
+    'transform translate rotate scale offset-path offset-distance min-width',
+  ]
+    .join(' ')
+    .split(' '),
+)
+
+/** a margin is kept only when each of its values is plainly non-negative (no sign, no calc) */
+const SAFE_MARGIN = /^(auto|\d*\.?\d+([a-z]+|%)?)$/i
+
+function escapes(property: string, value: string): boolean {
+  if (ESCAPING_STYLE.has(property)) return true
+  return (
+    property.startsWith('margin') &&
+    !value
+      .trim()
+      .split(/\s+/)
+      .every((v) => SAFE_MARGIN.test(v))
+  )
+}
+
+/** drops the declarations that would move the element out of its box; an untouched style stays as written */
+function containStyle(el: HTMLElement): void {
+  const style = el.style
+  const dropped: string[] = []
+  for (let i = 0; i < style.length; i++) {
+    const property = style.item(i)
+    if (escapes(property, style.getPropertyValue(property))) dropped.push(property)
+  }
+  if (!dropped.length) return
+  for (const property of dropped) style.removeProperty(property)
+  if (!style.length) el.removeAttribute('style')
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -27,12 +68,16 @@ function instance(): ReturnType<typeof DOMPurify> {
   const made = DOMPurify(window)
   made.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') (node as Element).classList.add(RICH_TEXT_IMAGE)
+    if ((node as Element).hasAttribute?.('style')) containStyle(node as HTMLElement)
   })
   purifier = made
   return made
 }
 
-/** server HTML made safe to show: formatting and images stay, anything that could run goes */
+/**
+ * server HTML made safe to show: formatting and images stay, anything that could run goes, and so
+ * does any style that would place it outside its own box
+ */
 export function sanitizeHtml(html: string): string {
   if (!html) return ''
   return instance().sanitize(html, CONFIG)

@@ -5,7 +5,7 @@ import { api, refuse } from '@mocks/http'
 import { account } from '@mocks/account'
 import { bootApp, findByText, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
-import { recordRequests, to } from '@/test/requests'
+import { holdAnswers, recordRequests, to } from '@/test/requests'
 import { spyToasts, type } from '@/test/uiSpy'
 import { FakeMediaService, setMediaService, type PickedImage } from '@/platform/adapters/media'
 import { getStorageSync } from '@/platform/services/storage'
@@ -112,6 +112,18 @@ describe('profile page', () => {
     expect(rowValue(app, 'gender')).toBe('保密')
     // gender lives on the server and the page only
     expect(stored().gender).toBe(1)
+  })
+
+  it('a second confirm of the picker while the change is in flight sends nothing more', async () => {
+    const app = await openProfile({ gender: 1 })
+    const release = holdAnswers(UPDATE)
+    const sent = recordRequests()
+    await app.tap(frame(app).querySelector('.gender-row')!)
+    await pick(app, 'gender-picker', ['女'])
+    document.querySelector<HTMLElement>('.gender-picker .van-picker__confirm')!.click()
+    release()
+    await vi.waitFor(() => expect(rowValue(app, 'gender')).toBe('女'))
+    expect(to(sent, UPDATE)).toHaveLength(1)
   })
 
   it('birthday: opens at the stored date, offers nothing after today, sends a new date', async () => {
