@@ -5,13 +5,16 @@
  *
  * Orders kept here (`checkoutOrders`): those a submit creates (kind "submitted"), the deposit
  * orders whose balance is due (kind "balance") and a few seeded orders of the demo member whose
- * address the order pages change (kind "seeded").
+ * address the order pages change (kind "seeded"). A submit also hands its orders to the order
+ * pages' store (`orders.ts`), and the address change and the balance flow take that store's
+ * orders too, so an order the member sees in the list can be changed and paid the same way.
  */
 import { defineSlice } from './db'
 import { CHECKOUT_GOODS_FIRST, goodsByProduct, storeOf, type SampleGoods } from './catalogue'
 import { cartOf } from './cart'
 import { createPayRecord, onPayRecordPaid, yuanOf } from './payments'
 import { addressOf } from './addresses'
+import { addOrder, linesOf as orderLines, orderBySn, serverTime, type SampleOrder } from './orders'
 
 export const VIRTUAL_PRODUCT = CHECKOUT_GOODS_FIRST
 export const PRESALE_DEPOSIT_PRODUCT = CHECKOUT_GOODS_FIRST + 1
@@ -290,6 +293,8 @@ export const checkout = defineSlice(() => ({
   creating: new Map<string, number>(),
   /** how many polls a new order is still being created for */
   pollsBeforeReady: 2,
+  /** orders of the order pages' store whose balance was submitted here */
+  balanceSubmitted: new Set<string>(),
   serial: 0,
 }))
 
@@ -324,12 +329,36 @@ export function orderDealState(paySn: string): 1 | 3 {
 /** moves an order to another of the member's addresses; answers the refusal, or null */
 export function changeOrderAddress(memberId: number, orderSn: string, addressId: unknown): string | null {
   const o = checkout.orders.get(orderSn)
-  if (!o || o.memberId !== memberId) return '订单不存在'
+  if (!o) return changeListedOrderAddress(memberId, orderSn, addressId)
+  if (o.memberId !== memberId) return '订单不存在'
   if (o.orderState >= 30) return '订单已发货，不能修改收货地址'
   const address = addressOf(memberId, addressId)
   if (!address) return '收货地址不存在'
   o.addressId = address.addressId
+  // the order pages show the same order from their own store
+  const listed = orderBySn(orderSn)
+  if (listed?.memberId === memberId) listed.address = deliveryOf(address)
   return null
+}
+
+/** the same for an order of the order pages' store: unpaid or awaiting shipment only */
+function changeListedOrderAddress(memberId: number, orderSn: string, addressId: unknown): string | null {
+  const o = orderBySn(orderSn)
+  if (!o || o.memberId !== memberId) return '订单不存在'
+  if (o.orderState !== 10 && o.orderState !== 20) return '订单已发货，不能修改收货地址'
+  const address = addressOf(memberId, addressId)
+  if (!address) return '收货地址不存在'
+  o.address = deliveryOf(address)
+  return null
+}
+
+function deliveryOf(a: NonNullable<ReturnType<typeof addressOf>>): NonNullable<SampleOrder['address']> {
+  return {
+    receiverName: a.memberName,
+    receiverMobile: a.telMobile,
+    receiverAreaInfo: a.addressAll,
+    receiverAddress: a.detailAddress,
+  }
 }
 
 /* ------------------------------------------------------------------ previews */
@@ -410,11 +439,17 @@ interface Built {
  * An order preview. `pick`: the server chooses the coupons (a first preview); otherwise it takes
  * the store coupons of the store infos and the platform coupon of the body.
  */
-export function buildPreview(memberId: number, body: OrderBody, pick: boolean, stage: Stage = 101): Built | string {
+export function buildPreview(
+  memberId: number,
+  body: OrderBody,
+  pick: boolean,
+  stage: Stage = 101,
+  ruleOfOrder?: PresaleRule | LadderRule,
+): Built | string {
   const lines = linesOf(memberId, body)
   if (typeof lines === 'string') return lines
   const first = lines[0]!
-  const rule = lines.length === 1 ? promotions.get(first.productId) : undefined
+  const rule = lines.length === 1 ? (ruleOfOrder ?? promotions.get(first.productId)) : undefined
   const deposit = Boolean(rule && stage === 101 && (rule.kind === 'ladder' || rule.type === 1))
   const virtual = lines.every((l) => isVirtual(l.productId))
   const infos = storeInfos(body)
@@ -527,10 +562,59 @@ export function buildPreview(memberId: number, body: OrderBody, pick: boolean, s
 /** the preview of a deposit order's balance */
 export function buildBalancePreview(memberId: number, body: OrderBody, pick: boolean): Built | string {
   const order = checkout.orders.get(text(body.orderSn))
-  if (!order || order.kind !== 'balance' || order.memberId !== memberId) return '订单不存在'
+  if (!order) return buildListedBalancePreview(memberId, body, pick)
+  if (order.kind !== 'balance' || order.memberId !== memberId) return '订单不存在'
   if (order.paySn) return '尾款已提交，请在订单列表支付'
   const line = order.lines[0]!
   return buildPreview(memberId, { ...body, isCart: false, productId: line.productId, number: line.buyNum }, pick, 102)
+}
+
+/** a deposit order of the order pages' store whose balance is open: its rule rebuilt from the order */
+function listedBalanceOrder(memberId: number, orderSn: string) {
+  const o = orderBySn(orderSn)
+  if (!o || o.memberId !== memberId || o.orderState !== 10 || o.orderSubState !== 102) return '订单不存在'
+  const line = orderLines(o)[0]
+  const goods = line && goodsByProduct(line.productId)
+  if (!line || !goods) return '订单不存在'
+  if (o.presell && o.presell.isStartRemainPay !== 1) return '尾款尚未开始支付'
+  if (checkout.balanceSubmitted.has(o.orderSn)) return '尾款已提交，请在订单列表支付'
+  const price = centsOfPrice(goods)
+  const n = line.productNum
+  let rule: PresaleRule | LadderRule
+  if (o.presell) {
+    const p = o.presell
+    rule = {
+      kind: 'presale',
+      promotionId: 0,
+      type: 1,
+      depositCents: p.depositCents,
+      expandCents: price - p.remainCents / n,
+      remainStartTime: p.remainStartTime,
+    }
+  } else if (o.ladder) {
+    const l = o.ladder
+    rule = {
+      kind: 'ladder',
+      promotionId: 0,
+      depositCents: l.depositCents / n,
+      ladderLevel: 1,
+      discountCents: price - l.depositCents / n - l.remainCents / n,
+    }
+  } else return '订单不存在'
+  return { order: o, line, rule }
+}
+
+function buildListedBalancePreview(memberId: number, body: OrderBody, pick: boolean): Built | string {
+  const found = listedBalanceOrder(memberId, text(body.orderSn))
+  if (typeof found === 'string') return found
+  const { line, rule } = found
+  return buildPreview(
+    memberId,
+    { ...body, isCart: false, productId: line.productId, number: line.productNum },
+    pick,
+    102,
+    rule,
+  )
 }
 
 /* ------------------------------------------------------------------ check */
@@ -634,6 +718,7 @@ export function submitOrder(memberId: number, body: OrderBody): string | { paySn
     o.paySn = record.paySn
     checkout.orders.set(o.orderSn, o)
   }
+  listSubmitted(memberId, orders, record.paySn, built.data.isVirtualGoods === 2, address)
   if (body.isCart === true) {
     const cart = cartOf(memberId)
     const bought = new Set(built.groups.flatMap((g) => g.lines.map((l) => l.productId)))
@@ -646,7 +731,20 @@ export function submitOrder(memberId: number, body: OrderBody): string | { paySn
 export function submitBalance(memberId: number, body: OrderBody): string | { paySn: string; totalCents: number } {
   const built = buildBalancePreview(memberId, body, false)
   if (typeof built === 'string') return built
-  const order = checkout.orders.get(text(body.orderSn))!
+  const order = checkout.orders.get(text(body.orderSn))
+  if (!order) {
+    const listed = orderBySn(text(body.orderSn))!
+    const record = createPayRecord({
+      memberId,
+      amountCents: built.totalCents,
+      orderSns: [listed.orderSn],
+      source: 'balance',
+    })
+    listed.paySn = record.paySn
+    checkout.balanceSubmitted.add(listed.orderSn)
+    checkout.creating.set(record.paySn, checkout.pollsBeforeReady)
+    return { paySn: record.paySn, totalCents: built.totalCents }
+  }
   const record = createPayRecord({
     memberId,
     amountCents: built.totalCents,
@@ -657,6 +755,63 @@ export function submitBalance(memberId: number, body: OrderBody): string | { pay
   order.amountCents = built.totalCents
   checkout.creating.set(record.paySn, checkout.pollsBeforeReady)
   return { paySn: record.paySn, totalCents: built.totalCents }
+}
+
+/** the submit's orders as the order pages show them: one order, a block per store */
+function listSubmitted(
+  memberId: number,
+  orders: CheckoutOrder[],
+  paySn: string,
+  virtual: boolean,
+  address: ReturnType<typeof addressOf>,
+): void {
+  const first = orders[0]!
+  let lineNo = 0
+  const now = Date.now()
+  addOrder(memberId, {
+    orderSn: first.orderSn,
+    parentSn: first.orderSn,
+    paySn,
+    orderState: 10,
+    orderStateValue: '待付款',
+    stateTipColor: '#FC1C1C',
+    orderType: 1,
+    orderTypeValue: '普通',
+    isVirtualGoods: virtual ? 2 : 1,
+    evaluateState: 1,
+    createTime: serverTime(now),
+    orderReserveList: [],
+    expressCents: 0,
+    fullDiscountCents: 0,
+    payCents: orders.reduce((sum, o) => sum + o.amountCents, 0),
+    ...(first.remark ? { orderRemark: first.remark } : {}),
+    ...(address ? { address: deliveryOf(address) } : {}),
+    orderLogs: [{ orderStateLog: 10, logTime: serverTime(now) }],
+    children: orders.map((o) => {
+      const store = storeOf(o.storeId)
+      return {
+        storeId: o.storeId,
+        storeName: store?.storeName ?? '平台自营',
+        storeLogo: store?.storeLogo ?? '',
+        servicePhone: '',
+        orderSn: o.orderSn,
+        lines: o.lines.map((l) => {
+          const g = goodsByProduct(l.productId)
+          return {
+            orderProductId: Number(o.orderSn.slice(-6)) * 10 + lineNo++,
+            productId: l.productId,
+            goodsId: g?.goodsId ?? 0,
+            goodsName: g?.goodsName ?? '',
+            productImage: g?.mainImage ?? '',
+            specValues: specOf(l.productId),
+            priceCents: l.priceCents,
+            productNum: l.buyNum,
+            isGift: 0,
+          }
+        }),
+      }
+    }),
+  })
 }
 
 /** "移除并下单": the member's cart loses its lines of goods that are no longer sold */

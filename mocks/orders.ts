@@ -112,6 +112,15 @@ export interface SampleOrder {
   ladder?: SampleLadder
   trace?: SampleTrace
   comment?: unknown
+  /** where it goes, when not the member's usual address */
+  address?: SampleDelivery
+}
+
+export interface SampleDelivery {
+  receiverName: string
+  receiverMobile: string
+  receiverAreaInfo: string
+  receiverAddress: string
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -231,7 +240,7 @@ const carrier = (now: number, count: number): SampleTrace => ({
   ].slice(0, count),
 })
 
-const ADDRESS = {
+const ADDRESS: SampleDelivery = {
   receiverName: '林小盒',
   receiverMobile: '13800000000',
   receiverAreaInfo: '上海市徐汇区',
@@ -778,7 +787,7 @@ export function detailRecord(o: SampleOrder, now = Date.now()) {
       : {}),
     refuseReason: o.refuseReason ?? '',
     ...(o.refuseRemark ? { refuseRemark: o.refuseRemark } : {}),
-    ...(o.isVirtualGoods === 1 ? ADDRESS : {}),
+    ...(o.isVirtualGoods === 1 ? (o.address ?? ADDRESS) : {}),
     routeList: o.orderState >= 30 && o.trace ? [...o.trace.steps].reverse() : [],
     orderReserveList: o.orderReserveList,
     fullDiscountAmount: yuanOf(o.fullDiscountCents),
