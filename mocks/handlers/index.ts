@@ -61,6 +61,7 @@ import { handlers as sellerStore } from './seller.store'
 import { handlers as systemStoreDeco } from './system.storeDeco'
 import { handlers as promotionCoupon } from './promotion.coupon'
 import { handlers as memberFollowStore } from './member.followStore'
+import { handlers as systemExpress } from './system.express'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -125,4 +126,5 @@ export const handlers: HttpHandler[] = [
   ...systemStoreDeco,
   ...promotionCoupon,
   ...memberFollowStore,
+  ...systemExpress,
 ]
