@@ -260,6 +260,43 @@ describe('the roads of an application', () => {
   })
 })
 
+describe('the service choice', () => {
+  it('shows the line the server allows and opens the application with the service picked', async () => {
+    const app = await bootApp({ hash: `#/pages/order/detail?orderSn=${RECEIVED}` })
+    await shows(app, '.detail-afs-button', 3)
+    await app.tap(frame(app).querySelectorAll('.detail-afs-button')[2]!)
+    await shows(app, '.select-service-row .select-service-title')
+    await shows(app, '.afs-goods')
+    expect(squash(q(app, '.afs-goods')!.textContent)).toContain(line(RECEIVED, 2).goodsName)
+    expect([...frame(app).querySelectorAll('.select-service-row')].map((r) => squash(r.textContent))).toEqual([
+      '仅退款(无需退货)没收到货，或与卖家协商同意不用退货仅退款',
+      '退货退款已收到货，需要退还收到的货物',
+    ])
+    await app.tap('仅退款(无需退货)')
+    expect(app.stack.top!.query).toEqual({
+      serviceType: '0',
+      sourceType: 'selecTService',
+      orderProductId: String(line(RECEIVED, 2).orderProductId),
+      orderListLen: '3',
+    })
+  })
+
+  it('a refusal shows why; a service then opens without the line it does not know', async () => {
+    server.use(
+      http.get(api('v3/business/front/after/sale/apply/applyInfo'), () =>
+        Response.json({ state: 255, msg: '售后申请已关闭', data: null }),
+      ),
+    )
+    const toasts = spyToasts()
+    const app = await bootApp({ hash: `#/pages/order/selectService?orderSn=${RECEIVED}&orderProductId=1` })
+    await shows(app, '.select-service-row')
+    await vi.waitFor(() => expect(toasts).toEqual(['售后申请已关闭']))
+    expect(q(app, '.afs-goods')).toBeNull()
+    await app.tap('退货退款')
+    expect(app.stack.top!.query).toEqual({ serviceType: '1', sourceType: 'selecTService' })
+  })
+})
+
 describe('the amount and the count', () => {
   it('holds a typed amount between 0.01 and the maximum, and empties what is no number', async () => {
     const toasts = spyToasts()
