@@ -167,6 +167,17 @@ interface Spec {
   orderState?: number
 }
 
+/** what a record or an answer copies of the order line it is about */
+const lineGoods = (line: Omit<SampleOrderLine, 'isGift'>) => ({
+  orderProductId: line.orderProductId,
+  productId: line.productId,
+  goodsId: line.goodsId,
+  goodsName: line.goodsName,
+  productImage: line.productImage,
+  specValues: line.specValues,
+  priceCents: line.priceCents,
+})
+
 const VOUCHERS = ['/static/local/demo/goods-1.svg', '/static/local/demo/goods-2.svg', '/static/local/demo/goods-3.svg']
 
 function goodsOfSpec(spec: Spec): {
@@ -225,13 +236,7 @@ function build(now: number, spec: Spec): SampleAfterSale {
     ...(spec.afsType === 2 ? { replacementNum: num } : {}),
     orderSn,
     orderState,
-    orderProductId: line.orderProductId,
-    productId: line.productId,
-    goodsId: line.goodsId,
-    goodsName: line.goodsName,
-    productImage: line.productImage,
-    specValues: line.specValues,
-    priceCents: line.priceCents,
+    ...lineGoods(line),
     returnNum: num,
     storeId,
     storeName: store?.storeName ?? '平台自营',
@@ -446,16 +451,12 @@ export function batchLinesOf(o: SampleOrder, line: SampleOrderLine): SampleOrder
 
 export function goodsLineAnswer(o: SampleOrder, line: SampleOrderLine) {
   const child = o.children.find((c) => c.lines.includes(line))
+  const { priceCents, ...goods } = lineGoods(line)
   return {
     orderSn: child?.orderSn ?? o.orderSn,
-    orderProductId: line.orderProductId,
-    productId: line.productId,
-    goodsId: line.goodsId,
-    goodsName: line.goodsName,
-    productImage: line.productImage,
-    specValues: line.specValues,
+    ...goods,
     productNum: line.productNum,
-    moneyAmount: yuanOf(line.priceCents * line.productNum),
+    moneyAmount: yuanOf(priceCents * line.productNum),
   }
 }
 
@@ -535,13 +536,7 @@ export function addApplication(fields: {
       ...(afsType === 2 ? { replacementNum: p.num } : {}),
       orderSn: child.orderSn,
       orderState: order.orderState,
-      orderProductId: p.line.orderProductId,
-      productId: p.line.productId,
-      goodsId: p.line.goodsId,
-      goodsName: p.line.goodsName,
-      productImage: p.line.productImage,
-      specValues: p.line.specValues,
-      priceCents: p.line.priceCents,
+      ...lineGoods(p.line),
       returnNum: p.num,
       storeId: child.storeId,
       storeName: store?.storeName ?? child.storeName,

@@ -3,7 +3,7 @@
  * codes become numbers (undefined when missing or unreadable), amounts and times stay the texts
  * the server wrote, lists are always lists.
  */
-import { flag, id, list, numberOf, record, text, type Amount, type Id } from '@/order/record'
+import { flag, id, list, numberOf, parseLine, record, text, type Amount, type Id } from '@/order/record'
 
 /** a goods line an application covers (`getOrderProductDetail`, `getOrderProductList`, `applyInfo`) */
 export interface AfsGoodsLine {
@@ -19,19 +19,12 @@ export interface AfsGoodsLine {
   moneyAmount: Amount
 }
 
+/** the order's goods line as the order pages read it, with its order and its money */
 export function parseGoodsLine(raw: unknown): AfsGoodsLine {
   const r = record(raw)
-  return {
-    orderSn: text(r.orderSn),
-    orderProductId: id(r.orderProductId),
-    productId: id(r.productId),
-    goodsId: id(r.goodsId),
-    goodsName: text(r.goodsName),
-    productImage: text(r.productImage),
-    specValues: text(r.specValues),
-    productNum: numberOf(r.productNum) ?? 0,
-    moneyAmount: text(r.moneyAmount),
-  }
+  const { orderProductId, productId, goodsId, goodsName, productImage, specValues, productNum } = parseLine(r)
+  const line = { orderProductId, productId, goodsId, goodsName, productImage, specValues, productNum }
+  return { orderSn: text(r.orderSn), ...line, moneyAmount: text(r.moneyAmount) }
 }
 
 /** what the server allows back for some pieces of some lines (`countReturnMoney`) */

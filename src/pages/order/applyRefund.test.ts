@@ -80,7 +80,7 @@ async function blurWith(input: HTMLInputElement | null, value: string): Promise<
 }
 
 async function submitAndConfirm(app: App): Promise<void> {
-  await app.tap(q(app, '.apply-submit')!)
+  await app.tap(q(app, '.submit-bar-button')!)
   expect(dialogTexts().join()).toContain('确定退款?')
   await answerPayDialog('confirm')
   await settle()
@@ -233,7 +233,7 @@ describe('the roads of an application', () => {
   it('checks the reason before the goods state, and the reason row asks for the goods state first', async () => {
     const toasts = spyToasts()
     const app = await openApply(RECEIVED, 0, '仅退款(无需退货)')
-    await app.tap(q(app, '.apply-submit')!)
+    await app.tap(q(app, '.submit-bar-button')!)
     expect(toasts).toEqual(['请选择退款原因'])
     await app.tap(q(app, '.apply-reason')!)
     expect(toasts).toEqual(['请选择退款原因', '请选择货物状态'])
@@ -246,7 +246,7 @@ describe('the roads of an application', () => {
     // another goods state drops the reason chosen for the other one
     await choose(app, '.apply-goods-state', '货物状态', 1)
     expect(squash(q(app, '.apply-reason .apply-row-value')!.textContent)).toBe('请选择')
-    await app.tap(q(app, '.apply-submit')!)
+    await app.tap(q(app, '.submit-bar-button')!)
     expect(toasts.at(-1)).toBe('请选择退款原因')
     expect(dialogTexts()).toEqual([])
   })
@@ -451,7 +451,7 @@ describe('a batch and the submit', () => {
     const asked = recordRequests()
     const app = await openApply(RECEIVED, 0, '退货退款')
     await choose(app, '.apply-reason', '退货原因', null)
-    const button = q<HTMLButtonElement>(app, '.apply-submit')!
+    const button = q<HTMLButtonElement>(app, '.submit-bar-button')!
     button.click()
     button.click()
     await settle()

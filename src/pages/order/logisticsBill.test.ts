@@ -65,7 +65,7 @@ describe('the return logistics bill', () => {
     const toasts = spyToasts()
     const app = await openBill()
     await type(q<HTMLInputElement>(app, '.bill-input'), number)
-    await app.tap(q(app, '.bill-submit')!)
+    await app.tap(q(app, '.submit-bar-button')!)
     expect(toasts).toEqual([toast])
     expect(asked.of(DELIVER)).toHaveLength(0)
   })
@@ -81,7 +81,7 @@ describe('the return logistics bill', () => {
     expect(q(app, '.bill-value')!.textContent!.trim()).toBe(expressCompanies[0]!.expressName)
     await type(q<HTMLInputElement>(app, '.bill-input'), 'SD8801234567')
     const release = holdAnswers(DELIVER)
-    const button = q<HTMLButtonElement>(app, '.bill-submit')!
+    const button = q<HTMLButtonElement>(app, '.submit-bar-button')!
     button.click()
     button.click()
     await settle()
