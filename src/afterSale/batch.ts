@@ -3,7 +3,6 @@
  * own line first and always chosen. Lines are told apart by `orderProductId` everywhere, so two
  * lines of one product (two specifications bought apart) change alone.
  */
-import { sameId } from '@/utils/guestCart'
 import type { Id } from '@/order/record'
 import type { AfsGoodsLine } from './record'
 import type { LineCount } from './apply'
@@ -54,7 +53,8 @@ const countWithin = (n: number, line: AfsGoodsLine): number => (n >= 1 && n <= l
  */
 export function batchLines(answer: readonly AfsGoodsLine[], memory: readonly MemoryEntry[]): BatchLine[] {
   return answer.map((line, i) => {
-    const kept = memory.find((m) => sameId(m.orderProductId, line.orderProductId))
+    // ids come as numbers in one answer and as texts in the address
+    const kept = memory.find((m) => String(m.orderProductId) === String(line.orderProductId))
     return {
       ...line,
       currNum: kept ? countWithin(kept.currNum, line) : line.productNum,

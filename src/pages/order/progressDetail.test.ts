@@ -110,10 +110,12 @@ describe('the progress', () => {
       const app = await openProgress('afsSn=5120250618000402')
       const images = afterSaleBySn('5120250618000402')!.applyImageList
       app.topFrame()!.querySelectorAll<HTMLElement>('.progress-voucher')[0]!.click()
-      await settle()
+      // the viewer comes with the first picture opened
+      await vi.waitFor(() =>
+        expect(app.topFrame()!.querySelectorAll('.van-image-preview__swipe-item')).toHaveLength(images.length),
+      )
       vi.useFakeTimers({ toFake: ['Date'] })
       const pictures = app.topFrame()!.querySelectorAll('.van-image-preview__swipe-item')
-      expect(pictures).toHaveLength(images.length)
       await longPress(pictures[1]!)
       const item = await vi.waitFor(() => {
         const found = document.querySelector<HTMLElement>('.van-action-sheet__item')

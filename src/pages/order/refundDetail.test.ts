@@ -161,8 +161,10 @@ describe('the blocks', () => {
     expect(app.stack.top!.query).toEqual({ productId: String(afterSaleBySn('5120250614000307')!.productId) })
     await app.back()
     await app.tap(app.topFrame()!.querySelectorAll('.refund-voucher')[2]!)
-    await pass(300)
-    expect(app.topFrame()!.querySelector('.van-image-preview__index')?.textContent).toBe('3 / 3')
+    // the viewer comes with the first picture opened
+    await vi.waitFor(() =>
+      expect(app.topFrame()!.querySelector('.van-image-preview__index')?.textContent).toBe('3 / 3'),
+    )
   })
 })
 

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { appApi } from '@/app/appApi'
 import { useCountdown } from '@/composables/useCountdown'
-import { afterSaleDetail } from '@/api/business.afterSale'
+import { afterSaleDetail } from '@/api/business.afterSaleApply'
 import type { AfsRecord } from '@/afterSale/record'
 import { deadlineAt, deadlineText } from '@/afterSale/states'
 

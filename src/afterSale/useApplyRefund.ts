@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { appApi } from '@/app/appApi'
 import { toast } from '@/platform/services/ui'
 import type { Id } from '@/order/record'
-import { countReturnMoney, getReturnMoney, orderProductDetail } from '@/api/business.afterSale'
+import { countReturnMoney, getReturnMoney, orderProductDetail } from '@/api/business.afterSaleApply'
 import { reasonList, type Reason } from '@/api/system.reason'
 import {
   amountEditable,
