@@ -1,7 +1,6 @@
-import { deflateSync } from 'node:zlib'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad, settled } from './browser'
+import { launch, loginAsDemo, openRoad, pngPicture, settled } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -13,43 +12,6 @@ afterAll(async () => {
 
 /** the shown page at a registry path */
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
-
-/** a small PNG of one colour, as a phone's album would hand it over */
-function pngPicture(): Buffer {
-  const crc = (buf: Buffer) => {
-    let c = ~0
-    for (const b of buf) {
-      c ^= b
-      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-    }
-    return ~c >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const size = 8
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const rows = Buffer.concat(
-    Array.from({ length: size }, () =>
-      Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([60, 120, 220]))]),
-    ),
-  )
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 it('a return applied for from a received order with a voucher; a return bill sent for another, its detail reloaded, its progress', async () => {
   const { page, shot } = await openRoad(browser, 'afterSale')
@@ -96,7 +58,7 @@ it('a return applied for from a received order with a voucher; a return bill sen
 
   const chooser = page.waitForEvent('filechooser')
   await apply.locator('.apply-voucher-add').click()
-  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: pngPicture() })
+  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: pngPicture([60, 120, 220]) })
   await expect.poll(() => apply.locator('.apply-voucher').count()).toBe(1)
   await expect.poll(() => apply.locator('.apply-voucher-add').innerText()).toContain('1/5')
   await settled(page)
