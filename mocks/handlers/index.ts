@@ -62,6 +62,7 @@ import { handlers as systemStoreDeco } from './system.storeDeco'
 import { handlers as promotionCoupon } from './promotion.coupon'
 import { handlers as memberFollowStore } from './member.followStore'
 import { handlers as businessCartList } from './business.cartList'
+import { handlers as systemExpress } from './system.express'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -127,4 +128,5 @@ export const handlers: HttpHandler[] = [
   ...promotionCoupon,
   ...memberFollowStore,
   ...businessCartList,
+  ...systemExpress,
 ]
