@@ -91,3 +91,30 @@ export function footprintsOf(memberId: number): SampleFootprint[] {
   if (!list) favouritesDb.footprints.set(memberId, (list = []))
   return list
 }
+
+/** the fields of a product both lists carry, as the product detail knows them */
+export type ViewedProduct = SampleGoods & { image: string }
+
+const dayOf = (ms: number): string => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** a product favoured from its detail page goes first; one already there stays where it is */
+export function addFavourite(memberId: number, p: ViewedProduct): void {
+  const list = favouritesOf(memberId)
+  if (list.some((f) => f.productId === p.productId)) return
+  const { image, ...g } = p
+  list.unshift({ ...g, productImage: image, shareLink: shareLink(g) })
+}
+
+/** a product viewed now: first in the footprints, its earlier view of the same day dropped */
+export function addFootprint(memberId: number, p: ViewedProduct, now = Date.now()): void {
+  const list = footprintsOf(memberId)
+  const day = dayOf(now)
+  const kept = list.filter((f) => !(f.productId === p.productId && f.day === day))
+  const serial = Math.max(7000, ...list.map((f) => f.logId)) + 1
+  const { image, ...g } = p
+  kept.unshift({ ...g, logId: serial, followId: serial + 2000, goodsImage: image, shareLink: shareLink(g), day })
+  list.splice(0, list.length, ...kept)
+}
