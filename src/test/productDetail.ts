@@ -33,7 +33,8 @@ export const one = (app: App, selector: string): HTMLElement => {
 }
 
 /** the texts of the bottom bar's buttons, a price line first where there is one */
-export const barButtons = (app: App) => texts(app, '.detail-bar-button').map((t) => t.replace(/\s+/g, ' '))
+export const barButtons = (app: App) =>
+  all(app, '.detail-bar-button').map((b) => [...b.children].map((c) => c.textContent?.trim()).join(' '))
 export const barButton = (app: App, text: string) =>
   all(app, '.detail-bar-button').find((b) => b.textContent?.includes(text))!
 

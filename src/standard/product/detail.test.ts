@@ -64,6 +64,11 @@ describe('opening the page', () => {
     expect(logins.relations.get(1001)).toBe('77')
     for (const u of ['1001', '0', 'abc', '-5']) await openDetail(`productId=200100&goodsId=100100&u=${u}`)
     expect(asked.of('v3/spreader/front/spreaderShare/editRelation')).toHaveLength(1)
+    // the server keeps the first tie
+    await openDetail('productId=200100&goodsId=100100&u=88')
+    await settle()
+    expect(asked.of('v3/spreader/front/spreaderShare/editRelation')).toHaveLength(2)
+    expect(logins.relations.get(1001)).toBe('77')
   })
 
   it("without a goods id the details go without one, and the answer's is used from then on", async () => {
@@ -132,9 +137,11 @@ describe('opening the page', () => {
     })
   })
 
-  it('without a video the indicator counts the first picture', async () => {
+  it("without a video the indicator counts the first picture; a tap previews the default product's pictures", async () => {
     const app = await openProduct(SPELL_GROUP)
     expect(one(app, '.detail-indicator').textContent).toBe('1/4')
+    await app.tap(all(app, '.detail-slide')[2]!)
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('3 / 4'))
   })
 
   it('a reload on show once a buy went on, and only then; a reload drops what an earlier load still had coming', async () => {
