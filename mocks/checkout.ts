@@ -15,7 +15,7 @@ import { cartOf } from './cart'
 import { createPayRecord, onPayRecordPaid, yuanOf } from './payments'
 import { addressOf } from './addresses'
 import { addOrder, linesOf as orderLines, orderBySn, serverTime, type SampleOrder } from './orders'
-import { detailCheck } from './products'
+import { detailCheck, specValuesOf } from './products'
 
 export const VIRTUAL_PRODUCT = CHECKOUT_GOODS_FIRST
 export const PRESALE_DEPOSIT_PRODUCT = CHECKOUT_GOODS_FIRST + 1
@@ -420,6 +420,8 @@ function linesOf(memberId: number, body: OrderBody): Line[] | string {
 }
 
 function specOf(productId: number): string {
+  const chosen = specValuesOf(productId)
+  if (chosen !== null) return chosen
   return productId % 3 === 0 ? '' : productId % 3 === 1 ? '单盒装' : '整盒装'
 }
 

@@ -325,6 +325,17 @@ export function productInfo(goodsId: unknown, specValueIds: unknown): Record<str
   }
 }
 
+/** the values of a product of a goods with specifications, as an order line shows them; null for others */
+export function specValuesOf(productId: number): string | null {
+  const g = goodsOfProduct(productId)
+  if (!g || !specGroups.has(g.defaultProductId)) return null
+  return (
+    productsOf(g)
+      .find((p) => p.productId === productId)
+      ?.values.join(' ') ?? null
+  )
+}
+
 /** the record the favourites and footprints keep of a product */
 export function viewedProduct(productId: unknown): ViewedProduct | null {
   const g = goodsOfProduct(Number(productId))
@@ -365,7 +376,16 @@ interface SampleComment {
   replyContent: string
 }
 
+const commentCache = new Map<number, SampleComment[]>()
+
+/** the goods' comments; the same every time, so made once */
 function commentsOf(g: SampleGoods): SampleComment[] {
+  let held = commentCache.get(g.goodsId)
+  if (!held) commentCache.set(g.goodsId, (held = makeComments(g)))
+  return held
+}
+
+function makeComments(g: SampleGoods): SampleComment[] {
   if ([OFF_SHELF_GOODS, VIRTUAL_GOODS_PRODUCT].includes(g.defaultProductId)) return []
   const count = g.defaultProductId === SHOWCASE_PRODUCT ? 45 : 3
   const specs = defaultValues.get(g.defaultProductId)?.join(' ') ?? ''

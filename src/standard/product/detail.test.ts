@@ -247,6 +247,15 @@ describe('the sections', () => {
     expect(app.stack.top!.query).toEqual({ productId: '200100' })
   })
 
+  it('the rank ticker: its tags one at a time; a tap opens the ranking of the tag on show', async () => {
+    const app = await openProduct(200100)
+    expect(all(app, '.gd-rank-item')).toHaveLength(3)
+    expect(all(app, '.gd-rank-item')[0]!.textContent).toContain('潮玩手办热销榜第1名')
+    await app.tap(one(app, '.gd-rank'))
+    expect(app.stack.top!.path).toBe('/standard/rank/detail')
+    expect(app.stack.top!.query).toEqual({ rankId: '31' })
+  })
+
   it('the details: the three blocks unescaped and drawn as rich text', async () => {
     const app = await openProduct(200100)
     const blocks = all(app, '.detail-blocks .rich-text')

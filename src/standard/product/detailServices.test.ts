@@ -245,6 +245,15 @@ describe('favourite, chat and copying the name', () => {
       expect(frame(app).querySelector('.detail-mask')).toBeNull()
     })
 
+    it('a page scroll while it shows takes the mask away and leaves the bubble', async () => {
+      const app = await openProduct(200100)
+      await longPress(app)
+      app.stack.top!.emit('pageScroll', { scrollTop: 30 })
+      await settle()
+      expect(frame(app).querySelector('.detail-mask')).toBeNull()
+      expect(frame(app).querySelector('.detail-copy')).not.toBeNull()
+    })
+
     it('the bubble copies the name: "已复制到剪切板"', async () => {
       const app = await openProduct(200100)
       await longPress(app)

@@ -14,6 +14,7 @@ import {
 } from './promotion'
 import { checkBody, confirmQuery, type BuyContext } from './buyNow'
 import { couponValue, deliveryCompact, freightRegion, freightText, startAddress } from './services'
+import { anchorOf, navAt } from './nav'
 
 const NOW = new Date(2025, 5, 18, 10, 0, 0).getTime()
 const at = (offsetH: number) => {
@@ -356,5 +357,23 @@ describe('services', () => {
         { code: '330106', name: '西湖区' },
       ])?.code,
     ).toBe('3301')
+  })
+})
+
+describe('the anchor bar', () => {
+  const tops = [0, 800, 1400, 2000]
+  it.each([
+    [100, true, 0],
+    [800, true, 1],
+    [1500, true, 2],
+    [2600, true, 3],
+    [1500, false, 1],
+    [2600, false, 3],
+  ])('a scroll of %s, recommendations %s, marks entry %s', (s, recommend, id) => {
+    expect(navAt(s, tops, recommend)).toBe(id)
+  })
+
+  it('an entry scrolls to its section; "商品" to the top', () => {
+    expect([0, 1, 2, 3].map((id) => anchorOf(id as 0 | 1 | 2 | 3, tops))).toEqual([0, 800, 1400, 2000])
   })
 })

@@ -6,6 +6,11 @@ import { NAV_OPAQUE_AT, NAV_SHOW_AT, anchorOf, navAt, type NavEntry } from './na
 /** the bar the anchors sit under, in px */
 const BAR_PX = 50
 
+const afterRender = (step: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(step)
+  else step()
+}
+
 /**
  * The anchor bar: the sections' offsets, the entry a scroll marks, and the taps that scroll to a
  * section. A tap holds the marking where it put it until the next touch on the page, so the
@@ -36,9 +41,17 @@ export function useDetailAnchors(root: Ref<HTMLElement | null>, hasRecommend: ()
     tops.value = next
   }
 
+  /**
+   * Measured once the answer that moved the sections is drawn: read before the frame is painted,
+   * the layout is the one the paint needs anyway, not an extra one forced mid-render.
+   */
   function getSelectorQuery(withRecommend = hasRecommend()): void {
-    for (const anchor of [1, 2, 4]) take(anchor)
-    if (withRecommend) void nextTick(() => take(3))
+    void nextTick(() =>
+      afterRender(() => {
+        for (const anchor of [1, 2, 4]) take(anchor)
+        if (withRecommend) take(3)
+      }),
+    )
   }
 
   function track(scrollTop: number): void {
