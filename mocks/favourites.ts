@@ -1,5 +1,5 @@
 import { defineSlice } from './db'
-import { goods as catalogue } from './catalogue'
+import { goods as catalogue, type SampleGoods as CatalogueGoods } from './catalogue'
 
 /** a product of the sample shop, as the favourites and footprints lists carry it */
 interface SampleGoods {
@@ -13,7 +13,11 @@ interface SampleGoods {
 
 /** the catalogue's goods n in that form */
 function goods(n: number): SampleGoods {
-  const g = catalogue[n % catalogue.length]!
+  return listedProduct(catalogue[n % catalogue.length]!)
+}
+
+/** a catalogue goods' default product as both lists carry it */
+export function listedProduct(g: CatalogueGoods): SampleGoods {
   return {
     productId: g.defaultProductId,
     goodsId: g.goodsId,

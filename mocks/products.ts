@@ -31,7 +31,7 @@ import {
   variantRows,
 } from './detailGoods'
 import { followersOf } from './stores'
-import { favouritesOf, type ViewedProduct } from './favourites'
+import { favouritesOf, listedProduct, type ViewedProduct } from './favourites'
 import { serverTime } from './orders'
 
 export const VIRTUAL_GOODS_PRODUCT = CHECKOUT_GOODS_FIRST
@@ -339,16 +339,7 @@ export function specValuesOf(productId: number): string | null {
 /** the record the favourites and footprints keep of a product */
 export function viewedProduct(productId: unknown): ViewedProduct | null {
   const g = goodsOfProduct(Number(productId))
-  if (!g) return null
-  return {
-    productId: g.defaultProductId,
-    goodsId: g.goodsId,
-    goodsName: g.goodsName,
-    goodsBrief: g.goodsBrief,
-    productPrice: g.goodsPrice,
-    storeId: g.storeId,
-    image: g.mainImage,
-  }
+  return g ? { ...listedProduct(g), image: g.mainImage } : null
 }
 
 /* ------------------------------------------------------------------ comments */

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useCountdown } from '@/composables/useCountdown'
 import { splitClock } from '@/standard/product/detail/promotion'
 
@@ -8,7 +8,7 @@ import { splitClock } from '@/standard/product/detail/promotion'
  * reload; an info that arrives with no time left shows zero and asks nothing, so a server that
  * answers the same ended info again is not asked once a second.
  */
-export function usePromotionClock(onEnd: () => void) {
+export function usePromotionClock<T>(onEnd: () => void, from?: { info: () => T; seconds: (info: T) => number }) {
   const countdown = useCountdown()
   const left = ref(0)
   const clock = computed(() => splitClock(left.value))
@@ -25,6 +25,9 @@ export function usePromotionClock(onEnd: () => void) {
       },
     })
   }
+
+  // a block counts from each info it is handed: a reload or a specification change starts it again
+  if (from) watch(from.info, (info) => restart(from.seconds(info)), { immediate: true })
 
   return { left, clock, restart, stop: countdown.stop, running: countdown.running }
 }

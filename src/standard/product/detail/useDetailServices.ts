@@ -23,6 +23,7 @@ import {
 import type { RegionChoice } from '@/components/selectAddress'
 import { redSegments, type TextSegment } from '@/utils/redMark'
 import { addressText, freightRegion, regionsText, startAddress } from './services'
+import { always, liveData } from './answers'
 
 export interface ServicesHost {
   productId: Ref<string>
@@ -96,19 +97,10 @@ export function useDetailServices(host: ServicesHost) {
   async function getCouponList(): Promise<void> {
     const storeId = host.goodsData.value.storeInf?.storeId
     if (storeId === undefined || storeId === null || storeId === '') return
-    const live = host.live()
-    let res
-    try {
-      res = await storeCouponList({ storeId: String(storeId), current: 1, pageSize: 10 })
-    } catch {
-      return
-    }
-    if (!live()) return
-    if (res.state !== 200) {
-      toast(res.msg)
-      return
-    }
-    couponList.value = (res.data?.list ?? []).map((c) => ({ ...c, isOpen: false }))
+    const got = await liveData(host.live(), () =>
+      storeCouponList({ storeId: String(storeId), current: 1, pageSize: 10 }),
+    )
+    if (got) couponList.value = (got.data?.list ?? []).map((c) => ({ ...c, isOpen: false }))
   }
 
   function descriptionOpen(index: number): void {
@@ -144,19 +136,9 @@ export function useDetailServices(host: ServicesHost) {
   /* ---------------------------------------------------------------- full discounts */
 
   async function fullDiscountList(): Promise<void> {
-    const live = host.live()
-    let res
-    try {
-      res = await activityList(host.productId.value)
-    } catch {
-      return
-    }
-    if (!live()) return
-    if (res.state !== 200) {
-      toast(res.msg)
-      return
-    }
-    const list: FullDiscount[] = Array.isArray(res.data) ? res.data : []
+    const got = await liveData(host.live(), () => activityList(host.productId.value))
+    if (!got) return
+    const list: FullDiscount[] = Array.isArray(got.data) ? got.data : []
     fullDisList.value = list.map((d) => ({
       promotionName: d.promotionName ?? '',
       descriptions: (d.descriptionList ?? []).map(redSegments),
@@ -167,15 +149,8 @@ export function useDetailServices(host: ServicesHost) {
 
   async function getAddressList(): Promise<void> {
     if (!session.hasLogin) return
-    const live = host.live()
-    let res
-    try {
-      res = await memberAddresses()
-    } catch {
-      return
-    }
-    if (!live() || res.state !== 200) return
-    const list = res.data?.list ?? []
+    const got = await liveData(host.live(), memberAddresses, true)
+    const list = got?.data?.list ?? []
     if (!list.length) return
     addressList.value = list
     const chosen = startAddress(list, getStorageSync('addressId'))
@@ -185,17 +160,8 @@ export function useDetailServices(host: ServicesHost) {
   }
 
   async function getUserEx(cityCode: unknown): Promise<void> {
-    let res
-    try {
-      res = await calculateExpress(String(cityCode ?? ''), host.productId.value)
-    } catch {
-      return
-    }
-    if (res.state !== 200) {
-      toast(res.msg)
-      return
-    }
-    host.deliverInfo.value = { ...host.deliverInfo.value, expressFee: res.data ?? undefined }
+    const got = await liveData(always, () => calculateExpress(String(cityCode ?? ''), host.productId.value))
+    if (got) host.deliverInfo.value = { ...host.deliverInfo.value, expressFee: got.data ?? undefined }
   }
 
   function checkAddress(a: AddressRecord): void {
@@ -260,22 +226,13 @@ export function useDetailServices(host: ServicesHost) {
   async function getSwitch(): Promise<void> {
     // a guest has no switch of their own: the server would only refuse the ask
     if (!session.hasLogin) return
-    try {
-      const res = await querySwitch(2)
-      if (res.state === 200) isShowStore.value = res.data === true
-    } catch {
-      // no answer: the section stays as it was
-    }
+    const got = await liveData(always, () => querySwitch(2), true)
+    if (got) isShowStore.value = got.data === true
   }
 
   async function getRank(): Promise<void> {
-    const live = host.live()
-    try {
-      const res = await rankList(host.goodsId.value)
-      if (live() && res.state === 200) rankData.value = Array.isArray(res.data) ? res.data : []
-    } catch {
-      // no answer: no ticker
-    }
+    const got = await liveData(host.live(), () => rankList(host.goodsId.value), true)
+    if (got) rankData.value = Array.isArray(got.data) ? got.data : []
   }
 
   return {

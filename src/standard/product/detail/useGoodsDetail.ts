@@ -26,6 +26,7 @@ import {
 } from '@/api/goods.detail'
 import type { Query } from '@/platform'
 import { createStamp } from './stamp'
+import { always, liveData } from './answers'
 import { parameterRows, readDetailQuery, sharerToBind, withDetailBlocks, withDynamicFields } from './records'
 
 /** the request's `source` of the detail, its dynamic half and the poster */
@@ -146,46 +147,22 @@ export function useGoodsDetail(hooks: LoadHooks) {
   }
 
   async function getRecommend(live: () => boolean): Promise<void> {
-    let res
-    try {
-      res = await goodsRecommend(productId.value)
-    } catch {
-      return
-    }
-    if (!live()) return
-    if (res.state !== 200) {
-      toast(res.msg)
-      return
-    }
-    recommendedList.value = res.data?.list ?? []
+    const got = await liveData(live, () => goodsRecommend(productId.value))
+    if (!got) return
+    recommendedList.value = got.data?.list ?? []
     hooks.measure(recommendedList.value.length > 0)
   }
 
   async function getGoodsComment(live: () => boolean): Promise<void> {
-    let res
-    try {
-      res = await goodsComment({ productId: productId.value })
-    } catch {
-      return
-    }
-    if (!live()) return
-    if (res.state === 200) goodsCommentsInfo.value = res.data ?? {}
-    else toast(res.msg)
+    const got = await liveData(live, () => goodsComment({ productId: productId.value }))
+    if (got) goodsCommentsInfo.value = got.data ?? {}
   }
 
   async function getCartNum(): Promise<void> {
     if (!hasAccessToken(session.userInfo)) return getNoLoginCartNum()
-    let res
-    try {
-      res = await serverCartNum()
-    } catch {
-      return
-    }
-    if (res.state !== 200) {
-      toast(res.msg)
-      return
-    }
-    cartNum.value = Number(res.data) || 0
+    const got = await liveData(always, serverCartNum)
+    if (!got) return
+    cartNum.value = Number(got.data) || 0
     cartNumShow.value = true
   }
 

@@ -15,6 +15,7 @@ import {
 } from '@/api/promotion.detail'
 import type { ResponseRecord } from '@/utils/request'
 import { createStamp } from './stamp'
+import { liveData } from './answers'
 import {
   activityState,
   ladderProcess,
@@ -70,19 +71,12 @@ export function usePromotions(host: PromotionHost) {
     take: (info: T) => void,
   ): Promise<void> {
     if (kind !== 'presale') seckillClock.stop()
-    let res
-    try {
-      res = await ask({ productId: host.productId.value, promotionId: String(host.promotionId.value ?? '') })
-    } catch {
-      return
-    }
-    if (!live()) return
-    if (res.state !== 200 || !res.data) {
-      toast(res.msg)
-      return
-    }
-    take(res.data)
-    const price = promotionPrice(kind, res.data as Record<string, unknown>)
+    const got = await liveData(live, () =>
+      ask({ productId: host.productId.value, promotionId: String(host.promotionId.value ?? '') }),
+    )
+    if (!got?.data) return
+    take(got.data)
+    const price = promotionPrice(kind, got.data as Record<string, unknown>)
     if (price !== undefined) host.changePrice.value = price
   }
 

@@ -18,6 +18,7 @@ import { actiState, appliedLimit } from './promotion'
 import { applyQuantity, type QuantityAction } from './quantity'
 import { checkBody, confirmQuery, type BuyContext } from './buyNow'
 import { createStamp } from './stamp'
+import { liveData } from './answers'
 import type { GoodsDetailState } from './useGoodsDetail'
 import type { Promotions } from './usePromotions'
 
@@ -80,28 +81,19 @@ export function useSpecModel(host: SpecHost) {
   async function selectSpecVal(specId: unknown, specValueId: unknown): Promise<void> {
     const ids = specValueIds(detail.specs.value, { specId, specValueId })
     detail.specs.value = markTapped(detail.specs.value, specId, specValueId)
-    const live = stamp.next()
-    let res
-    try {
-      res = await productInfo(detail.goodsId.value, ids)
-    } catch {
-      return
-    }
-    if (!live()) return
-    if (res.state !== 200 || !res.data?.defaultProduct) {
-      toast(res.msg)
-      return
-    }
-    const chosen = res.data.defaultProduct
+    const got = await liveData(stamp.next(), () => productInfo(detail.goodsId.value, ids))
+    const answer = got?.data
+    if (!answer?.defaultProduct) return
+    const chosen = answer.defaultProduct
     // the product shown changes only once the server has named it
     isChoice.value = 'choice'
     choiceSpecDes.value = chosen
     detail.productId.value = String(chosen.productId ?? detail.productId.value)
     detail.changePrice.value = chosen.productPrice
-    detail.deliverInfo.value = res.data.deliverInfo ?? {}
-    detail.specs.value = res.data.specs ?? detail.specs.value
-    if (res.data.shareLink !== undefined)
-      detail.goodsData.value = { ...detail.goodsData.value, shareLink: res.data.shareLink }
+    detail.deliverInfo.value = answer.deliverInfo ?? {}
+    detail.specs.value = answer.specs ?? detail.specs.value
+    if (answer.shareLink !== undefined)
+      detail.goodsData.value = { ...detail.goodsData.value, shareLink: answer.shareLink }
     host.resetGallery()
     detail.promotionId.value = chosen.promotionId ?? ''
     detail.defaultProduct.value = { ...detail.defaultProduct.value, promotionType: chosen.promotionType }
