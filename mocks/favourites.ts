@@ -104,10 +104,11 @@ const dayOf = (ms: number): string => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-/** a product favoured from its detail page goes first; one already there stays where it is */
+/** a product favoured goes first; one already there moves up */
 export function addFavourite(memberId: number, p: ViewedProduct): void {
   const list = favouritesOf(memberId)
-  if (list.some((f) => f.productId === p.productId)) return
+  const at = list.findIndex((f) => f.productId === p.productId)
+  if (at >= 0) list.splice(at, 1)
   const { image, ...g } = p
   list.unshift({ ...g, productImage: image, shareLink: shareLink(g) })
 }

@@ -65,6 +65,8 @@ import { handlers as goodsDetail } from './goods.detail'
 import { handlers as promotionDetail } from './promotion.detail'
 import { handlers as memberProductLook } from './member.productLook'
 import { handlers as videoGoodsClick } from './video.goodsClick'
+import { handlers as businessCartList } from './business.cartList'
+import { handlers as systemExpress } from './system.express'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -133,4 +135,6 @@ export const handlers: HttpHandler[] = [
   ...promotionDetail,
   ...memberProductLook,
   ...videoGoodsClick,
+  ...businessCartList,
+  ...systemExpress,
 ]

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { FakeAlbum, setAlbumService } from '@/platform/adapters/album'
+import { flushPromises, mount } from '@vue/test-utils'
+import { FakeAlbum, setAlbumService, type AlbumOutcome } from '@/platform/adapters/album'
 import { actionSheetState, settleActionSheet } from '@/platform/services/ui'
 import { spyToasts } from '@/test/uiSpy'
-import { pictureActions, previewImages } from '.'
+import ImagePreview from './imagePreview.vue'
 
 let album: FakeAlbum
 let toasts: string[]
@@ -12,42 +12,59 @@ beforeEach(() => {
   setAlbumService(album)
   toasts = spyToasts()
 })
-afterEach(() => setAlbumService(null))
+afterEach(() => {
+  setAlbumService(null)
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+/** opens the viewer at the second of three pictures and holds a finger on the third */
+async function longPressThird(props: Record<string, boolean>): Promise<void> {
+  const wrapper = mount(ImagePreview, { props, attachTo: document.body })
+  wrapper.vm.open(['/a.png', '/b.png', '/c.png'], 1)
+  const items = await vi.waitFor(() => {
+    const found = document.querySelectorAll('.van-image-preview__swipe-item')
+    expect(found).toHaveLength(3)
+    return found
+  })
+  expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3')
+  vi.useFakeTimers({ toFake: ['Date'] })
+  const touch = (type: string, touches: { clientX: number; clientY: number }[]) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: touches })
+    items[2]!.dispatchEvent(e)
+  }
+  touch('touchstart', [{ clientX: 10, clientY: 10 }])
+  vi.setSystemTime(Date.now() + 800)
+  touch('touchend', [])
+  await flushPromises()
+}
 
 describe('the long press on a previewed picture', () => {
-  it('offers the picture actions; choosing saves the pressed picture to the album', async () => {
-    const done = pictureActions('/static/local/demo/goods-2.svg')
+  it.each<[string, AlbumOutcome, boolean, string[]]>([
+    ['saved', { ok: true }, true, ['保存成功']],
+    ["the album's reason", { ok: false, reason: 'failed', message: '存储空间不足' }, true, ['存储空间不足']],
+    ['no album permission', { ok: false, reason: 'permission' }, true, ['没有访问相册的权限']],
+    [
+      'the fixed failure text',
+      { ok: false, reason: 'failed', message: '存储空间不足' },
+      false,
+      ['保存失败，请重新尝试'],
+    ],
+  ])('saves the pressed picture, not the one opened: %s', async (_, outcome, albumReason, shown) => {
+    album.outcome = outcome
+    await longPressThird({ saveOnLongPress: true, albumReason })
     expect(actionSheetState.items).toEqual(['保存图片'])
     settleActionSheet(0)
-    await done
-    expect(album.saved).toEqual([{ src: '/static/local/demo/goods-2.svg', fileName: undefined }])
-    expect(toasts).toEqual(['保存成功'])
-  })
-
-  it.each([
-    [{ ok: false as const, reason: 'failed' as const, message: '存储空间不足' }, '存储空间不足'],
-    [{ ok: false as const, reason: 'permission' as const }, '没有访问相册的权限'],
-  ])("a failed save shows the album's reason", async (outcome, text) => {
-    album.outcome = outcome
-    const done = pictureActions('/a.png')
-    settleActionSheet(0)
-    await done
-    expect(toasts).toEqual([text])
+    await vi.waitFor(() => expect(toasts).toEqual(shown))
+    expect(album.saved.map((s) => s.src)).toEqual(outcome.ok ? ['/c.png'] : [])
   })
 
   it('a dismissed list saves nothing', async () => {
-    const done = pictureActions('/a.png')
+    await longPressThird({ saveOnLongPress: true })
     settleActionSheet(null)
-    await done
+    await flushPromises()
     expect(album.saved).toEqual([])
     expect(toasts).toEqual([])
-  })
-})
-
-describe('the preview', () => {
-  it('shows the pictures full-screen from the one tapped, with its position', async () => {
-    await previewImages({ images: ['/a.png', '/b.png', '/c.png'], start: 1 })
-    await flushPromises()
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3'))
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer } from '@mocks/http'
-import { cartOf } from '@mocks/cart'
+import { cartCount } from '@mocks/cart'
 import { SECKILL_RUNNING, SOLD_OUT_DEFAULT, SPELL_GROUP, PRESALE_DEPOSIT_BEFORE } from '@mocks/detailGoods'
 import { settle } from '@/test/app'
 import { recordRequests } from '@/test/session'
@@ -140,7 +140,7 @@ describe('the quantity and the cart', () => {
     expect(await asked.of(CART_ADD)[0]!.body).toBe('productId=200102&number=70')
     expect(toasts).toContain('加入购物车成功')
     expect(shownPopup(app, 'spec-model')).toBeUndefined()
-    expect(one(app, '.detail-bar-cart .van-badge').textContent).toBe(String(cartOf(1001).length))
+    expect(one(app, '.detail-bar-cart .van-badge').textContent).toBe(String(cartCount(1001)))
 
     await openSpec(app)
     await tapSpecButton(app, '加入购物车')
