@@ -13,7 +13,7 @@ import {
   type PromotionInfos,
 } from './promotion'
 import { checkBody, confirmQuery, type BuyContext } from './buyNow'
-import { couponValue, deliveryCompact, freightRegion, freightText, startAddress } from './services'
+import { deliveryCompact, freightRegion, freightText, startAddress } from './services'
 import { anchorOf, navAt } from './nav'
 
 const NOW = new Date(2025, 5, 18, 10, 0, 0).getTime()
@@ -324,17 +324,6 @@ describe('buy now', () => {
 })
 
 describe('services', () => {
-  it.each([
-    [{ couponType: 1, publishValue: '5' }, '¥5'],
-    [{ couponType: 1, publishValue: '5.00' }, '¥5'],
-    [{ couponType: 1, publishValue: '5.5' }, '¥5.5'],
-    [{ couponType: 2, publishValue: '8.5' }, '8.5折'],
-    [{ couponType: 3, publishValue: '1.00', randomMax: '9.90' }, '¥9'],
-  ])('coupon %j reads %s', (c, text) => {
-    const v = couponValue(c)
-    expect(v.currency + v.int + v.decimal + v.unit).toBe(text)
-  })
-
   it.each([
     ['', 0, 12, true, '免运费'],
     ['浙江省杭州市西湖区文三路', 0, 12, false, '快递:0.00元'],

@@ -1,50 +1,10 @@
 /**
- * The rules behind the detail's services: how a coupon's value reads, which address the delivery
+ * The rules behind the detail's services: which address the delivery
  * row starts from, the freight line's layout, and the region code the freight is asked for.
  */
-import type { StoreCoupon } from '@/api/promotion.coupon'
 import type { AddressRecord } from '@/api/member.address'
 import type { RegionChoice } from '@/components/selectAddress'
 import { sameId } from '@/utils/guestCart'
-
-export interface CouponValue {
-  /** "¥" before an amount, "" before a discount */
-  currency: string
-  int: string
-  /** ".5" of a discount, or "" */
-  decimal: string
-  /** "折" after a discount */
-  unit: string
-}
-
-/**
- * A fixed amount reads as sent when it has a decimal part above 0 (5.5), else as its whole yuan
- * (5.00 reads 5); a discount reads with one decimal and "折"; a random coupon shows its highest
- * amount's whole yuan.
- */
-export function couponValue(c: StoreCoupon): CouponValue {
-  const type = Number(c.couponType)
-  if (type === 2) {
-    const [int = '0', decimal = '0'] = Number(c.publishValue ?? 0)
-      .toFixed(1)
-      .split('.')
-    return { currency: '', int, decimal: '.' + decimal, unit: '折' }
-  }
-  if (type === 3) return { currency: '¥', int: String(c.randomMax ?? '').split('.')[0] ?? '', decimal: '', unit: '' }
-  const text = String(c.publishValue ?? '')
-  const [int = '', decimal = ''] = text.split('.')
-  return { currency: '¥', int: Number(decimal) > 0 ? text : int, decimal: '', unit: '' }
-}
-
-const BACKGROUNDS: Record<number, string> = {
-  1: 'coupon/coupon_pre_bg.svg',
-  2: 'coupon/hasReceiveBg.svg',
-  3: 'coupon/finishReceiveBg.svg',
-}
-
-export function couponBackground(isReceive: unknown): string {
-  return BACKGROUNDS[Number(isReceive)] ?? BACKGROUNDS[1]!
-}
 
 /** the address text of a member address */
 export const addressText = (a: AddressRecord): string => `${a.addressAll ?? ''}${a.detailAddress ?? ''}`
