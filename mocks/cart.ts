@@ -2,6 +2,7 @@ import { defineSlice } from './db'
 import { CHECKOUT_GOODS_FIRST, goodsByProduct, storeOf, type SampleGoods } from './catalogue'
 import { storeCoupons } from './coupons'
 import { addFavourite } from './favourites'
+import { viewedProduct } from './products'
 import { specOf } from './checkout'
 import { yuanOf } from './payments'
 
@@ -262,7 +263,10 @@ export function deleteLines(memberId: number, cartIds: unknown): string | null {
 export function moveLinesToFavourites(memberId: number, cartIds: unknown): string | null {
   const lines = linesNamed(memberId, cartIds)
   if (!lines) return GONE
-  for (const l of lines) addFavourite(memberId, l.productId)
+  for (const l of lines) {
+    const p = viewedProduct(l.productId)
+    if (p) addFavourite(memberId, p)
+  }
   return deleteLines(memberId, cartIds)
 }
 

@@ -4,6 +4,7 @@
  * product detail, stores and orders) reads these records, so an id means the same goods
  * everywhere. Plain data with builders: the catalogue does not change while the stand-in runs.
  */
+import { detailGoodsRows, variantRows } from './detailGoods'
 
 export interface SampleStore {
   storeId: number
@@ -253,7 +254,12 @@ export const goods: readonly SampleGoods[] = buildGoods()
 
 export function goodsByProduct(productId: unknown): SampleGoods | undefined {
   const id = Number(productId)
-  return allGoods().find((g) => g.defaultProductId === id) ?? checkoutGoods.find((g) => g.defaultProductId === id)
+  return (
+    allGoods().find((g) => g.defaultProductId === id) ??
+    checkoutGoods.find((g) => g.defaultProductId === id) ??
+    detailGoods.find((g) => g.defaultProductId === id) ??
+    variantGoods(id)
+  )
 }
 
 export function storeOf(storeId: number): SampleStore | undefined {
@@ -490,3 +496,25 @@ function buildCheckoutGoods(): SampleGoods[] {
 }
 
 export const checkoutGoods: readonly SampleGoods[] = buildCheckoutGoods()
+
+/** the goods of the product detail's own samples (promotions, sold-out and off-shelf goods) */
+export const detailGoods: readonly SampleGoods[] = detailGoodsRows.map(({ picture: n, saleNum, ...row }) => ({
+  ...row,
+  mainImage: picture(n),
+  goodsImage: picture(n),
+  actualSales: saleNum,
+  saleNum,
+  storeName: storeOf(row.storeId)!.storeName,
+  categoryId1: 1,
+}))
+
+/**
+ * Another specification of a goods, as the cart and checkout read a product: the goods with that
+ * product's id, price and stock.
+ */
+function variantGoods(productId: number): SampleGoods | undefined {
+  const v = variantRows.find((r) => r.productId === productId)
+  const base = v && goodsByProduct(v.of)
+  if (!v || !base) return undefined
+  return { ...base, defaultProductId: v.productId, goodsPrice: v.price, productStock: v.stock }
+}

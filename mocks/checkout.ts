@@ -15,6 +15,7 @@ import { cartOf } from './cart'
 import { createPayRecord, onPayRecordPaid, yuanOf } from './payments'
 import { addressOf } from './addresses'
 import { addOrder, linesOf as orderLines, orderBySn, serverTime, type SampleOrder } from './orders'
+import { detailCheck, specValuesOf } from './products'
 
 export const VIRTUAL_PRODUCT = CHECKOUT_GOODS_FIRST
 export const PRESALE_DEPOSIT_PRODUCT = CHECKOUT_GOODS_FIRST + 1
@@ -420,6 +421,8 @@ function linesOf(memberId: number, body: OrderBody): Line[] | string {
 
 /** the specification a product's lines show */
 export function specOf(productId: number): string {
+  const chosen = specValuesOf(productId)
+  if (chosen !== null) return chosen
   return productId % 3 === 0 ? '' : productId % 3 === 1 ? '单盒装' : '整盒装'
 }
 
@@ -620,6 +623,9 @@ function buildListedBalancePreview(memberId: number, body: OrderBody, pick: bool
 
 /* ------------------------------------------------------------------ check */
 
+/** the `source` of the product detail's check, sent before the confirmation opens */
+const DETAIL_SOURCE = 1
+
 export type CheckOutcome = { state: 200 } | { state: 255; msg: string } | { state: 267; data: unknown; msg: string }
 
 function exceptionRow(l: Line, price = l.goods.goodsPrice) {
@@ -659,9 +665,16 @@ export function checkOrder(memberId: number, body: OrderBody): CheckOutcome {
         productList: moved.map((l) => exceptionRow(l, MOVED_PRICE)),
       },
     }
+  // a product detail's buy: its price and promotion are checked against the server's own
+  const fromDetail = Number(body.source) === DETAIL_SOURCE && body.isCart !== true
+  if (fromDetail && lines[0] && lines[0].productId !== PRICE_MOVED_PRODUCT) {
+    const refused = detailCheck(lines[0].productId, body)
+    if (refused) return refused
+  }
   const short = lines.find((l) => l.buyNum > l.goods.productStock)
   if (short) return { state: 255, msg: '库存不足' }
-  if (lines.some((l) => isVirtual(l.productId))) {
+  // the reserve fields are filled on the confirmation, after the detail page's check
+  if (!fromDetail && lines.some((l) => isVirtual(l.productId))) {
     const given = Array.isArray(body.reserveInfoList)
       ? (body.reserveInfoList as { reserveNameId?: unknown; reserveValue?: unknown }[])
       : []

@@ -81,6 +81,12 @@ function sampleCoupons(): SampleCoupon[] {
     coupon(608, 3000, 3, '1.00', { randomMax: '8.80' }),
     coupon(611, 3003, 1, '30.00'),
     coupon(621, 3004, 2, '9.5'),
+    // the third store's five: whole and broken amounts as the server sends them, one without rules
+    coupon(631, 3002, 1, '5'),
+    coupon(632, 3002, 1, '5.5', { description: '' }),
+    coupon(633, 3002, 2, '8.5'),
+    coupon(634, 3002, 3, '1.00', { randomMax: '9.90' }),
+    coupon(635, 3002, 1, '10', { publishNum: 20 }),
   ]
 }
 
@@ -100,6 +106,7 @@ export const couponsDb = defineSlice(() => ({
     [603, 64],
     [605, 10],
     [607, 499],
+    [635, 20],
   ]),
 }))
 
@@ -169,4 +176,18 @@ export function receiveCoupon(memberId: number, couponId: number): string | null
   if (!held) couponsDb.receipts.set(memberId, (held = new Map()))
   held.set(couponId, (held.get(couponId) ?? 0) + 1)
   return null
+}
+
+/**
+ * What a member received: a random coupon's amount is drawn between its lowest and highest
+ * amounts (here the same one every time, so that the sample stays the same).
+ */
+export function receivedRecord(couponId: number) {
+  const c = couponById(couponId)
+  if (!c) return null
+  const amount =
+    c.couponType === 3 && c.randomMax !== undefined
+      ? ((Number(c.publishValue) * 100 + Number(c.randomMax) * 100) / 2 / 100).toFixed(2)
+      : c.publishValue
+  return { couponId, couponType: c.couponType, publishValue: amount, couponContent: c.couponContent }
 }

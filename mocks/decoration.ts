@@ -3,6 +3,7 @@
  * and a few it must leave out), two topics and the open-screen image. Built from the catalogue.
  */
 import { goods, goodsCard } from './catalogue'
+import { detailShowcase } from './products'
 
 type Link = { url_type: string; url: string; info: Record<string, unknown> }
 
@@ -235,6 +236,19 @@ export function homeBlocks(): Record<string, unknown>[] {
       border_radius: 8,
       data: { info: style === 'one' ? videos.slice(0, 2) : videos },
     })),
+    // every kind of product detail: specifications, promotions, sold out, off the shelf, virtual
+    {
+      type: 'tuijianshangpin',
+      is_show: 1,
+      show_style: 'list',
+      border_radius: 6,
+      border_style: 'border_eee',
+      goods_margin: 10,
+      page_margin: 10,
+      isshow_sales: 1,
+      cart_icon_type: 2,
+      data: { info: detailShowcase() },
+    },
   ]
 }
 

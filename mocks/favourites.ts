@@ -1,5 +1,5 @@
 import { defineSlice } from './db'
-import { goods as catalogue, goodsByProduct } from './catalogue'
+import { goods as catalogue, type SampleGoods as CatalogueGoods } from './catalogue'
 
 /** a product of the sample shop, as the favourites and footprints lists carry it */
 interface SampleGoods {
@@ -13,7 +13,11 @@ interface SampleGoods {
 
 /** the catalogue's goods n in that form */
 function goods(n: number): SampleGoods {
-  const g = catalogue[n % catalogue.length]!
+  return listedProduct(catalogue[n % catalogue.length]!)
+}
+
+/** a catalogue goods' default product as both lists carry it */
+export function listedProduct(g: CatalogueGoods): SampleGoods {
   return {
     productId: g.defaultProductId,
     goodsId: g.goodsId,
@@ -92,20 +96,30 @@ export function footprintsOf(memberId: number): SampleFootprint[] {
   return list
 }
 
-/** a catalogue product joins the member's favourites at the top (one already there moves up) */
-export function addFavourite(memberId: number, productId: number): void {
+/** the fields of a product both lists carry, as the product detail knows them */
+export type ViewedProduct = SampleGoods & { image: string }
+
+const dayOf = (ms: number): string => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** a product favoured goes first; one already there moves up */
+export function addFavourite(memberId: number, p: ViewedProduct): void {
   const list = favouritesOf(memberId)
-  const g = goodsByProduct(productId)
-  if (!g) return
-  const at = list.findIndex((f) => f.productId === productId)
+  const at = list.findIndex((f) => f.productId === p.productId)
   if (at >= 0) list.splice(at, 1)
-  const record: SampleGoods = {
-    productId,
-    goodsId: g.goodsId,
-    goodsName: g.goodsName,
-    goodsBrief: g.goodsBrief,
-    productPrice: g.goodsPrice,
-    storeId: g.storeId,
-  }
-  list.unshift({ ...record, productImage: g.mainImage, shareLink: shareLink(record) })
+  const { image, ...g } = p
+  list.unshift({ ...g, productImage: image, shareLink: shareLink(g) })
+}
+
+/** a product viewed now: first in the footprints, its earlier view of the same day dropped */
+export function addFootprint(memberId: number, p: ViewedProduct, now = Date.now()): void {
+  const list = footprintsOf(memberId)
+  const day = dayOf(now)
+  const kept = list.filter((f) => !(f.productId === p.productId && f.day === day))
+  const serial = Math.max(7000, ...list.map((f) => f.logId)) + 1
+  const { image, ...g } = p
+  kept.unshift({ ...g, logId: serial, followId: serial + 2000, goodsImage: image, shareLink: shareLink(g), day })
+  list.splice(0, list.length, ...kept)
 }

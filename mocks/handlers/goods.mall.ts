@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer } from '../http'
 import { queryOf } from '../auth'
 import { pageOf } from '../paging'
+import { productRecommendations } from './goods.detail'
 import {
   brandInitials,
   brands,
@@ -73,6 +74,7 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.get(api('v3/goods/front/goods/recommendList'), ({ request }) => {
+    if (queryOf(request).queryType === 'goods') return answer(productRecommendations(request))
     const all = recommended()
     const { rows, current, pageSize } = pageOf(all, request)
     return answer({ list: rows.map(goodsCard), pagination: { current, pageSize, total: all.length } })

@@ -61,6 +61,10 @@ import { handlers as sellerStore } from './seller.store'
 import { handlers as systemStoreDeco } from './system.storeDeco'
 import { handlers as promotionCoupon } from './promotion.coupon'
 import { handlers as memberFollowStore } from './member.followStore'
+import { handlers as goodsDetail } from './goods.detail'
+import { handlers as promotionDetail } from './promotion.detail'
+import { handlers as memberProductLook } from './member.productLook'
+import { handlers as videoGoodsClick } from './video.goodsClick'
 import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
 
@@ -127,6 +131,10 @@ export const handlers: HttpHandler[] = [
   ...systemStoreDeco,
   ...promotionCoupon,
   ...memberFollowStore,
+  ...goodsDetail,
+  ...promotionDetail,
+  ...memberProductLook,
+  ...videoGoodsClick,
   ...businessCartList,
   ...systemExpress,
 ]

@@ -2,7 +2,8 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { formOf, memberOf } from '../auth'
 import { pageOf } from '../paging'
-import { favouritesOf, footprintsOf, type SampleFootprint } from '../favourites'
+import { addFavourite, favouritesOf, footprintsOf, type SampleFootprint } from '../favourites'
+import { viewedProduct } from '../products'
 
 /** a page of footprints, grouped by day in the order they come */
 function byDay(rows: SampleFootprint[]) {
@@ -31,6 +32,12 @@ export const handlers: HttpHandler[] = [
     const member = memberOf(request)
     if (!member) return refuse('请登录', 266)
     const form = await formOf(request)
+    if (form.isCollect === 'true') {
+      const products = ids(form.productIds).map(viewedProduct)
+      if (!products.length || products.some((p) => !p)) return refuse('商品不存在')
+      for (const p of products) addFavourite(member.memberId, p!)
+      return answer(null, '收藏成功')
+    }
     if (form.isCollect !== 'false') return refuse('参数错误')
     const drop = ids(form.productIds)
     const list = favouritesOf(member.memberId)

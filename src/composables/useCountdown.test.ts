@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useCountdown } from './useCountdown'
+import { createCountdown, useCountdown } from './useCountdown'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -67,5 +67,20 @@ describe('useCountdown', () => {
     vi.advanceTimersByTime(10_000)
     expect(ticks).toEqual([1])
     expect(ended()).toBe(0)
+  })
+
+  it('kept by an owner: countdowns ending apart stop each at their own end; dispose ends one for good', () => {
+    const ended: string[] = []
+    const early = createCountdown()
+    const late = createCountdown()
+    early.start(Date.now() + 2000, { onEnd: () => ended.push('early') })
+    late.start(Date.now() + 5000, { onEnd: () => ended.push('late') })
+    vi.advanceTimersByTime(3000)
+    expect(ended).toEqual(['early'])
+    expect(late.running.value).toBe(true)
+    late.dispose()
+    vi.advanceTimersByTime(5000)
+    expect(ended).toEqual(['early'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

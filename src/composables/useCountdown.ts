@@ -16,6 +16,17 @@ export interface CountdownHandlers {
  * countdown; the countdown ends with its page.
  */
 export function useCountdown() {
+  const { running, start, stop, dispose } = createCountdown()
+  usePage()?.on('unload', dispose)
+  if (getCurrentScope()) onScopeDispose(dispose)
+  return { running, start, stop }
+}
+
+/**
+ * The same countdown for an owner that keeps many (one per row of a list) and ends them itself:
+ * `dispose` stops it for good.
+ */
+export function createCountdown() {
   const running = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
   let endAt = 0
@@ -71,10 +82,8 @@ export function useCountdown() {
     stop()
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)
   }
-  usePage()?.on('unload', dispose)
-  if (getCurrentScope()) onScopeDispose(dispose)
 
-  return { running: readonly(running), start, stop }
+  return { running: readonly(running), start, stop, dispose }
 }
 
 export type Countdown = ReturnType<typeof useCountdown>

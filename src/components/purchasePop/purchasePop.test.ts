@@ -9,7 +9,7 @@ type App = Awaited<ReturnType<typeof bootApp>>
 const lines = [{ image: '/static/local/demo/goods-1.svg', goodsName: '星河漫游', specValues: '单盒装', price: '9.90' }]
 
 /** a product detail page as the host: the popup with `isDetail`, its events counted */
-function host(exState: number, exList = lines) {
+function host(exState: number, exList = lines, isDetail = true) {
   return defineComponent({
     setup() {
       const pop = ref<PurchasePopInstance | null>(null)
@@ -24,7 +24,7 @@ function host(exState: number, exList = lines) {
             exList,
             exState,
             exStateTxt: '商品价格发生变化',
-            isDetail: true,
+            isDetail,
             onGoNext: () => heard.value.push('goNext'),
             onDelNext: () => heard.value.push('delNext'),
           }),
@@ -80,5 +80,16 @@ describe('the order check exception popup on the product detail page', () => {
     expect([...pop.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['返回', '移除并下单'])
     await app.tap('移除并下单')
     expect(heard(app)).toBe('delNext')
+  })
+
+  it('on another host (no isDetail): popup 1 asks to go back, and "返回" of either popup leaves the page', async () => {
+    useScreen('pages/order/detail', defineComponent({ render: () => h('div') }))
+    useScreen('pages/order/confirmOrder', host(5, lines, false))
+    const app = await bootApp({ hash: '#/pages/order/detail' })
+    await app.open('/pages/order/confirmOrder')
+    await app.tap(frame(app).querySelector<HTMLElement>('.open-1')!)
+    expect(shown(app)[0]!.textContent).toContain('商品促销信息发生变化请返回后 重新下单')
+    await app.tap('返回')
+    expect(app.paths()).toEqual(['/pages/order/detail'])
   })
 })

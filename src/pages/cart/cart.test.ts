@@ -18,7 +18,7 @@ import {
   type Cart,
   type CartLine,
 } from './cart'
-import { couponFace } from './useCartPopups'
+import { couponFace } from '@/utils/storeCoupon'
 
 /** a line with fields of its own */
 const line = (productId: number, fields: Partial<CartLine> = {}): CartLine => ({
@@ -215,6 +215,8 @@ describe('the promotion popup', () => {
 it.each([
   [{ couponType: 1, publishValue: '20.00' }, '¥20', false],
   [{ couponType: 1, publishValue: '5.50' }, '¥5.50', false],
+  [{ couponType: 1, publishValue: '5' }, '¥5', false],
+  [{ couponType: 1, publishValue: '5.5' }, '¥5.5', false],
   [{ couponType: 1, publishValue: '1000.00' }, '¥1000', true],
   [{ couponType: 2, publishValue: '8.5' }, '8.5折', false],
   [{ couponType: 2, publishValue: '9' }, '9.0折', false],

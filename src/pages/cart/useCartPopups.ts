@@ -4,7 +4,7 @@ import { createKeyedGuard, useGuard } from '@/composables/useGuard'
 import { changePromotion } from '@/api/business.cart'
 import { cartStoreCoupons, receiveCoupon, type StoreCoupon } from '@/api/promotion.coupon'
 import { unmarkedText } from '@/utils/redMark'
-import { trimCouponValue } from '@/standard/store/shopHome'
+import { couponBackground } from '@/utils/storeCoupon'
 import { sameId, type Id } from '@/utils/guestCart'
 import { choiceOf, currentPromotion, type CartLine, type PromotionChoice, type PromotionEntry } from './cart'
 import type { CartState } from './useCart'
@@ -15,14 +15,8 @@ export interface CouponRow extends StoreCoupon {
   couponBg: string
 }
 
-const BACKGROUNDS: Record<number, string> = {
-  1: 'coupon/coupon_pre_bg.svg',
-  2: 'coupon/hasReceiveBg.svg',
-  3: 'coupon/finishReceiveBg.svg',
-}
-
 export function couponRowOf(c: StoreCoupon): CouponRow {
-  return { ...c, isOpen: false, couponBg: BACKGROUNDS[Number(c.isReceive)] ?? BACKGROUNDS[1]! }
+  return { ...c, isOpen: false, couponBg: couponBackground(c.isReceive) }
 }
 
 /** "换促销": the entries of one line, one of them chosen, sent on "确定" */
@@ -113,16 +107,4 @@ export function useCouponPopup() {
   }
 
   return { show, coupons, open, toggleRules, receive, close: () => (show.value = false) }
-}
-
-/** the face of a coupon row: its unit before or after the value, and whether the value is long */
-export function couponFace(c: StoreCoupon): { before: string; value: string; after: string; long: boolean } {
-  const type = Number(c.couponType)
-  if (type === 2) {
-    const [whole = '0', tenth = '0'] = (Number(c.publishValue) || 0).toFixed(1).split('.')
-    return { before: '', value: `${whole}.${tenth}`, after: '折', long: false }
-  }
-  if (type === 3) return { before: '¥', value: String(c.randomMax ?? '').split('.')[0] ?? '', after: '', long: false }
-  const value = trimCouponValue(c.publishValue)
-  return { before: '¥', value, after: '', long: String(c.publishValue ?? '').length > 6 }
 }

@@ -20,8 +20,8 @@ let wechat: FakeWechatLogin
 /** the password page over a product page that stored its route, with WeChat on */
 async function passwordPageOverProduct(): Promise<App> {
   shop.settings.login_wx_app_is_enable = '1'
-  const app = await bootApp({ hash: '#/standard/product/detail?productId=201&goodsId=20' })
-  setStorageSync('fromurl', { url: '/standard/product/detail', query: { productId: '201', goodsId: '20' } })
+  const app = await bootApp({ hash: '#/standard/product/detail?productId=200100&goodsId=100100' })
+  setStorageSync('fromurl', { url: '/standard/product/detail', query: { productId: '200100', goodsId: '100100' } })
   await app.open('/pages/public/login')
   await app.tap(app.topFrame()!.querySelector('[role="checkbox"]')!)
   return app

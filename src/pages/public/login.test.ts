@@ -13,8 +13,8 @@ const TOKEN = 'v3/frontLogin/oauth/token'
 
 /** the password page over a product page that stored itself as the return record */
 async function fromProductPage(): Promise<App> {
-  const app = await bootApp({ hash: '#/standard/product/detail?productId=201&goodsId=20' })
-  setStorageSync('fromurl', { url: '/standard/product/detail', query: { productId: '201', goodsId: '20' } })
+  const app = await bootApp({ hash: '#/standard/product/detail?productId=200100&goodsId=100100' })
+  setStorageSync('fromurl', { url: '/standard/product/detail', query: { productId: '200100', goodsId: '100100' } })
   await app.open('/pages/public/login')
   return app
 }

@@ -1,0 +1,7 @@
+import { requestRecord } from '@/utils/request'
+import type { Id } from '@/utils/guestCart'
+
+/** records a product in the member's browsing history */
+export function productLookLogAdd(productId: Id) {
+  return requestRecord<unknown>({ url: 'v3/member/front/productLookLog/add', method: 'POST', data: { productId } })
+}

@@ -1,0 +1,11 @@
+import { requestRecord } from '@/utils/request'
+import type { Id } from '@/utils/guestCart'
+
+/** counts one opening of a goods from a video */
+export function updateGoodsClickNum(videoId: Id, goodsId: Id | undefined) {
+  return requestRecord<unknown>({
+    url: 'v3/video/front/video/updateGoodsClickNum',
+    method: 'POST',
+    data: { videoId, goodsId },
+  })
+}

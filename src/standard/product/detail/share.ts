@@ -1,0 +1,62 @@
+/**
+ * Sharing a product: what a native shell's share asks of the page, the WeChat shares of the
+ * share sheet, and the poster as a picture. The page places no control that opens the sheet; the
+ * operations stand ready for a shell that does.
+ */
+import { config } from '@/config'
+import { albumService } from '@/platform/adapters/album'
+import { toast } from '@/platform/services/ui'
+import { weBtoa, weiXinAppShare } from '@/utils/base'
+import type { ShareScene } from '@/platform/adapters/share'
+import { sharePosterPath, sharePosters, type GoodsDetail } from '@/api/goods.detail'
+import type { Id } from '@/utils/guestCart'
+
+export function shareRequest(goods: GoodsDetail, productId: Id, goodsId: Id) {
+  const query = `productId=${productId}&goodsId=${goodsId}`
+  const title = goods.goodsName ?? ''
+  const imageUrl = goods.shareImage ?? ''
+  return {
+    message: { title, path: `/standard/product/detail?${query}`, imageUrl },
+    timeline: { title, query, imageUrl },
+  }
+}
+
+/** type 0 shares the goods' page, type 2 its poster */
+export function mkoShare(type: 0 | 2, scene: ShareScene, goods: GoodsDetail, productId: Id, source: string): void {
+  if (type === 0)
+    weiXinAppShare(0, scene, {
+      href: goods.shareLink ?? '',
+      title: goods.goodsName ?? '',
+      summary: goods.goodsBrief ?? '',
+      imageUrl: goods.shareImage ?? '',
+    })
+  else weiXinAppShare(2, scene, { imageUrl: config.apiUrl + sharePosterPath(productId, source) })
+}
+
+/** the bytes of an answer as a PNG data address; null for an answer that is no picture */
+export function posterAddress(answer: unknown): string | null {
+  if (!(answer instanceof ArrayBuffer)) return null
+  let text = ''
+  for (const byte of new Uint8Array(answer)) text += String.fromCharCode(byte)
+  return 'data:image/png;base64,' + weBtoa(text)
+}
+
+/** the poster, read from the server as a picture */
+export async function getGoodsPoster(productId: Id, source: string): Promise<string | null> {
+  try {
+    return posterAddress(await sharePosters(productId, source))
+  } catch {
+    return null
+  }
+}
+
+/** "保存海报": the poster into the album */
+export async function saveImgAPP(productId: Id, source: string): Promise<void> {
+  const poster = await getGoodsPoster(productId, source)
+  if (!poster) {
+    toast('图片保存失败')
+    return
+  }
+  const outcome = await albumService().saveImage(poster, `${Date.now()}.png`)
+  if (outcome.ok) toast('图片保存成功')
+}
