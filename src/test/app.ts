@@ -37,6 +37,19 @@ export async function bootApp(options: BootOptions = {}) {
   return harness(el)
 }
 
+/**
+ * Vue ignores a click stamped in the same millisecond as a listener it reaches was attached (it takes
+ * it for the event that rendered that listener). A finger is never that quick; a test can be, right
+ * after a render, so a tap waits for the clock to move on. A frozen fake clock is left as it is.
+ */
+function nextMillisecond(): void {
+  const start = Date.now()
+  // bounded by count, not by a clock a test may have faked: about a millisecond or two at most
+  for (let i = 0; i < 40_000 && Date.now() === start; i++) {
+    // spins
+  }
+}
+
 /** lets lazy screens load and the view catch up */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises()
@@ -70,6 +83,7 @@ function harness(el: HTMLElement) {
       const node =
         typeof target === 'string' ? (findByText(topFrame() ?? el, target) ?? findByText(el, target)) : target
       if (!node) throw new Error(`nothing to tap: ${String(target)}`)
+      nextMillisecond()
       ;(node as HTMLElement).click()
       await settle()
     },
