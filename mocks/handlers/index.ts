@@ -61,6 +61,8 @@ import { handlers as sellerStore } from './seller.store'
 import { handlers as systemStoreDeco } from './system.storeDeco'
 import { handlers as promotionCoupon } from './promotion.coupon'
 import { handlers as memberFollowStore } from './member.followStore'
+import { handlers as businessBoxCabinet } from './business.boxCabinet'
+import { handlers as businessPrizeOrder } from './business.prizeOrder'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -120,9 +122,12 @@ export const handlers: HttpHandler[] = [
   ...memberAddress,
   ...memberInvoice,
   ...systemRegion,
+  // before the checkout's submit: it answers the box variants of the same path
+  ...businessPrizeOrder,
   ...businessOrder,
   ...sellerStore,
   ...systemStoreDeco,
   ...promotionCoupon,
   ...memberFollowStore,
+  ...businessBoxCabinet,
 ]
