@@ -52,7 +52,8 @@ export function listRow(o: SampleBoxOrder) {
     goodsId: p?.goodsId ?? null,
     storeId: p?.storeId ?? null,
     openBoxTime: o.openBoxTime,
-    resellPrice: o.resellPrice,
+    // a held prize already carries the price it would be resold at
+    resellPrice: o.resellPrice ?? (o.orderState === 20 ? resalePrice(o) : null),
     finishTime: o.finishTime,
     deliverOrderSn: o.deliverOrderSn,
   }

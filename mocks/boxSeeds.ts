@@ -35,6 +35,9 @@ const FRIENDS: [string, string][] = [
   ['木木', '/static/local/demo/avatar-2.svg'],
   ['七七', '/static/local/demo/avatar-3.svg'],
 ]
+/** the boxes of the market's listings, by position in the sample list, the cheapest first */
+const LISTING_BOXES = [0, 4, 8, 1, 5, 12, 16, 2, 9, 20]
+
 /** yuan texts whose float sum is not exact: 0.1 + 0.2 */
 const REWARDS = ['0.10', '0.20', '3.58', '1.25']
 
@@ -110,7 +113,9 @@ export function cabinetSeeds({ boxes, nextId, newOrder, resalePrice: resale }: S
   const benchMore = Number(globalThis.localStorage?.getItem(BENCH_HALL_KEY) ?? 0)
   const listings = 28 + (Number.isInteger(benchMore) && benchMore > 0 ? benchMore : 0)
   for (let i = 0; i < listings; i++) {
-    const o = opened(add(2001 + (i % 8), 5001 + ((i * 3) % 26), 40, (80 + i) * HOUR), i + 2, (70 + i) * HOUR)
+    // the newest listings come from the cheaper boxes, which the demo member's balance can pay
+    const box = 5001 + LISTING_BOXES[(listings - 1 - i) % LISTING_BOXES.length]!
+    const o = opened(add(2001 + (i % 8), box, 40, (80 + i) * HOUR), i + 2, (70 + i) * HOUR)
     o.resellPrice = resale(o)
     o.resaleEndsAt = now + (i === 12 || i === 13 ? 8_000 : (2 + ((i * 7) % 40)) * HOUR + i * MIN)
   }

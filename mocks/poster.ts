@@ -94,7 +94,7 @@ function pixel(x: number, y: number, seed: number): number {
 }
 
 /** the poster of a box order as PNG bytes */
-export function posterPng(seed: number): Uint8Array {
+export function posterPng(seed: number): Uint8Array<ArrayBuffer> {
   const raw = new Uint8Array(H * (W + 1))
   for (let y = 0; y < H; y++) {
     raw[y * (W + 1)] = 0

@@ -6,10 +6,10 @@ export type ClockListener = (now: number) => void
 
 /**
  * One clock a second for every countdown of a page: a list of 200 rows runs one timer, not 200,
- * and all of them change in the same frame. The ticks fall on the wall clock's whole seconds and
- * each hands its listeners the time read then, so a countdown kept as an end moment is right at
- * every tick, also after the browser slowed the timers of a hidden tab. The clock rests while its
- * page is hidden or has no listener, ticks at once when the page shows again, and ends with it.
+ * and all of them change in the same frame. Each tick hands its listeners the time read then, so
+ * a countdown kept as an end moment is right at every tick, also after the browser slowed the
+ * timers of a hidden tab. The clock rests while its page is hidden or has no listener, ticks at
+ * once when the page shows again, and ends with it.
  */
 export interface SecondClock {
   /** the time of the last tick (or now, before the first) */
@@ -27,7 +27,8 @@ function createClock(): SecondClock & { pause(): void; resume(): void; dispose()
 
   function schedule(): void {
     if (timer !== null || paused || disposed || listeners.size === 0) return
-    timer = setTimeout(tick, 1000 - (Date.now() % 1000) || 1000)
+    // a second after the last tick; a tick held back by the browser comes as soon as it can
+    timer = setTimeout(tick, Math.max(0, last + 1000 - Date.now()))
   }
 
   function tick(): void {
