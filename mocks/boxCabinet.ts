@@ -105,10 +105,14 @@ export function purchaseDetail(o: SampleBoxOrder) {
 
 /** newest first */
 const newest = (a: SampleBoxOrder, b: SampleBoxOrder) => b.id - a.id
+/** the last opened first (the time texts sort as they read) */
+const lastOpened = (a: SampleBoxOrder, b: SampleBoxOrder) =>
+  (b.openBoxTime ?? '').localeCompare(a.openBoxTime ?? '') || newest(a, b)
 
-/** the member's box orders in these states */
+/** the member's box orders in these states: unopened ones newest first, opened ones last opened first */
 export function cabinetOrders(memberId: number, states: readonly number[]): SampleBoxOrder[] {
-  return boxDb.orders.filter((o) => o.memberId === memberId && states.includes(o.orderState)).sort(newest)
+  const mine = boxDb.orders.filter((o) => o.memberId === memberId && states.includes(o.orderState))
+  return mine.sort(states.includes(10) ? newest : lastOpened)
 }
 
 /** the prizes another member may buy now: on resale, period running, no purchase waiting */

@@ -10,8 +10,9 @@ import { mall } from './bench/mall.mjs'
 import { openBoxShake } from './bench/openBox.mjs'
 import { orderTabs } from './bench/orderTabs.mjs'
 import { stores } from './bench/stores.mjs'
+import { hallTick } from './bench/hallTick.mjs'
 
-const measures = [firstLoad, navigation, memory, mall, openBoxShake, orderTabs, stores, accessibility]
+const measures = [firstLoad, navigation, memory, mall, openBoxShake, orderTabs, stores, hallTick, accessibility]
 
 // one demo session per measure that asks for it: a fresh page, so no measure inherits another's heap
 const sessions = []
