@@ -28,7 +28,7 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
   await tab.locator('.box-tab-mine').click()
 
   const cabinet = shown(page, 'standard/point/box/myTabBox')
-  const unopened = cabinet.locator('.cabinet-pane[data-tab="0"]')
+  const unopened = cabinet.locator('.pane-tabs-pane[data-tab="0"]')
   await expect.poll(() => unopened.locator('.unopened-row').count()).toBe(9)
   await shot('cabinet')
 
@@ -75,7 +75,7 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
   await page.goBack()
   await expect.poll(() => hash(page)).toBe('#/standard/point/box/myTabBox')
   await cabinet.locator('.van-tab', { hasText: '已开盲盒' }).click()
-  const opened = cabinet.locator('.cabinet-pane[data-tab="1"]')
+  const opened = cabinet.locator('.pane-tabs-pane[data-tab="1"]')
   await expect.poll(() => opened.locator('.opened-row').count()).toBe(20)
   await expect.poll(() => opened.locator('[data-row="880001"] .opened-row-label').innerText()).toBe('已发货')
   const held = opened.locator('.opened-row:has(.cabinet-red-button:not([disabled]))').first()
@@ -127,7 +127,7 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
   // my resales: the money of a resale whose time ran out
   await page.goto(baseUrl() + '#/standard/point/sale/mySaleTabBox')
   const mine = shown(page, 'standard/point/sale/mySaleTabBox')
-  const onResale = mine.locator('.my-sale-pane[data-tab="0"]')
+  const onResale = mine.locator('.pane-tabs-pane[data-tab="0"]')
   await expect.poll(() => onResale.locator('.resale-row-claim').count()).toBe(1)
   const rows = await onResale.locator('.resale-row').count()
   await shot('my-resales')

@@ -8,14 +8,7 @@ import { requestRecord } from '@/utils/request'
 const SUBMIT = 'v3/business/front/orderOperate/submit'
 const JSON_HEADER = { 'Content-Type': 'application/json' }
 
-/** "2" on every platform: the server reads these orders as the app's */
-const ORDER_FROM = 2
-
-function storeInfo(storeId: unknown, remark: string) {
-  return [{ invoiceId: '', invoiceContent: '', remark, storeCouponCode: '', storeId }]
-}
-
-export interface PrizeShipping {
+interface PrizeOrder {
   addressId: number | string
   storeId: unknown
   productId: unknown
@@ -23,52 +16,35 @@ export interface PrizeShipping {
   orderId: number | string
 }
 
+/** the fields both submits share, in order; "2" on every platform, as the server reads these orders */
+function prizeOrder(f: PrizeOrder, remark: string) {
+  return {
+    source: 3,
+    orderFrom: 2,
+    addressId: f.addressId,
+    storeInfoList: [{ invoiceId: '', invoiceContent: '', remark, storeCouponCode: '', storeId: f.storeId }],
+    productId: f.productId,
+    number: 1,
+    isCart: false,
+  }
+}
+
 /** ships the prize of an opened box order: the server turns it into a mall order */
-export function submitBoxShipping(f: PrizeShipping) {
+export function submitBoxShipping(f: PrizeOrder) {
   return requestRecord<unknown>({
     url: SUBMIT,
     method: 'POST',
     header: JSON_HEADER,
-    data: {
-      source: 3,
-      orderFrom: ORDER_FROM,
-      addressId: f.addressId,
-      storeInfoList: storeInfo(f.storeId, ''),
-      productId: f.productId,
-      number: 1,
-      isCart: false,
-      orderState: 100,
-      orderId: f.orderId,
-    },
+    data: { ...prizeOrder(f, ''), orderState: 100, orderId: f.orderId },
   })
 }
 
-export interface ResalePurchase {
-  addressId: number | string
-  storeId: unknown
-  /** the buyer's note, possibly empty */
-  remark: string
-  productId: unknown
-  /** the box order on resale */
-  orderId: number | string
-}
-
-/** buys a prize on resale; `data.paySn` names the payment of the new order */
-export function submitResalePurchase(f: ResalePurchase) {
+/** buys a prize on resale, with the buyer's note (possibly empty); `data.paySn` names the payment */
+export function submitResalePurchase(f: PrizeOrder & { remark: string }) {
   return requestRecord<{ paySn?: string | number } | null>({
     url: SUBMIT,
     method: 'POST',
     header: JSON_HEADER,
-    data: {
-      source: 3,
-      orderFrom: ORDER_FROM,
-      addressId: f.addressId,
-      storeInfoList: storeInfo(f.storeId, f.remark),
-      productId: f.productId,
-      number: 1,
-      isCart: false,
-      orderId: f.orderId,
-      businessType: 2,
-    },
+    data: { ...prizeOrder(f, f.remark), orderId: f.orderId, businessType: 2 },
   })
 }

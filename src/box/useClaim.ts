@@ -1,7 +1,7 @@
 import { receiveConsignment } from '@/api/business.blindBox'
-import { appApi } from '@/app/appApi'
 import { useGuard } from '@/composables/useGuard'
-import { hideLoading, showLoading, toast } from '@/platform/services/ui'
+import { toast } from '@/platform/services/ui'
+import { answered } from './answered'
 
 /** a claim this soon after the last one does nothing */
 export const CLAIM_GUARD_MS = 2000
@@ -19,20 +19,18 @@ export function useClaim(options: { since: 'answer' | 'tap'; onClaimed: () => un
     if (guard.busy.value || Date.now() - last < CLAIM_GUARD_MS) return Promise.resolve()
     return guard.run(async () => {
       if (options.since === 'tap') last = Date.now()
-      showLoading('请求中')
-      let res
-      try {
-        res = await receiveConsignment(orderId)
-      } catch {
-        hideLoading()
-        return
-      }
-      hideLoading()
-      if (options.since === 'answer') last = Date.now()
-      if (res.state !== 200) {
-        appApi.msg(res.msg)
-        return
-      }
+      let came = false
+      const res = await answered(
+        async () => {
+          const r = await receiveConsignment(orderId)
+          came = true
+          return r
+        },
+        { loading: '请求中', msgMs: 1500 },
+      )
+      // a refusal starts the guard as a payout does
+      if (came && options.since === 'answer') last = Date.now()
+      if (!res) return
       toast('领取成功')
       await options.onClaimed()
     })

@@ -3,7 +3,8 @@ import { addressList, type AddressRecord } from '@/api/member.address'
 import { checkIdCard } from '@/api/member'
 import { appApi } from '@/app/appApi'
 import { useGuard } from '@/composables/useGuard'
-import { hideLoading, showLoading } from '@/platform/services/ui'
+import { router } from '@/router'
+import { answered } from './answered'
 
 /** the first default address of the list; none when no address is the default */
 export function firstDefault(list: readonly AddressRecord[] | null | undefined): AddressRecord | null {
@@ -22,21 +23,17 @@ export function usePrizeCheckout() {
   const guard = useGuard()
 
   async function loadAddresses(): Promise<void> {
-    showLoading('加载中')
-    let res
-    try {
-      res = await addressList()
-    } catch {
-      hideLoading()
-      return
-    }
-    hideLoading()
-    if (res.state === 200) address.value = firstDefault(res.data?.list)
-    else appApi.msg(res.msg, 1000)
+    const res = await answered(addressList, { loading: '加载中', msgMs: 1000 })
+    if (res) address.value = firstDefault(res.data?.list)
   }
 
   function changeAddress(a: AddressRecord): void {
     address.value = a
+  }
+
+  /** the address list in pick mode: it hands the address back through `changeAddress` */
+  function chooseAddress(): void {
+    void router.push({ path: '/pages/address/list', query: { source: 1 } })
   }
 
   function submit(send: (a: AddressRecord) => Promise<unknown>): Promise<unknown> {
@@ -60,5 +57,5 @@ export function usePrizeCheckout() {
     })
   }
 
-  return { address, realNameShown, busy: guard.busy, loadAddresses, changeAddress, submit }
+  return { address, realNameShown, busy: guard.busy, loadAddresses, changeAddress, chooseAddress, submit }
 }

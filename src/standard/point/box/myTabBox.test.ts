@@ -68,7 +68,7 @@ async function openCabinet(query = '', isShowSale = true): Promise<App> {
 }
 
 const frame = (app: App) => app.topFrame()!
-const pane = (app: App, tab: number) => frame(app).querySelector<HTMLElement>(`.cabinet-pane[data-tab="${tab}"]`)
+const pane = (app: App, tab: number) => frame(app).querySelector<HTMLElement>(`.pane-tabs-pane[data-tab="${tab}"]`)
 const activeIndex = (app: App) =>
   [...frame(app).querySelectorAll('.van-tab')].findIndex((t) => t.classList.contains('van-tab--active'))
 /** a row of the tab shown: the same box order may stand in two tabs */

@@ -10,12 +10,13 @@ import {
   type AssistHelper,
   type BoxOrderRecord,
 } from '@/api/business.blindBox'
-import { appApi } from '@/app/appApi'
 import { onLoad } from '@/platform'
 import { audioService } from '@/platform/adapters/audio'
 import type { ShareScene } from '@/platform/adapters/share'
 import { getStorageSync } from '@/platform/services/storage'
-import { hideLoading, showLoading, toast } from '@/platform/services/ui'
+import { toast } from '@/platform/services/ui'
+import { answered } from '@/box/answered'
+import { openingRoute } from '@/box/opening'
 import { router } from '@/router'
 import { useGuard } from '@/composables/useGuard'
 import { splitSeconds } from '@/box/boxOrder'
@@ -54,16 +55,8 @@ export function useAssistDetail() {
   )
 
   async function loadHelpers(id: string): Promise<void> {
-    let res
-    try {
-      res = await queryHelpList(id)
-    } catch {
-      return
-    }
-    if (res.state !== 200) {
-      appApi.msg(res.msg, 1200)
-      return
-    }
+    const res = await answered(() => queryHelpList(id))
+    if (!res) return
     const rows = (Array.isArray(res.data) ? res.data : []).map((r) => ({
       ...r,
       helpAvatar: r.helpAvatar || DEFAULT_AVATAR(),
@@ -74,19 +67,8 @@ export function useAssistDetail() {
   }
 
   async function load(id: string): Promise<void> {
-    showLoading('正在请求')
-    let res
-    try {
-      res = await boxOrderDetail(id)
-    } catch {
-      hideLoading()
-      return
-    }
-    hideLoading()
-    if (res.state !== 200 || !res.data) {
-      appApi.msg(res.msg, 1200)
-      return
-    }
+    const res = await answered(() => boxOrderDetail(id), { loading: '正在请求' })
+    if (!res?.data) return
     const o = res.data
     order.value = o
     topImage.value = o.blindBoxPicture ?? ''
@@ -110,32 +92,10 @@ export function useAssistDetail() {
     }
     audioService().unlock()
     return opening.run(async () => {
-      showLoading('正在请求')
-      let res
-      try {
-        res = await openBoxOrder(orderId.value)
-      } catch {
-        hideLoading()
-        return
-      }
-      hideLoading()
-      if (res.state !== 200 || !res.data) {
-        appApi.msg(res.msg, 1200)
-        return
-      }
-      const draw = res.data
+      const res = await answered(() => openBoxOrder(orderId.value), { loading: '正在请求' })
+      if (!res?.data) return
       isOpen.value = true
-      await router.replace({
-        path: '/standard/point/box/openBox',
-        query: {
-          orderId: orderId.value,
-          goodsId: String(draw.id),
-          goodsName: encodeURIComponent(draw.goodsName ?? ''),
-          goodsPrice: String(draw.goodsPrice ?? ''),
-          goodsMainPicture: encodeURIComponent(draw.goodsMainPicture ?? ''),
-          imgUrl: String(order.value?.blindBoxPicture ?? ''),
-        },
-      })
+      await router.replace(openingRoute(orderId.value, res.data, order.value?.blindBoxPicture))
     })
   }
 

@@ -172,7 +172,7 @@ describe('my resales', () => {
     return app
   }
   const rows = (app: App, tab: number) =>
-    [...frame(app).querySelectorAll<HTMLElement>(`.my-sale-pane[data-tab="${tab}"] [data-row]`)].map(
+    [...frame(app).querySelectorAll<HTMLElement>(`.pane-tabs-pane[data-tab="${tab}"] [data-row]`)].map(
       (r) => r.dataset.row,
     )
 

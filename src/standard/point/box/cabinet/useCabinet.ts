@@ -13,13 +13,14 @@ import {
   queryMyConsignment,
   type BoxOrderRecord,
 } from '@/api/business.blindBox'
-import { appApi } from '@/app/appApi'
 import { globalData } from '@/app'
 import { onLoad, onShow } from '@/platform'
 import { usePage } from '@/platform/lifecycle'
 import { audioService } from '@/platform/adapters/audio'
 import { getStorageSync } from '@/platform/services/storage'
 import { hideLoading, showLoading, toast } from '@/platform/services/ui'
+import { answered } from '@/box/answered'
+import { openingRoute } from '@/box/opening'
 import { router } from '@/router'
 import { keyedRows } from '@/composables/usePaginator'
 import { useGuard } from '@/composables/useGuard'
@@ -128,19 +129,7 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
     const ids = opened.items.value.filter((r) => r.isCk).map((r) => r.id)
     if (!ids.length) return Promise.resolve()
     return reselling.run(async () => {
-      showLoading('正在请求', true)
-      let res
-      try {
-        res = await batchConsignment(ids.join(','))
-      } catch {
-        hideLoading()
-        return
-      }
-      hideLoading()
-      if (res.state !== 200) {
-        appApi.msg(res.msg, 1200)
-        return
-      }
+      if (!(await answered(() => batchConsignment(ids.join(',')), { loading: '正在请求' }))) return
       clearSelection()
       void opened.restart()
       seams.saleShare()?.goShare()
@@ -164,19 +153,8 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
     const row = remembered.value
     if (!row) return true
     const done = await refunding.run(async () => {
-      showLoading('请求中')
-      let res
-      try {
-        res = await cancelBlindBoxOrder(row.id)
-      } catch {
-        hideLoading()
-        return false
-      }
-      hideLoading()
-      if (res.state !== 200) {
-        appApi.msg(res.msg)
-        return false
-      }
+      const res = await answered(() => cancelBlindBoxOrder(row.id), { loading: '请求中', msgMs: 1500 })
+      if (!res) return false
       toast(typeof res.data === 'string' ? res.data : '')
       void later(REFUND_RELOAD_MS, () => unopened.reload())
       return true
@@ -190,33 +168,10 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
     audioService().unlock()
     remembered.value = row
     return opening.run(async () => {
-      showLoading('正在请求')
-      let res
-      try {
-        res = await openBoxOrder(row.id)
-      } catch {
-        hideLoading()
-        return
-      }
-      if (res.state !== 200 || !res.data) {
-        hideLoading()
-        appApi.msg(res.msg, 1200)
-        return
-      }
-      hideLoading()
-      const draw = res.data
+      const res = await answered(() => openBoxOrder(row.id), { loading: '正在请求' })
+      if (!res?.data) return
       unopened.removeRows([row.id])
-      await router.push({
-        path: '/standard/point/box/openBox',
-        query: {
-          orderId: String(row.id),
-          goodsId: String(draw.id),
-          goodsName: encodeURIComponent(draw.goodsName ?? ''),
-          goodsPrice: String(draw.goodsPrice ?? ''),
-          goodsMainPicture: encodeURIComponent(draw.goodsMainPicture ?? ''),
-          imgUrl: String(row.blindBoxPicture ?? ''),
-        },
-      })
+      await router.push(openingRoute(row.id, res.data, row.blindBoxPicture))
     })
   }
 
@@ -237,17 +192,8 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
       // the sheet shows this row's counts, never the last row's
       assistCount.value = 0
       assistReward.value = rewardText(0)
-      let res
-      try {
-        res = await queryHelpList(row.id)
-      } catch {
-        return
-      }
-      if (remembered.value !== row) return
-      if (res.state !== 200) {
-        appApi.msg(res.msg)
-        return
-      }
+      const res = await answered(() => queryHelpList(row.id), { msgMs: 1500 })
+      if (!res || remembered.value !== row) return
       const helpers = Array.isArray(res.data) ? res.data : []
       assistCount.value = helpers.length
       assistReward.value = rewardText(rewardCents(helpers))
