@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
 import {
+  assistLeft,
   cabinetOrders,
   claimResale,
   detailForm,
@@ -47,6 +48,12 @@ export const handlers: HttpHandler[] = [
     if (!member) return refuse(LOGIN_FIRST, 266)
     const o = ownOrder(member.memberId, queryOf(request).orderId)
     return o ? answer(o.helpers ?? []) : refuse('盲盒订单不存在')
+  }),
+
+  // the assist page asks it for a friend's box: no login needed
+  http.get(api(ORDER + 'orderCountDown'), ({ request }) => {
+    const o = boxDb.orders.find((x) => String(x.id) === queryOf(request).orderId && x.orderState === 10)
+    return o ? answer(assistLeft(o)) : refuse('盲盒订单不存在')
   }),
 
   http.get(api(ORDER + 'cancelBlindBoxOrder'), ({ request }) => {

@@ -54,6 +54,26 @@ describe('the resale listing', () => {
     expect(boxDb.orders.find((o) => o.id === HELD)!.orderState).toBe(40)
   })
 
+  it('an activity box, its detail answered late: the publication opens the activity popup, whose closing goes back', async () => {
+    const held = boxDb.orders.find((o) => o.id === HELD)!
+    held.rewardTemplate = ['blind_box', 'happy_new_year']
+    const releaseDetail = holdAnswers(ORDER + 'orderDetail')
+    const app = await openListing()
+    const seams = app.stack.top!.exposed as Record<string, { value: unknown }>
+    const boxShare = { goShare: vi.fn() }
+    const saleShare = { goShare: vi.fn() }
+    seams.boxShare!.value = boxShare
+    seams.saleShare!.value = saleShare
+    await app.tap('发布')
+    releaseDetail()
+    await vi.waitFor(() => expect(boxShare.goShare).toHaveBeenCalledWith(held.blindBoxPicture, held.blindBoxName, 3))
+    expect(saleShare.goShare).not.toHaveBeenCalled()
+    expect(app.stack.top!.path).toBe('/standard/point/sale/saleBox')
+    ;(app.stack.top!.exposed!.clickFather as () => void)()
+    await settle()
+    expect(app.paths()).toEqual(['/standard/point/box/myTabBox'])
+  })
+
   it('a refused resale shows its message and may be tried again', async () => {
     server.use(http.get(api(ORDER + 'consignment'), () => refuse('该商品已发货或已转卖'), { once: true }))
     const asked = recordRequests()
