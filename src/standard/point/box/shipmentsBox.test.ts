@@ -10,6 +10,7 @@ import { bootApp, settle } from '@/test/app'
 import { storeDemoSession, toasts } from '@/test/session'
 import { recordRequests } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
+import { isLoadingShown } from '@/platform/services/ui'
 
 const SUBMIT = 'v3/business/front/orderOperate/submit'
 const CHECK = 'v3/member/front/login/checkIdCard'
@@ -26,6 +27,11 @@ beforeEach(() => {
 async function openShipping(orderId = HELD): Promise<App> {
   const app = await bootApp({ hash: '#/standard/point/box/myTabBox?index=1' })
   await app.open(`/standard/point/box/shipmentsBox?goodsId=${orderId}`)
+  // both loads have answered: the prize shows, and the address list's overlay is gone
+  await vi.waitFor(() => {
+    expect(app.topFrame()!.querySelector('.prize-line-name')?.textContent).toBeTruthy()
+    expect(isLoadingShown()).toBe(false)
+  })
   await settle()
   return app
 }

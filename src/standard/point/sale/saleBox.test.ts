@@ -21,6 +21,7 @@ async function openListing(orderId = HELD): Promise<App> {
   const app = await bootApp({ hash: '#/standard/point/box/myTabBox?index=1' })
   await app.open(`/standard/point/sale/saleBox?orderId=${orderId}`)
   await settle()
+  await settle()
   return app
 }
 
