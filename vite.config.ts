@@ -24,6 +24,14 @@ export default defineConfig(({ command, mode }) => {
     // the app's own start-up code in one chunk, not spread over the small chunks pages share
     { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
   ]
+  // the rules and widgets the after-sales pages share, as one chunk rather than one per subset of
+  // pages: each page's preload list, which the start-up script carries, stays short. Only these
+  // modules: what they import stays where the other pages find it.
+  chunkGroups.push({
+    name: 'afterSale',
+    test: /[\\/]src[\\/](afterSale[\\/](apply|batch|express|record|states)\.ts|afterSale[\\/]components[\\/]|api[\\/]business\.afterSaleApply\.ts)/,
+    includeDependenciesRecursively: false,
+  })
   // the demo's captcha frame loads its stand-in through the same helper as the app; held in the
   // app chunk, the frame would load, and start, the whole app
   if (demo) chunkGroups.push({ name: 'preload-helper', test: /vite[\\/]preload-helper/, priority: 1 })

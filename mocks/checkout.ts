@@ -418,7 +418,8 @@ function linesOf(memberId: number, body: OrderBody): Line[] | string {
   return lines
 }
 
-function specOf(productId: number): string {
+/** the specification a product's lines show */
+export function specOf(productId: number): string {
   return productId % 3 === 0 ? '' : productId % 3 === 1 ? '单盒装' : '整盒装'
 }
 

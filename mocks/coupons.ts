@@ -135,6 +135,7 @@ export function storeCouponRecord(c: SampleCoupon, memberId: number | null) {
   const per = Math.min(100, Math.round((receivedNum / c.publishNum) * 100))
   return {
     couponId: c.couponId,
+    storeId: c.storeId,
     couponName: c.couponName,
     couponType: c.couponType,
     publishValue: c.publishValue,

@@ -1,5 +1,5 @@
 import { defineSlice } from './db'
-import { goods as catalogue } from './catalogue'
+import { goods as catalogue, goodsByProduct } from './catalogue'
 
 /** a product of the sample shop, as the favourites and footprints lists carry it */
 interface SampleGoods {
@@ -90,4 +90,22 @@ export function footprintsOf(memberId: number): SampleFootprint[] {
   let list = favouritesDb.footprints.get(memberId)
   if (!list) favouritesDb.footprints.set(memberId, (list = []))
   return list
+}
+
+/** a catalogue product joins the member's favourites at the top (one already there moves up) */
+export function addFavourite(memberId: number, productId: number): void {
+  const list = favouritesOf(memberId)
+  const g = goodsByProduct(productId)
+  if (!g) return
+  const at = list.findIndex((f) => f.productId === productId)
+  if (at >= 0) list.splice(at, 1)
+  const record: SampleGoods = {
+    productId,
+    goodsId: g.goodsId,
+    goodsName: g.goodsName,
+    goodsBrief: g.goodsBrief,
+    productPrice: g.goodsPrice,
+    storeId: g.storeId,
+  }
+  list.unshift({ ...record, productImage: g.mainImage, shareLink: shareLink(record) })
 }

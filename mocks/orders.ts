@@ -146,6 +146,8 @@ interface LineSpec {
   gift?: boolean
   afs?: { button: number; value: string; sn?: string; state?: string }
   applyRefused?: string
+  /** in place of the catalogue's wording */
+  specValues?: string
 }
 
 interface OrderSpec extends Partial<Omit<SampleOrder, 'children'>> {
@@ -168,7 +170,7 @@ function lineOfSpec(spec: LineSpec, orderSn: string, i: number): SampleOrderLine
     goodsId: g.goodsId,
     goodsName: g.goodsName,
     productImage: g.mainImage,
-    specValues: spec.n % 2 ? '标准款 单个装' : '',
+    specValues: spec.specValues ?? (spec.n % 2 ? '标准款 单个装' : ''),
     priceCents: spec.gift ? 0 : centsOf(g.goodsPrice),
     productNum: spec.num ?? 1,
     isGift: spec.gift ? 1 : 0,
@@ -565,6 +567,21 @@ function demoOrders(now: number): SampleOrder[] {
       madeAgo: 15 * DAY,
       trace: carrier(now - 12 * DAY, 3),
       stores: [[{ n: 32 }, { n: 35, num: 3 }]],
+    },
+    {
+      // two lines of one product in two specifications, for an after-sales batch
+      orderSn: '8120250618000143',
+      orderState: 40,
+      orderStateValue: '已完成',
+      madeAgo: 16 * DAY,
+      trace: carrier(now - 13 * DAY, 4),
+      stores: [
+        [
+          { n: 38, num: 2, specValues: '雾霾蓝 大号', afs: { button: 300, value: '申请售后' } },
+          { n: 38, specValues: '奶油白 小号', afs: { button: 300, value: '申请售后' } },
+          { n: 42, num: 3, afs: { button: 300, value: '申请售后' } },
+        ],
+      ],
     },
     {
       orderSn: '8120250618000150',

@@ -18,8 +18,8 @@ const measures = [firstLoad, navigation, memory, mall, openBoxShake, orderTabs, 
 const sessions = []
 const context = {
   distDir: 'dist',
-  async demo() {
-    const session = await openDemo()
+  async demo(options) {
+    const session = await openDemo(options)
     sessions.push(session)
     return session
   },

@@ -14,8 +14,10 @@ async function main(): Promise<void> {
         open: (to: string) => stack.open(to),
         stack,
         /** the registered pages whose screen is written */
-        builtPages: () =>
-          pages.filter((p) => hasScreen(p.path)).map((p) => ({ path: '/' + p.path, tab: p.tabIndex !== undefined })),
+        builtPages: async () => {
+          const built = await Promise.all(pages.map((p) => hasScreen(p.path)))
+          return pages.filter((_, i) => built[i]).map((p) => ({ path: '/' + p.path, tab: p.tabIndex !== undefined }))
+        },
       },
     })
   }

@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { formOf, memberOf } from '../auth'
-import { addToCart } from '../cart'
+import { addToCart, cartRecord } from '../cart'
 import { emptyInvalidLines } from '../checkout'
 
 /** v3/business/front/cart/…: adding to the member's server cart */
@@ -18,6 +18,6 @@ export const handlers: HttpHandler[] = [
     const member = memberOf(request)
     if (!member) return refuse('请登录', 266)
     emptyInvalidLines(member.memberId)
-    return answer(null, '清空失效商品成功')
+    return answer(cartRecord(member.memberId), '清空失效商品成功')
   }),
 ]

@@ -3,6 +3,7 @@ import { answer, api, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
 import { linesOf, ordersOf, serverTime, type SampleOrder, type SampleTrace } from '../orders'
 import { ownOrder } from './business.orderInfo'
+import { afterSaleBySn, expressCompanies } from '../afterSales'
 
 function traceAnswer(o: SampleOrder, trace: SampleTrace) {
   return {
@@ -41,6 +42,18 @@ export const handlers: HttpHandler[] = [
     const member = memberOf(request)
     if (!member) return refuse('请登录', 266)
     const afsSn = queryOf(request).afsSn ?? ''
+    const record = afterSaleBySn(afsSn)
+    if (record && record.memberId === member.memberId) {
+      const sent = record.delivery
+      const trace = returnTrace()
+      return answer({
+        goodsImage: record.productImage,
+        type: trace.type,
+        expressName: expressCompanies.find((c) => c.expressId === sent?.expressId)?.expressName ?? trace.expressName,
+        expressNumber: sent?.logisticsNumber ?? trace.expressNumber,
+        routeList: trace.steps,
+      })
+    }
     const order = ordersOf(member.memberId).find((o) => linesOf(o).some((l) => afsSn && l.afsSn === afsSn))
     return order ? answer(traceAnswer(order, returnTrace())) : refuse('售后单不存在')
   }),

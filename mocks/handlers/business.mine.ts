@@ -2,7 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
 import { mineDb } from '../mine'
-import { cartOf } from '../cart'
+import { cartCount } from '../cart'
 
 /** v3/business/…: display rules, the notice swiper and the cart count */
 export const handlers: HttpHandler[] = [
@@ -16,6 +16,6 @@ export const handlers: HttpHandler[] = [
   http.get(api('v3/business/front/cart/cartNum'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse('请登录', 266)
-    return answer(cartOf(member.memberId).length)
+    return answer(cartCount(member.memberId))
   }),
 ]

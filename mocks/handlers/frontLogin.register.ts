@@ -3,6 +3,7 @@ import { api, answer, refuse } from '../http'
 import { formOf, tokenAnswer } from '../auth'
 import { shop, DEMO_SMS_CODE } from '../shop'
 import { addMember, logins } from '../login'
+import { joinCartInfo } from '../cart'
 
 /** v3/frontLogin/oauth/register: a member from a mobile, its SMS code and an optional invitation code */
 export const handlers: HttpHandler[] = [
@@ -18,6 +19,7 @@ export const handlers: HttpHandler[] = [
     }
     const member = addMember(form.phone!)
     if (inviter !== undefined) logins.invitedBy.set(member.memberId, inviter)
+    joinCartInfo(member.memberId, form.cartInfo)
     return answer(tokenAnswer(member), '注册成功')
   }),
 ]

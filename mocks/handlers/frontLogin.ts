@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { basicOk, formOf, tokenAnswer } from '../auth'
 import { shop, DEMO_SMS_CODE } from '../shop'
+import { joinCartInfo } from '../cart'
 
 /** v3/frontLogin/…: the OAuth token service */
 export const handlers: HttpHandler[] = [
@@ -18,12 +19,14 @@ export const handlers: HttpHandler[] = [
     if (form.loginType === '1') {
       const member = shop.members.find((m) => m.memberName === form.username || m.memberMobile === form.username)
       if (!member || member.password !== form.password) return refuse('账号或密码错误')
+      joinCartInfo(member.memberId, form.cartInfo)
       return answer(tokenAnswer(member))
     }
     if (form.loginType === '2') {
       const member = shop.members.find((m) => m.memberMobile === form.username)
       if (form.password !== DEMO_SMS_CODE) return refuse('验证码错误')
       if (!member) return refuse('该手机号未注册')
+      joinCartInfo(member.memberId, form.cartInfo)
       return answer(tokenAnswer(member))
     }
     return refuse('不支持的登录方式')

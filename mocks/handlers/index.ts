@@ -63,6 +63,8 @@ import { handlers as promotionCoupon } from './promotion.coupon'
 import { handlers as memberFollowStore } from './member.followStore'
 import { handlers as businessBoxCabinet } from './business.boxCabinet'
 import { handlers as businessPrizeOrder } from './business.prizeOrder'
+import { handlers as businessCartList } from './business.cartList'
+import { handlers as systemExpress } from './system.express'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -130,4 +132,6 @@ export const handlers: HttpHandler[] = [
   ...promotionCoupon,
   ...memberFollowStore,
   ...businessBoxCabinet,
+  ...businessCartList,
+  ...systemExpress,
 ]

@@ -3,6 +3,7 @@ import { api, answer, refuse } from '../http'
 import { formOf, memberOf, tokenAnswer } from '../auth'
 import { shop, DEMO_SMS_CODE } from '../shop'
 import { addMember, DESKTOP_CODE, logins } from '../login'
+import { joinCartInfo } from '../cart'
 
 const MOBILE = /^1\d{10}$/
 
@@ -14,6 +15,7 @@ export const handlers: HttpHandler[] = [
     if (form.smsCode !== DEMO_SMS_CODE) return refuse('验证码错误')
     const member = shop.members.find((m) => m.memberMobile === form.mobile)
     if (!member) return refuse('该手机号未注册，请先注册')
+    joinCartInfo(member.memberId, form.cartInfo)
     return answer(tokenAnswer(member))
   }),
 
@@ -22,7 +24,10 @@ export const handlers: HttpHandler[] = [
     if (!form.unionid || !form.openid) return refuse('微信授权失败')
     const memberId = logins.wechat.get(form.unionid)
     const member = shop.members.find((m) => m.memberId === memberId)
-    if (member) return answer(tokenAnswer(member))
+    if (member) {
+      joinCartInfo(member.memberId, form.cartInfo)
+      return answer(tokenAnswer(member))
+    }
     const bindKey = `bk-${++logins.bindSerial}`
     logins.pending.set(bindKey, { unionid: form.unionid, openid: form.openid })
     return answer({ redirect: true, bindKey })
@@ -58,6 +63,7 @@ export const handlers: HttpHandler[] = [
     }
     logins.pending.delete(form.bindKey)
     logins.wechat.set(identity.unionid, member!.memberId)
+    joinCartInfo(member!.memberId, form.cartInfo)
     return answer(tokenAnswer(member!), '绑定成功')
   }),
 

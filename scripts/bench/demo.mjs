@@ -3,9 +3,9 @@ import { launchChromium, phoneContext, storeDemoSession } from '../demo.mjs'
 import { serve } from '../serve.mjs'
 
 /** serves dist-demo and opens the mine tab as the demo member, past the guide */
-export async function openDemo() {
+export async function openDemo({ browserArgs = [] } = {}) {
   const server = await serve('dist-demo')
-  const browser = await launchChromium()
+  const browser = await launchChromium(browserArgs)
   const context = await browser.newContext(phoneContext)
   const page = await context.newPage()
   const ready = () => page.waitForFunction(() => Boolean(window.__zelvio?.stack.top))

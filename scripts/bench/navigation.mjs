@@ -149,30 +149,54 @@ async function heapAfterGc(cdp) {
   return usedSize / (1024 * 1024)
 }
 
+/**
+ * The heap after 10 and after 100 push/back pairs. With V8's compilers the heap also holds the
+ * code they make of every page as it warms up, for a few hundred navigations; without them
+ * (`--jitless`) what is left is what navigation keeps alive, the figure the goal is about.
+ */
+async function heapWalk(session) {
+  const { page, cdp } = session
+  await page.evaluate(installProbe)
+  const { pages } = await pushablePages(page)
+  const { kept } = await warm(page, pages)
+  let pairs = 0
+  const walk = async (until) => {
+    for (; pairs < until; pairs++) await pair(page, kept[pairs % kept.length])
+    await page.evaluate(() => window.__bench.settled())
+  }
+  await walk(10)
+  const after10 = await heapAfterGc(cdp)
+  await walk(100)
+  return { after10, after100: await heapAfterGc(cdp) }
+}
+
 export const memory = {
   name: 'memory',
   async run({ demo }) {
-    const { page, cdp } = await demo()
-    await page.evaluate(installProbe)
-    const { pages } = await pushablePages(page)
-    const { kept } = await warm(page, pages)
-    let pairs = 0
-    const walk = async (until) => {
-      for (; pairs < until; pairs++) await pair(page, kept[pairs % kept.length])
-      await page.evaluate(() => window.__bench.settled())
-    }
-    await walk(10)
-    const after10 = await heapAfterGc(cdp)
-    await walk(100)
-    const after100 = await heapAfterGc(cdp)
+    const jit = await heapWalk(await demo())
+    const bare = await heapWalk(await demo({ browserArgs: ['--js-flags=--jitless'] }))
+    const slack = (after10) => ({
+      max: after10 + HEAP_SLACK_MB,
+      text: `≤ ${(after10 + HEAP_SLACK_MB).toFixed(2)} MB (10 pairs + 0.3)`,
+    })
     return [
-      { label: 'heap after GC, 10 push/back pairs', value: after10, unit: 'MB', digits: 2 },
+      { label: 'heap after GC, 10 push/back pairs', value: jit.after10, unit: 'MB', digits: 2 },
       {
         label: 'heap after GC, 100 push/back pairs',
-        value: after100,
+        value: jit.after100,
         unit: 'MB',
         digits: 2,
-        goal: { max: after10 + HEAP_SLACK_MB, text: `≤ ${(after10 + HEAP_SLACK_MB).toFixed(2)} MB (10 pairs + 0.3)` },
+        goal: slack(jit.after10),
+        note: 'includes the code V8 compiles while the pages warm up',
+      },
+      { label: 'heap after GC, 10 pairs, no JIT', value: bare.after10, unit: 'MB', digits: 2 },
+      {
+        label: 'heap after GC, 100 pairs, no JIT',
+        value: bare.after100,
+        unit: 'MB',
+        digits: 2,
+        goal: slack(bare.after10),
+        note: 'what navigation keeps alive, without compiled code',
       },
     ]
   },

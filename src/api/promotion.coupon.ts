@@ -5,6 +5,7 @@ import type { Id } from '@/utils/guestCart'
 /** a coupon of a store's coupon list */
 export interface StoreCoupon {
   couponId?: Id
+  storeId?: Id
   /** 1 fixed amount, 2 discount, 3 random amount */
   couponType?: number | string
   publishValue?: number | string
@@ -41,4 +42,12 @@ export function storeCouponList(fields: { storeId: string; current: number; page
 /** receives a coupon for the member: the server takes it by a GET */
 export function receiveCoupon(couponId: Id) {
   return requestRecord<unknown>({ url: 'v3/promotion/front/coupon/receiveCoupon', data: { couponId } })
+}
+
+/** a store's coupons as the cart's coupon popup asks for them: the whole list, unpaged */
+export function cartStoreCoupons(storeId: Id) {
+  return requestRecord<{ list?: StoreCoupon[] | null } | null>({
+    url: 'v3/promotion/front/coupon/storeCouponList',
+    data: { storeId },
+  })
 }

@@ -85,6 +85,29 @@ describe('usePaginator', () => {
     expect(p.loadingState.value).toBe('allow_loading_more')
   })
 
+  it('a reset empties the list to before its first page and drops the page in flight', async () => {
+    const { fetcher, calls } = controlledFetcher()
+    const p = usePaginator(fetcher)
+    const first = p.reload()
+    calls[0]!.resolve(page(1, 40))
+    await first
+    const late = p.loadMore()
+    p.reset()
+    expect([p.items.value, p.current.value, p.loadingState.value, p.busy.value]).toEqual([
+      [],
+      1,
+      'first_loading',
+      false,
+    ])
+    calls[1]!.resolve(page(2, 40))
+    await late
+    expect(p.items.value).toEqual([])
+    const again = p.reload()
+    calls[2]!.resolve(page(1, 40))
+    await again
+    expect(p.items.value).toHaveLength(10)
+  })
+
   it('of two reloads (a new filter) only the later one lands', async () => {
     const { fetcher, calls } = controlledFetcher()
     const p = usePaginator(fetcher)

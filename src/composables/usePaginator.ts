@@ -236,9 +236,33 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
     busy.value = false
   }
 
+  /** back to an empty list before its first page (a pull-down that empties it); the page in flight is dropped */
+  function reset(): void {
+    cancel()
+    items.value = []
+    current.value = 1
+    hasMore.value = true
+    isEmpty.value = false
+    shifted = false
+    loadingState.value = 'first_loading'
+  }
+
   if (getCurrentScope()) onScopeDispose(cancel)
 
-  return { items, loadingState, current, hasMore, isEmpty, busy, reload, loadMore, reloadPage, removeRows, cancel }
+  return {
+    items,
+    loadingState,
+    current,
+    hasMore,
+    isEmpty,
+    busy,
+    reload,
+    loadMore,
+    reloadPage,
+    removeRows,
+    cancel,
+    reset,
+  }
 }
 
 export type Paginator<T> = ReturnType<typeof usePaginator<T>>

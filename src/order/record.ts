@@ -130,10 +130,10 @@ export interface Order {
   ladderGroupDetailInfo: LadderInfo | null
 }
 
-type Loose = Record<string, unknown>
+export type Loose = Record<string, unknown>
 
-const record = (v: unknown): Loose => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Loose) : {})
-const list = (v: unknown): Loose[] => (Array.isArray(v) ? v.map(record) : [])
+export const record = (v: unknown): Loose => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Loose) : {})
+export const list = (v: unknown): Loose[] => (Array.isArray(v) ? v.map(record) : [])
 
 /** a number or its text; undefined for anything else */
 export function numberOf(v: unknown): number | undefined {
@@ -145,10 +145,10 @@ export function numberOf(v: unknown): number | undefined {
   return undefined
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const id = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '')
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const id = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '')
 /** a flag is set when it is true or a number other than 0 */
-const flag = (v: unknown): boolean => v === true || (numberOf(v) ?? 0) !== 0
+export const flag = (v: unknown): boolean => v === true || (numberOf(v) ?? 0) !== 0
 
 export function parseLine(raw: unknown): OrderLine {
   const r = record(raw)

@@ -2,18 +2,44 @@ import type { Component } from 'vue'
 import EmptyPage from './EmptyPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
+type Table = Record<string, Loader>
 
-// one lazy chunk per page; widgets kept beside a page live in a components/ folder and are no pages
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../standard/**/*.vue',
-  '../extra/**/*.vue',
-  '!../**/components/**',
+// The pages a launch can show first: the entry page and the tabs. Their loaders ride with start-up;
+// every other page's loader is in the table fetched right after (screens.rest), so start-up stays
+// the same size however many pages are written. Keep this list in step with that table's exclusions.
+const firstScreens = import.meta.glob<{ default: Component }>([
+  '../pages/index/guidePage.vue',
+  '../pages/box/boxGoodsList.vue',
+  '../pages/index/index.vue',
+  '../pages/reward/newRewardCenter.vue',
+  '../pages/cart/cart.vue',
+  '../pages/user/user.vue',
 ])
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+const pathOf = (file: string): string => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+
+function indexed(table: Table): Map<string, Loader> {
+  return new Map(Object.entries(table).map(([file, load]) => [pathOf(file), load]))
+}
+
+const first = indexed(firstScreens)
+let rest: Promise<Map<string, Loader>> | null = null
+
+/** the other pages' loaders; asked once, by the first page that needs them or right after start */
+function restLoaders(): Promise<Map<string, Loader>> {
+  rest ??= import('./screens.rest').then(
+    (m) => indexed(m.restScreens),
+    (error: unknown) => {
+      // a failed fetch (a dead network) is asked again by the next navigation
+      rest = null
+      throw error
+    },
+  )
+  return rest
+}
+
+async function loaderOf(path: string): Promise<Loader | undefined> {
+  return first.get(path) ?? (await restLoaders()).get(path)
 }
 
 const warned = new Set<string>()
@@ -29,7 +55,7 @@ export function provideScreen(path: string, screen: Component | null): void {
 export async function loadScreen(path: string): Promise<Component> {
   const given = provided.get(path)
   if (given) return given
-  const load = loaders.get(path)
+  const load = await loaderOf(path)
   if (!load) {
     if (!warned.has(path)) {
       warned.add(path)
@@ -37,9 +63,12 @@ export async function loadScreen(path: string): Promise<Component> {
     }
     return EmptyPage
   }
-  return (await load()).default
+  const screen = (await load()).default
+  // once the first page is under way, the other pages' table comes while the member looks at it
+  void restLoaders().catch(() => undefined)
+  return screen
 }
 
-export function hasScreen(path: string): boolean {
-  return loaders.has(path)
+export async function hasScreen(path: string): Promise<boolean> {
+  return (await loaderOf(path)) !== undefined
 }

@@ -7,6 +7,7 @@ import {
   readGuestCart,
   sameId,
   showGuestCartBadge,
+  writeGuestCart,
   type GuestLineInput,
 } from './guestCart'
 
@@ -139,4 +140,21 @@ it('the badge shows the line count and is cleared at 0', () => {
   setStorageSync('cart_list', '')
   showGuestCartBadge()
   expect(tabBarState.badges[3]).toBe('')
+})
+
+it('the cart page writes the record back whole, its display fields kept, and removes the key once no store is left', () => {
+  addToGuestCart(goods(1))
+  const cart = readGuestCart()!
+  cart.storeCartGroupList[0]!.promotionCartGroupList[0]!.cartList[0]!.isShowBigNumBox = false
+  writeGuestCart({ ...cart, totalAmount: '9.90', totalCheck: 1, isShowCollectBtn: false })
+  expect(readGuestCart()).toMatchObject({ totalAmount: '9.90', isShowCollectBtn: false })
+  expect(readGuestCart()!.storeCartGroupList[0]!.promotionCartGroupList[0]!.cartList[0]!.isShowBigNumBox).toBe(false)
+  writeGuestCart({ ...cart, storeCartGroupList: [] })
+  expect(getStorageSync('cart_list')).toBe('')
+  expect(guestCartCount()).toBe(0)
+  // a stored record without its store groups counts none and still takes a line
+  setStorageSync('cart_list', { checkedAll: true })
+  expect(guestCartCount()).toBe(0)
+  addToGuestCart(goods(2))
+  expect(shape()).toEqual([[1, [[2, 1]]]])
 })

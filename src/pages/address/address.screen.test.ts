@@ -13,7 +13,7 @@ import { answerPayDialog, dialogTexts } from '@/test/pay'
 import { useSessionStore } from '@/store'
 import SelectAddress from '@/components/selectAddress/selectAddress.vue'
 import type { RegionChoice, SelectAddressInstance } from '@/components/selectAddress'
-import { LONG_PRESS_MS } from './longPress'
+import { LONG_PRESS_MS } from '@/composables/useLongPress'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 

@@ -397,7 +397,7 @@ describe('adding to the cart from the decoration', () => {
     await app.tap(all(app, '.deco-goods.is-list .deco-goods-cart')[0]!)
     expect(spy).toHaveBeenLastCalledWith('加入购物车成功')
     expect(asked.of('v3/business/front/cart/cartNum')).toHaveLength(counted + 1)
-    expect(tabBarState.badges[3]).toBe('4')
+    expect(tabBarState.badges[3]).toBe('9')
 
     server.use(http.post(api('v3/business/front/cart/add'), () => refuse('库存不足')))
     await app.tap(all(app, '.deco-goods.is-list .deco-goods-cart')[0]!)

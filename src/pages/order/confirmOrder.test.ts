@@ -479,6 +479,10 @@ describe('the order check exception', () => {
   ])('%s', async (_, productId, shown, button, emptied) => {
     setStorageSync('addressId', 1)
     cartOf(1001).push({ productId, buyNum: 1, isChecked: true })
+    // what the cart keeps: the lines not bought, without the goods no longer sold once emptied
+    const kept = cartOf(1001)
+      .filter((l) => !l.isChecked && !(emptied && l.productId === OFF_SHELF_PRODUCT))
+      .map((l) => l.productId)
     const asked = recordRequests()
     const app = await openConfirm(CART)
     await submit(app)
@@ -488,7 +492,7 @@ describe('the order check exception', () => {
     expect(asked.of(EMPTY_INVALID)).toHaveLength(emptied)
     expect(asked.of(SUBMIT)).toHaveLength(1)
     expect(popButtons(app)).toEqual([])
-    expect(cartOf(1001).map((l) => l.productId)).toEqual([200105])
+    expect(cartOf(1001).map((l) => l.productId)).toEqual(kept)
   })
 
   it('"移除并下单" answered otherwise submits nothing', async () => {

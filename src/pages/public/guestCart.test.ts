@@ -139,7 +139,8 @@ describe('the guest cart goes with every login road', () => {
     await road.run(app, false)
     await vi.waitFor(async () => expect(await sent.all(road.path)).toHaveLength(1))
     await vi.waitFor(() => expect(toasts.texts().length).toBeGreaterThan(0))
-    expect(getStorageSync('cart_list')).toEqual(cart)
+    // the cart page below has saved it with its display fields and totals
+    expect(getStorageSync('cart_list')).toMatchObject(cart)
     expect(getStorageSync('userInfo')).toBe('')
   })
 

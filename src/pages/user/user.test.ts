@@ -9,6 +9,7 @@ import { shop } from '@mocks/shop'
 import { bootApp, findByText, settle } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
+import { holdAnswers } from '@/test/requests'
 import { getStorageSync } from '@/platform/services/storage'
 import { tabBarState } from '@/platform'
 import { globalData } from '@/app'
@@ -324,6 +325,8 @@ describe('mine tab, logged in', () => {
         { once: true },
       ),
     )
+    // the cart tab's own pull-down stays unanswered meanwhile
+    const releaseCart = holdAnswers('v3/business/front/cart/cartList')
     app.pullDown()
     await app.tap(app.el.querySelector('[data-tab="3"]')!)
     const cart = app.stack.top!
@@ -340,6 +343,7 @@ describe('mine tab, logged in', () => {
     await settle()
     expect(asked.of(GET_INFO).length).toBeGreaterThan(before)
     expect(mine.refreshing.value).toBe(false)
+    releaseCart()
   })
 
   it.each([
@@ -397,7 +401,7 @@ describe('mine tab, logged in', () => {
     const app = await openMine()
     const getCartNum = app.stack.top!.exposed!.getCartNum as () => Promise<void>
     await getCartNum()
-    expect(tabBarState.badges[3]).toBe('3')
+    expect(tabBarState.badges[3]).toBe('8')
     cartOf(1001).length = 0
     await getCartNum()
     expect(tabBarState.badges[3]).toBe('')

@@ -1,0 +1,128 @@
+import { ref, shallowRef } from 'vue'
+import { toast } from '@/platform/services/ui'
+import { createKeyedGuard, useGuard } from '@/composables/useGuard'
+import { changePromotion } from '@/api/business.cart'
+import { cartStoreCoupons, receiveCoupon, type StoreCoupon } from '@/api/promotion.coupon'
+import { unmarkedText } from '@/utils/redMark'
+import { trimCouponValue } from '@/standard/store/shopHome'
+import { sameId, type Id } from '@/utils/guestCart'
+import { choiceOf, currentPromotion, type CartLine, type PromotionChoice, type PromotionEntry } from './cart'
+import type { CartState } from './useCart'
+
+/** a coupon row as the popup draws it */
+export interface CouponRow extends StoreCoupon {
+  isOpen: boolean
+  couponBg: string
+}
+
+const BACKGROUNDS: Record<number, string> = {
+  1: 'coupon/coupon_pre_bg.svg',
+  2: 'coupon/hasReceiveBg.svg',
+  3: 'coupon/finishReceiveBg.svg',
+}
+
+export function couponRowOf(c: StoreCoupon): CouponRow {
+  return { ...c, isOpen: false, couponBg: BACKGROUNDS[Number(c.isReceive)] ?? BACKGROUNDS[1]! }
+}
+
+/** "换促销": the entries of one line, one of them chosen, sent on "确定" */
+export function usePromotionPopup(state: Pick<CartState, 'send'>) {
+  const show = ref(false)
+  const line = shallowRef<CartLine | null>(null)
+  const entries = shallowRef<PromotionEntry[]>([])
+  const chosen = ref<PromotionChoice>(choiceOf({}))
+  const sending = useGuard()
+
+  function open(target: CartLine): void {
+    line.value = target
+    entries.value = [...(target.promotionList ?? [])]
+    chosen.value = currentPromotion(target)
+    show.value = true
+  }
+
+  function choose(entry: PromotionEntry): void {
+    chosen.value = choiceOf(entry)
+  }
+
+  function confirm(): Promise<unknown> {
+    return sending.run(async () => {
+      const target = line.value
+      if (!target) return
+      const { promotionId, promotionType, promotionDes } = chosen.value
+      const res = await state.send(
+        () =>
+          changePromotion({
+            cartId: target.cartId ?? '',
+            promotionDescription: unmarkedText(promotionDes),
+            promotionId,
+            promotionType,
+          }),
+        false,
+      )
+      if (res?.state !== 200) return
+      toast('修改成功！')
+      show.value = false
+    })
+  }
+
+  return { show, line, entries, chosen, open, choose, confirm, close: () => (show.value = false) }
+}
+
+/** the coupons of one store, opened at once over the list loaded last */
+export function useCouponPopup() {
+  const show = ref(false)
+  const coupons = ref<CouponRow[]>([])
+  /** the store opened last: a list answered for another store comes too late to show */
+  let storeId: Id | undefined
+  const receiving = createKeyedGuard()
+
+  async function load(forStore: Id | undefined): Promise<void> {
+    let res
+    try {
+      res = await cartStoreCoupons(forStore ?? '')
+    } catch {
+      return
+    }
+    if (res.state !== 200 || !sameId(forStore, storeId)) return
+    coupons.value = (res.data?.list ?? []).map(couponRowOf)
+  }
+
+  function open(forStore: Id | undefined): Promise<void> {
+    storeId = forStore
+    show.value = true
+    return load(forStore)
+  }
+
+  function toggleRules(c: CouponRow): void {
+    if (c.description) c.isOpen = !c.isOpen
+  }
+
+  function receive(c: CouponRow): Promise<unknown> {
+    return receiving.run(c.couponId, async () => {
+      let res
+      try {
+        res = await receiveCoupon(c.couponId ?? '')
+      } catch {
+        return
+      }
+      if (res.state === 200) toast('领取成功!')
+      else toast(res.msg)
+      // a coupon row that names no store is one of the store opened
+      await load(c.storeId ?? storeId)
+    })
+  }
+
+  return { show, coupons, open, toggleRules, receive, close: () => (show.value = false) }
+}
+
+/** the face of a coupon row: its unit before or after the value, and whether the value is long */
+export function couponFace(c: StoreCoupon): { before: string; value: string; after: string; long: boolean } {
+  const type = Number(c.couponType)
+  if (type === 2) {
+    const [whole = '0', tenth = '0'] = (Number(c.publishValue) || 0).toFixed(1).split('.')
+    return { before: '', value: `${whole}.${tenth}`, after: '折', long: false }
+  }
+  if (type === 3) return { before: '¥', value: String(c.randomMax ?? '').split('.')[0] ?? '', after: '', long: false }
+  const value = trimCouponValue(c.publishValue)
+  return { before: '¥', value, after: '', long: String(c.publishValue ?? '').length > 6 }
+}
