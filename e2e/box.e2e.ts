@@ -116,6 +116,14 @@ it('guide → box tab → a box → 购买 asks a login → SMS-code login → b
 
   await stage.locator('.opening-button', { hasText: '我的盲盒' }).click()
   await expect.poll(() => hash(page)).toBe('#/standard/point/box/myTabBox?index=1')
+  // the cabinet runs on the page's timers again: its opened tab lists the three prizes first
+  await page.clock.resume()
+  const opened = shown(page, 'standard/point/box/myTabBox').locator('.pane-tabs-pane[data-tab="1"]')
+  await expect
+    .poll(() =>
+      opened.locator('.opened-row').evaluateAll((rows) => rows.slice(0, 3).map((r) => r.getAttribute('data-row'))),
+    )
+    .toEqual(expect.arrayContaining(data.bindBoxOrderIdList.map(String)))
   await shot('my-boxes')
   await context.close()
 })

@@ -58,6 +58,8 @@ it('the batch opening of three unopened boxes, on the page clock: shake, reveal,
 
   await stage.locator('.opening-button', { hasText: '我的盲盒' }).click()
   await expect.poll(() => hash(page)).toBe('#/standard/point/box/myTabBox?index=1')
+  // the cabinet's loading overlay closes on the page's timers: they run again from here
+  await page.clock.resume()
   await shot('my-boxes')
   await context.close()
 })

@@ -61,7 +61,11 @@ describe('the sample boxes', () => {
     expect(createBoxOrders(1001, 1, 1)).toEqual([])
   })
 
-  it('seeds the demo member with unopened boxes', () => {
-    expect(boxOrdersOf(1001).map((o) => [o.id, o.orderState])).toEqual(SEEDED_UNOPENED_IDS.map((id) => [id, 10]))
+  it('seeds the demo member with unopened boxes first', () => {
+    expect(
+      boxOrdersOf(1001)
+        .slice(0, 5)
+        .map((o) => [o.id, o.orderState]),
+    ).toEqual(SEEDED_UNOPENED_IDS.map((id) => [id, 10]))
   })
 })

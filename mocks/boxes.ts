@@ -1,4 +1,5 @@
 import { defineSlice } from './db'
+import { cabinetSeeds } from './boxSeeds'
 
 /** one possible prize of a sample box */
 export interface SamplePrize {
@@ -48,6 +49,22 @@ export interface SampleBoxOrder {
   resellPrice: string | null
   finishTime: string | null
   deliverOrderSn: string | null
+  /** when the assist period ends (ms); answers count the seconds left from it */
+  assistEndsAt?: number
+  /** when the resale period ends (ms), once on resale */
+  resaleEndsAt?: number
+  /** the friends who assisted it */
+  helpers?: SampleHelper[]
+  /** the pay number of a resale purchase waiting for its payment */
+  pendingSale?: string | null
+}
+
+export interface SampleHelper {
+  helpAvatar: string
+  helpUserName: string
+  helpTime: string
+  /** yuan, two decimals */
+  purchaseAssistReward: string
 }
 
 export const BOX_CATEGORIES = [
@@ -234,6 +251,8 @@ export const boxDb = defineSlice(() => {
     const box = boxes.find((b) => b.id === boxId)!
     for (let i = 0; i < count; i++) db.orders.push(newOrder(db.nextOrderId++, 1001, box, 10, '2025-06-10 20:15:00'))
   }
+  // and boxes in every later state, and other members' prizes on the resale market
+  db.orders.push(...cabinetSeeds({ boxes, nextId: () => db.nextOrderId++, newOrder, resalePrice }))
   return db
 })
 

@@ -11,8 +11,20 @@ import { openBoxShake } from './bench/openBox.mjs'
 import { orderTabs } from './bench/orderTabs.mjs'
 import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
+import { hallTick } from './bench/hallTick.mjs'
 
-const measures = [firstLoad, navigation, memory, mall, openBoxShake, orderTabs, stores, productDetail, accessibility]
+const measures = [
+  firstLoad,
+  navigation,
+  memory,
+  mall,
+  openBoxShake,
+  orderTabs,
+  stores,
+  productDetail,
+  hallTick,
+  accessibility,
+]
 
 // one demo session per measure that asks for it: a fresh page, so no measure inherits another's heap
 const sessions = []

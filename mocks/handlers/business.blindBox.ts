@@ -1,7 +1,8 @@
 import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { formOf, memberOf, queryOf } from '../auth'
-import { boxDb, findBox, openOrder, ownOrders, resalePrice } from '../boxes'
+import { boxDb, findBox, openOrder, ownOrders } from '../boxes'
+import { putOnResale } from '../boxCabinet'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
 
@@ -73,10 +74,7 @@ export const handlers: HttpHandler[] = [
     const orders = ownOrders(member.memberId, (await formOf(request)).orderId)
     if (!orders) return refuse('盲盒订单不存在')
     if (orders.some((o) => o.orderState !== 20)) return refuse('只有已开启的盲盒可以转卖')
-    for (const o of orders) {
-      o.orderState = 40
-      o.resellPrice = resalePrice(o)
-    }
+    for (const o of orders) putOnResale(o)
     return answer(null, '转卖成功')
   }),
 ]

@@ -65,6 +65,8 @@ import { handlers as goodsDetail } from './goods.detail'
 import { handlers as promotionDetail } from './promotion.detail'
 import { handlers as memberProductLook } from './member.productLook'
 import { handlers as videoGoodsClick } from './video.goodsClick'
+import { handlers as businessBoxCabinet } from './business.boxCabinet'
+import { handlers as businessPrizeOrder } from './business.prizeOrder'
 import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
 
@@ -126,6 +128,8 @@ export const handlers: HttpHandler[] = [
   ...memberAddress,
   ...memberInvoice,
   ...systemRegion,
+  // before the checkout's submit: it answers the box variants of the same path
+  ...businessPrizeOrder,
   ...businessOrder,
   ...sellerStore,
   ...systemStoreDeco,
@@ -135,6 +139,7 @@ export const handlers: HttpHandler[] = [
   ...promotionDetail,
   ...memberProductLook,
   ...videoGoodsClick,
+  ...businessBoxCabinet,
   ...businessCartList,
   ...systemExpress,
 ]

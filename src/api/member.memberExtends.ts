@@ -12,3 +12,8 @@ export function queryExtendsByMemberId(memberId: number | string) {
     data: { memberId },
   })
 }
+
+/** the logged-in member's own invitation code */
+export function queryMemberExtends() {
+  return requestRecord<MemberExtends | null>({ url: 'v3/member/front/member/memberExtends/queryMemberExtends' })
+}

@@ -1,5 +1,5 @@
 import type { ResponseRecord } from '@/utils/request'
-import { usePaginator, type PageFailure } from './usePaginator'
+import { usePaginator, type PageFailure, type RowIds } from './usePaginator'
 
 /** a page of a list the server answers as a bare array, asked by `pageIndex` from 1 */
 export type BarePageFetcher<T> = (page: { pageIndex: number; pageSize: number }) => Promise<ResponseRecord<T[] | null>>
@@ -12,7 +12,7 @@ export type BarePageFetcher<T> = (page: { pageIndex: number; pageSize: number })
  */
 export function useBarePaginator<T>(
   fetch: BarePageFetcher<T>,
-  options: { pageSize?: number; onFail?: (failure: PageFailure) => void } = {},
+  options: { pageSize?: number; onFail?: (failure: PageFailure) => void; rows?: RowIds<T> } = {},
 ) {
   const paginator = usePaginator<T>(async ({ current, pageSize }) => {
     const res = await fetch({ pageIndex: current, pageSize })

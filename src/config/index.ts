@@ -44,6 +44,8 @@ export interface Settings {
   appStoreUrl: string
   /** the Android package, which the contest's browser page opens for Android visitors */
   androidPackageUrl: string
+  /** the shop's image storage (ends with "/"), which holds the fixed share pictures */
+  imageStorageUrl: string
 }
 
 export const config: Settings = {
@@ -70,6 +72,7 @@ export const config: Settings = {
   icpRecord: env('VITE_ICP_RECORD'),
   appStoreUrl: env('VITE_APP_STORE_URL'),
   androidPackageUrl: env('VITE_ANDROID_PACKAGE_URL'),
+  imageStorageUrl: env('VITE_IMAGE_STORAGE_URL') && withSlash(env('VITE_IMAGE_STORAGE_URL')),
 }
 
 export type Config = Settings
