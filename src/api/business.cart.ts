@@ -1,4 +1,4 @@
-import { requestRecord } from '@/utils/request'
+import { requestRecord, sessionToken } from '@/utils/request'
 import type { Id } from '@/utils/guestCart'
 
 /** adds pieces of a product to the member's server cart */
@@ -96,20 +96,23 @@ export function changeNum(cartId: Id, number: number) {
   return requestRecord<unknown>({ url: CART + 'changeNum', method: 'POST', data: { cartId, number } })
 }
 
-/** the one-line form also sends the session's access token as `key`; the batch form does not */
-function keyed(cartIds: string, key: string | undefined) {
-  return key === undefined ? { cartIds } : { key, cartIds }
+/**
+ * the one-line form also sends the session's access token as `key`, read as the request leaves (after any
+ * refresh it ran first); the batch form does not
+ */
+function keyed(cartIds: string, withKey: boolean) {
+  return withKey ? { key: sessionToken('access_token'), cartIds } : { cartIds }
 }
 
-export function deleteCarts(cartIds: string, key?: string) {
-  return requestRecord<CartRecord | null>({ url: CART + 'deleteCarts', method: 'POST', data: keyed(cartIds, key) })
+export function deleteCarts(cartIds: string, withKey = false) {
+  return requestRecord<CartRecord | null>({ url: CART + 'deleteCarts', method: 'POST', data: keyed(cartIds, withKey) })
 }
 
-export function moveToCollection(cartIds: string, key?: string) {
+export function moveToCollection(cartIds: string, withKey = false) {
   return requestRecord<CartRecord | null>({
     url: CART + 'moveToCollection',
     method: 'POST',
-    data: keyed(cartIds, key),
+    data: keyed(cartIds, withKey),
   })
 }
 

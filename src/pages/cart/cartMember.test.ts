@@ -28,6 +28,8 @@ import {
   type App,
 } from '@/test/cart'
 import { tabBarState } from '@/platform'
+import { setStorageSync } from '@/platform/services/storage'
+import { useSessionStore } from '@/store'
 import { isLoadingShown } from '@/platform/services/ui'
 
 const CART_LIST = CART + 'cartList'
@@ -258,6 +260,19 @@ describe('the mask and the batch buttons', () => {
     expect(favouritesOf(1001)[0]!.productId).toBe(200101)
     expect(maskOf(app)).toBeNull()
     expect(shown).toEqual(['删除成功！', '收藏成功！'])
+  })
+
+  it('on a stale session the mask sends as key the token its own refresh rotated in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const sent = recordRequests()
+    const app = await openCart()
+    setStorageSync('mko_login_time', 1)
+    await longPress(app, 5001)
+    await app.tap('删除商品')
+    const rotated = (useSessionStore().userInfo as { access_token: string }).access_token
+    expect(rotated).not.toBe(token)
+    expect(forms(sent, 'deleteCarts')).toEqual([{ key: rotated, cartIds: '5001' }])
+    expect(lineKeys(app)).not.toContain('c5001')
   })
 
   it('a refused delete changes nothing and shows nothing', async () => {

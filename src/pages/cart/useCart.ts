@@ -57,7 +57,6 @@ interface CountChange {
 export function useCart(window: { stopPullDownRefresh(): void }) {
   const store = useSessionStore()
   const loggedIn = () => store.hasLogin
-  const accessToken = () => String((store.userInfo as { access_token?: unknown }).access_token ?? '')
 
   const cart = ref<Cart>(emptyCart())
   const editFlag = ref(false)
@@ -271,7 +270,7 @@ export function useCart(window: { stopPullDownRefresh(): void }) {
         toast('删除成功！', { icon: 'success' })
         return refreshCount()
       }
-      const res = await send(() => deleteCarts(String(line.cartId), accessToken()))
+      const res = await send(() => deleteCarts(String(line.cartId), true))
       if (res?.state !== 200) return
       toast('删除成功！', { icon: 'success' })
       return refreshCount()
@@ -281,7 +280,7 @@ export function useCart(window: { stopPullDownRefresh(): void }) {
   /** "移入收藏夹" of the mask */
   function moveOne(line: CartLine): Promise<unknown> {
     return acting.run(async () => {
-      const res = await send(() => moveToCollection(String(line.cartId), accessToken()))
+      const res = await send(() => moveToCollection(String(line.cartId), true))
       if (res?.state !== 200) return
       mask.key = ''
       toast('收藏成功！', { icon: 'success' })
