@@ -170,15 +170,21 @@ describe('the blocks', () => {
 
 describe('a re-application', () => {
   it.each([
-    ['40', '5120250616000409', '/pages/order/selectService'],
-    ['30', '5120250616000409', '/pages/order/selectService'],
-  ])('of an order in state %s takes the detail’s place with the service choice', async (orderState, afsSn, path) => {
+    ['40', '/pages/order/selectService', 'orderSn'],
+    ['30', '/pages/order/selectService', 'orderSn'],
+    ['20', '/pages/order/applyRefund', 'sourceType'],
+  ])('of an order in state %s takes the detail’s place with %s', async (orderState, path, second) => {
+    const afsSn = '5120250616000409'
     const app = await openDetail(`afsSn=${afsSn}&orderState=${orderState}`, '/pages/order/returnAndRefundList')
     const r = afterSaleBySn(afsSn)!
     await app.tap('重新申请')
     await pass(0)
     expect(app.paths()).toEqual(['/pages/order/returnAndRefundList', path])
-    expect(app.stack.top!.query).toEqual({ orderProductId: String(r.orderProductId), orderSn: r.orderSn })
+    const query = {
+      orderProductId: String(r.orderProductId),
+      ...(second === 'orderSn' ? { orderSn: r.orderSn } : { sourceType: 'orderDetail' }),
+    }
+    expect(app.stack.top!.query).toEqual(query)
   })
 
   it('of a closed order, or on the exchange road, does nothing after the server agrees', async () => {
