@@ -54,6 +54,13 @@ describe('the mall tab', () => {
     expect(app.text()).toContain('沪ICP备00000000号-1')
   })
 
+  it('an empty block list shows neither a block nor the not-decorated text', async () => {
+    decorate([])
+    const app = await openMallSeen()
+    expect(app.text()).not.toContain('首页暂未装修')
+    expect(frame(app).querySelectorAll('.home-deco-body > *:not(.deco-footer)').length).toBe(0)
+  })
+
   it('a first block that is no top carousel leaves out the tab strip', async () => {
     decorate([{ type: 'lunbo', is_show: 1, width: 710, height: 280, data: [{ img: 'a.svg' }] }])
     const app = await openMallSeen()
