@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { indexByAddress } from './byAddress'
 import { keepSessionsAcrossReloads } from './keepSessions'
 import { installDemoPayments } from './demoPayments'
 import { nextDesktopCode } from './login'
@@ -11,7 +12,7 @@ export async function startStandIn(): Promise<void> {
   installDemoPayments()
   // the demo has no computer to scan: its scanner reads a desktop-login code the stand-in grants
   setCodeScanner(new FakeScanner(() => ({ result: nextDesktopCode() })))
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(...indexByAddress(handlers))
   releaseEventBodies(worker.events)
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
