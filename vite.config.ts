@@ -86,6 +86,8 @@ export default defineConfig(({ command, mode }) => {
       },
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
+      // a test's first page is transformed within its time; under a full run that can take seconds
+      testTimeout: 15_000,
       restoreMocks: true,
       css: false,
       // Vant's style imports are CSS files, which only Vite's own pipeline takes

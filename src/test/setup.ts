@@ -2,6 +2,13 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
 
+// A page's code is transformed on its first import, within the test that opens it; on a loaded
+// machine that alone can take longer than the second vi.waitFor gives by default. A wait for what
+// the app shows gets five seconds unless it names its own time.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options })) as typeof vi.waitFor
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
