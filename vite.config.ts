@@ -48,7 +48,7 @@ export default defineConfig(({ command, mode }) => {
       ...(command === 'build' && !demo ? [requireDeploymentValues(env)] : []),
       vantIconFont(root),
       guardStartupChunks(),
-      ...(demo ? [standInWorker(fileURLToPath(new URL('./mocks/worker/mockServiceWorker.js', import.meta.url)))] : []),
+      ...(demo ? [standInWorker(fileURLToPath(new URL('./mocks/worker/', import.meta.url)))] : []),
     ],
     resolve: {
       alias: {

@@ -5,6 +5,7 @@ import { keepSessionsAcrossReloads } from './keepSessions'
 import { installDemoPayments } from './demoPayments'
 import { nextDesktopCode } from './login'
 import { FakeScanner, setCodeScanner } from '@/platform/adapters/scanner'
+import { config } from '@/config'
 
 /** the stand-in in the demo build: the same handlers in a service worker */
 export async function startStandIn(): Promise<void> {
@@ -15,7 +16,8 @@ export async function startStandIn(): Promise<void> {
   const worker = setupWorker(...indexByAddress(handlers))
   releaseEventBodies(worker.events)
   await worker.start({
-    serviceWorker: { url: './mockServiceWorker.js' },
+    // the worker passes on to the handlers only what is addressed to the shop server
+    serviceWorker: { url: './standInWorker.js?api=' + encodeURIComponent(config.apiUrl) },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
