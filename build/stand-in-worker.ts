@@ -22,7 +22,8 @@ export function standInWorker(folder: string): Plugin {
       })
     },
     generateBundle() {
-      for (const name of SCRIPTS) this.emitFile({ type: 'asset', fileName: name, source: readFileSync(join(folder, name)) })
+      for (const name of SCRIPTS)
+        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(join(folder, name)) })
     },
   }
 }
