@@ -9,6 +9,7 @@ import { bootApp, settle } from '@/test/app'
 import { recordRequests } from '@/test/session'
 import { storeSession } from '@/test/loggedIn'
 import { spyToasts } from '@/test/uiSpy'
+import { holdAnswers } from '@/test/requests'
 import * as ui from '@/platform/services/ui'
 import { getStorageSync } from '@/platform/services/storage'
 import {
@@ -135,6 +136,18 @@ describe('opening the page', () => {
       video_url: '/static/local/demo/goods-video.webm',
       posterImage: '/static/local/demo/goods-1.svg',
     })
+  })
+
+  it("the video's cover waits for the product's pictures: no slide with an empty cover in between", async () => {
+    const release = holdAnswers(DETAILS2)
+    const app = await openDetail('productId=200100&goodsId=100100')
+    expect(frame(app).querySelector('.detail-gallery')).not.toBeNull()
+    expect(all(app, '.detail-slide')).toHaveLength(0)
+    release()
+    await vi.waitFor(() => expect(all(app, '.detail-slide')).toHaveLength(5))
+    expect(one(app, '.detail-slide.is-video .detail-slide-image').getAttribute('src')).toBe(
+      '/static/local/demo/goods-1.svg',
+    )
   })
 
   it("without a video the indicator counts the first picture; a tap previews the default product's pictures", async () => {
