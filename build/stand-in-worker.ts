@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
-import type { Plugin } from 'vite'
-
 import { join } from 'node:path'
+import type { Plugin } from 'vite'
 
 /** the library's worker, and ours, which lets it see the shop server's addresses alone */
 const SCRIPTS = ['mockServiceWorker.js', 'standInWorker.js']

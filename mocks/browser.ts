@@ -28,9 +28,10 @@ interface ResponseEvents {
 }
 
 /**
- * The worker hands the page a second copy of every response it serves (for the life-cycle events),
- * images and scripts included. Nothing here reads those copies, and an unread copy keeps its
- * stream and message port alive for the rest of the run: about a kilobyte per request.
+ * The library's worker hands the page a second copy of every response it serves, for the
+ * life-cycle events. Ours keeps those copies to itself; any that still reach the page (a library
+ * that posts them in another form) are released here: nothing reads them, and an unread copy keeps
+ * its stream and message port alive for the rest of the run, about a kilobyte per request.
  */
 export function releaseEventBodies(events: ResponseEvents): void {
   const release = ({ response }: { response: Response }): void => {

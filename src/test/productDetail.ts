@@ -1,10 +1,6 @@
 /** Screen-test helpers of the product detail page: opening it, its bars, its popups. */
-import { beforeAll } from 'vitest'
 import { bootApp, settle } from './app'
 import { openDialog } from './uiSpy'
-
-// the page's code is large: transformed before the first test, not within its time
-beforeAll(() => import('@/standard/product/detail.vue'), 30_000)
 
 export type App = Awaited<ReturnType<typeof bootApp>>
 
