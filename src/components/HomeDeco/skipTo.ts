@@ -1,6 +1,6 @@
 import { router } from '@/router'
 import { findPage } from '@/platform/registry'
-import { openOutside } from '@/platform/adapters/browser'
+import { getRuntime } from '@/platform/adapters/runtime'
 import type { Loose } from '@/api/types'
 
 /** what the link follower needs of the widget it runs for */
@@ -95,9 +95,13 @@ export async function skipTo(
     caller.needLogin()
     return
   }
-  const target = skipTarget(type, value, productId, pid, seckillId, info, caller.storeId)
+  await followSkipTarget(skipTarget(type, value, productId, pid, seckillId, info, caller.storeId))
+}
+
+/** goes where a link leads: an outside address in a window of its own, an app page on the stack */
+export async function followSkipTarget(target: SkipTarget | null): Promise<void> {
   if (!target) return
-  if (target.kind === 'outside') openOutside(target.address)
+  if (target.kind === 'outside') getRuntime().openOutside(target.address)
   else if (target.kind === 'tab') await router.pushTab(target.path)
   else await router.push(target.query ? { path: target.path, query: target.query } : target.path)
 }

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { quillEscapeToHtml } from '@/utils/common'
+import { FakeRuntime, setRuntime } from '@/platform/adapters/runtime'
+import { router } from '@/router'
 import RichText from './richText.vue'
+import { richLink } from './links'
 import { sanitizeHtml, sanitizeInline } from './sanitize'
 
 function parse(html: string): HTMLElement {
@@ -110,5 +113,97 @@ describe('the inline mode of goods names', () => {
     expect(view.find('b').text()).toBe('潮玩')
     expect(view.find('img').exists()).toBe(false)
     expect(view.text()).toBe('潮玩')
+  })
+})
+
+describe('where a link of server text leads', () => {
+  const self = 'https://app.zelvio.test'
+  const outside = (address: string) => ({ kind: 'outside', address })
+  const page = (path: string) => ({ kind: 'open', path })
+  it.each([
+    ['https://outside.zelvio.test/a?b=1', outside('https://outside.zelvio.test/a?b=1')],
+    ['HTTP://Outside.Zelvio.test', outside('http://outside.zelvio.test/')],
+    ['//outside.zelvio.test/x', outside('https://outside.zelvio.test/x')],
+    [
+      'https://app.zelvio.test.evil.test/#/standard/product/detail',
+      outside('https://app.zelvio.test.evil.test/#/standard/product/detail'),
+    ],
+    ['#/standard/store/shopHomePage?vid=3000', page('/standard/store/shopHomePage?vid=3000')],
+    ['https://app.zelvio.test/#/standard/product/detail?productId=1', page('/standard/product/detail?productId=1')],
+    ['/standard/product/detail?productId=1&goodsId=2', page('/standard/product/detail?productId=1&goodsId=2')],
+    ['pages/privacyPolicy/privacyPolicy?type=rules', page('/pages/privacyPolicy/privacyPolicy?type=rules')],
+    ['/#/pages/box/boxGoodsList', { kind: 'tab', path: '/pages/box/boxGoodsList' }],
+    // pages that act on, or render, what their address carries
+    ['#/standard/point/box/h5Pay?payData=%3Cform%3E', null],
+    ['https://app.zelvio.test/#/standard/point/box/h5Pay?payData=x', null],
+    ['#/standard/point/box/openBox2?ids=1,2', null],
+    ['/standard/point/box/boxBuy?goodsId=1', null],
+    ['#/pages/order/pay?paySn=1120250618000101', null],
+    ['#/pages/order/confirmOrder?ifcart=1', null],
+    ['#/pages/user/user', null],
+    ['#/no/such/page', null],
+    // the app's own files, anchors, other schemes
+    ['https://app.zelvio.test/static/local/a.png', null],
+    ['#top', null],
+    ['mailto:shop@zelvio.test', null],
+    ['tel:4000000000', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['', null],
+    [null, null],
+  ])('%j → %j', (href, target) => {
+    expect(richLink(href, self)).toEqual(target)
+  })
+})
+
+describe('taps on the links of rich text', () => {
+  let runtime: FakeRuntime
+  beforeEach(() => {
+    runtime = new FakeRuntime('web')
+    setRuntime(runtime)
+    vi.spyOn(router, 'push').mockResolvedValue(true)
+    vi.spyOn(router, 'pushTab').mockResolvedValue(true)
+  })
+  afterEach(() => {
+    setRuntime(null)
+    vi.restoreAllMocks()
+  })
+
+  const html =
+    '<p><a href="https://outside.zelvio.test/story" target="_top">故事</a>' +
+    '<a href="#/standard/store/shopHomePage?vid=3000"><b>进店</b></a>' +
+    '<a href="#/standard/point/box/h5Pay?payData=%3Cform%3E">领取</a><span>正文</span></p>'
+
+  function tap(el: Element) {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    el.dispatchEvent(event)
+    return event
+  }
+
+  it('opens outside through the runtime, app pages through the router, and lets the browser follow none', () => {
+    const view = mount(RichText, { props: { html }, attachTo: document.body })
+    const around = vi.fn()
+    document.body.addEventListener('click', around)
+    const [story, store, markup] = view.findAll('a').map((a) => a.element)
+
+    expect(story!.getAttribute('target')).toBeNull()
+    expect(story!.getAttribute('rel')).toBe('noopener noreferrer')
+    expect(tap(story!).defaultPrevented).toBe(true)
+    expect(runtime.opened).toEqual(['https://outside.zelvio.test/story'])
+
+    // a tap on the words inside a link is a tap on the link
+    expect(tap(store!.querySelector('b')!).defaultPrevented).toBe(true)
+    expect(router.push).toHaveBeenCalledExactlyOnceWith('/standard/store/shopHomePage?vid=3000')
+    expect(around).not.toHaveBeenCalled()
+
+    expect(tap(markup!).defaultPrevented).toBe(true)
+    expect(router.push).toHaveBeenCalledTimes(1)
+    expect(runtime.opened).toHaveLength(1)
+
+    // the text around the links is not ours to take
+    expect(tap(view.find('span').element).defaultPrevented).toBe(false)
+    expect(around).toHaveBeenCalledTimes(2)
+    document.body.removeEventListener('click', around)
+    view.unmount()
   })
 })

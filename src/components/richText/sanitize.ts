@@ -2,8 +2,8 @@ import DOMPurify, { type Config } from 'dompurify'
 
 /**
  * What server rich text may keep: text formatting, lists, tables, links and images. Scripts,
- * frames, forms, style sheets and every event handler go; DOMPurify also drops `javascript:`
- * and other script addresses from the links and images that stay.
+ * frames, forms, style sheets and every event handler go (a link's `target` too); DOMPurify also
+ * drops `javascript:` and other script addresses from the links and images that stay.
  */
 const CONFIG: Config = {
   ALLOWED_TAGS: [
@@ -68,6 +68,9 @@ function instance(): ReturnType<typeof DOMPurify> {
   const made = DOMPurify(window)
   made.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') (node as Element).classList.add(RICH_TEXT_IMAGE)
+    // taps on links are followed by the component; should a browser follow one itself, it opens no
+    // window that can reach back
+    if (node.nodeName === 'A') (node as Element).setAttribute('rel', 'noopener noreferrer')
     if ((node as Element).hasAttribute?.('style')) containStyle(node as HTMLElement)
   })
   purifier = made
