@@ -7,7 +7,7 @@ import { recordRequests } from '@/test/session'
 import * as ui from '@/platform/services/ui'
 import { webDocument } from '@/platform/adapters/webDocument'
 import { config } from '@/config'
-import { allowedCheckout, cssUrl, decodeParam } from './payWeb'
+import { allowedCheckout, cssUrl, decodeParam, handMarkup, markupPageFor, takeMarkup } from './payWeb'
 
 const origins = config.payWebOrigins
 afterEach(() => {
@@ -46,22 +46,47 @@ describe('checkout page rules', () => {
 })
 
 describe('h5Pay', () => {
-  it('runs the decoded markup only in a frame without same origin or top navigation', async () => {
-    const markup =
-      '<form id="pf" action="https://pay.test/gateway" method="post"><input name="o" value="1"></form>' +
-      '<script>window.top.hacked = 1; document.getElementById("pf").submit()</script>'
-    const app = await bootApp({ hash: '#/standard/point/box/h5Pay?payData=' + encodeURIComponent(markup) })
-    const frame = app.topFrame()!.querySelector('iframe')!
+  const markup =
+    '<form id="pf" action="https://pay.test/gateway" method="post"><input name="o" value="1"></form>' +
+    '<script>window.top.hacked = 1; document.getElementById("pf").submit()</script>'
+  const frameOf = (app: Awaited<ReturnType<typeof bootApp>>) => app.topFrame()!.querySelector('iframe')
+
+  it('runs the handed markup once, only in a frame without same origin or top navigation', async () => {
+    const app = await bootApp({ hash: '#/pages/user/user' })
+    const address = markupPageFor(markup)
+    await app.open(address)
+    const frame = frameOf(app)!
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
     expect(frame.getAttribute('srcdoc')).toBe(markup)
     expect(document.querySelector('form[action="https://pay.test/gateway"]')).toBeNull()
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
     expect(app.stack.top!.title.value).toBe('')
+    // the same address again (a reload, a copied link) finds nothing
+    await app.open(address)
+    expect(app.paths()).toEqual(['/pages/user/user', '/standard/point/box/h5Pay', '/standard/point/box/h5Pay'])
+    expect(frameOf(app)).toBeNull()
   })
 
-  it('badly encoded markup shows nothing', async () => {
-    const app = await bootApp({ hash: '#/standard/point/box/h5Pay?payData=%E0%A4%A' })
-    expect(app.topFrame()!.querySelector('iframe')).toBeNull()
+  it.each([
+    ['markup in its address', () => '?payData=' + encodeURIComponent(markup)],
+    ['a key the paying page did not make', () => '?key=0123456789abcdef0123456789abcdef'],
+    ['an empty key beside markup', () => '?key=&payData=' + encodeURIComponent(markup)],
+  ])('opened with %s, it shows nothing though markup is waiting', async (_name, query) => {
+    const waiting = handMarkup('<p>provider</p>')
+    const app = await bootApp({ hash: '#/standard/point/box/h5Pay' + query() })
+    expect(frameOf(app)).toBeNull()
+    expect(app.text()).toBe('')
+    // the waiting markup is still there for its own key
+    expect(takeMarkup(waiting)).toBe('<p>provider</p>')
+  })
+
+  it('a second payment replaces the first one waiting', () => {
+    const first = handMarkup('<p>1</p>')
+    const second = handMarkup('<p>2</p>')
+    expect(first).not.toBe(second)
+    expect(takeMarkup(first)).toBeNull()
+    expect(takeMarkup(second)).toBe('<p>2</p>')
+    expect(takeMarkup(second)).toBeNull()
   })
 })
 
