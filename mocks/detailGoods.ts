@@ -34,6 +34,7 @@ const rows: readonly [string, string, string, number, number][] = [
   ['山茶花限定香氛', '限量发售中', '128.00', 60, 3001],
   ['星河典藏（全款预售即将开始）', '全款预订 · 八月发货', '169.00', 20, 3000],
   ['国潮手办首发（定金预售已结束）', '本期定金已截止', '239.00', 20, 3000],
+  ['星河漫游联名手办', '详情里有品牌故事和店铺', '89.00', 30, 3000],
 ]
 
 export const detailGoodsRows: readonly DetailGoodsRow[] = rows.map(
@@ -63,6 +64,8 @@ export const SOLD_OUT_DEFAULT = DETAIL_GOODS_FIRST + 6
 export const STATE_55_GOODS = DETAIL_GOODS_FIRST + 7
 export const PRESALE_FULL_BEFORE = DETAIL_GOODS_FIRST + 8
 export const PRESALE_DEPOSIT_ENDED = DETAIL_GOODS_FIRST + 9
+/** its details carry links: an outside page, the store's home, and the payment markup page */
+export const LINKED_DETAILS = DETAIL_GOODS_FIRST + 10
 
 /** one specification of a goods beyond its default product */
 export interface VariantRow {

@@ -26,6 +26,7 @@ import {
   SOLD_OUT_DEFAULT,
   SPELL_GROUP,
   STATE_55_GOODS,
+  LINKED_DETAILS,
   defaultValues,
   specGroups,
   variantRows,
@@ -240,11 +241,22 @@ function profileOf(g: SampleGoods): Profile {
 const escaped = (html: string) =>
   html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
+/** links as a store's editor may write them: to the web, to its own home, to a page it should not reach */
+function detailLinks(g: SampleGoods): string {
+  if (g.defaultProductId !== LINKED_DETAILS) return ''
+  const form = '<form action="https://outside.zelvio.test/card"><p>请输入银行卡号</p><input name="card"></form>'
+  return (
+    '<p><a href="https://outside.zelvio.test/story">品牌故事</a></p>' +
+    `<p><a href="#/standard/store/shopHomePage?vid=${g.storeId}">进店逛逛</a></p>` +
+    `<p><a href="#/standard/point/box/h5Pay?payData=${encodeURIComponent(form)}">领取专属优惠</a></p>`
+  )
+}
+
 function detailBlocks(g: SampleGoods) {
   return {
     topTemplateContent: escaped('<p style="text-align:center"><strong>官方正品 · 品质保证</strong></p>'),
     goodsDetails: escaped(
-      `<p>${g.goodsName}：${g.goodsBrief}。</p><p><img src="${picture(g.defaultProductId + 1)}"></p>` +
+      `<p>${g.goodsName}：${g.goodsBrief}。</p>${detailLinks(g)}<p><img src="${picture(g.defaultProductId + 1)}"></p>` +
         `<p><img src="${picture(g.defaultProductId + 2)}"></p>`,
     ),
     bottomTemplateContent:
