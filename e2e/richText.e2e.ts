@@ -20,15 +20,20 @@ const hitAt = (page: Page, selector: string) =>
     return hit?.tagName ?? null
   }, selector)
 
-it('server rich text that tries to cover the title bar stays in its box; the back arrow still goes back', async () => {
-  const { page, shot, context } = await openRoad(browser, 'rich-text')
+/** starts on the box tab, past the splash, and opens `path` over it as the app would */
+async function openOverBoxTab(page: Page, path: string): Promise<void> {
   await page.goto(baseUrl() + '#/pages/box/boxGoodsList')
   await page.waitForFunction(() => Boolean((window as unknown as { __zelvio?: unknown }).__zelvio))
   await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })
-  await page.evaluate(async () => {
+  await page.evaluate(async (to) => {
     const w = window as unknown as { __zelvio: { open(p: string): Promise<boolean> } }
-    await w.__zelvio.open('/pages/privacyPolicy/privacyPolicy?type=overlay_sample_agreement')
-  })
+    await w.__zelvio.open(to)
+  }, path)
+}
+
+it('server rich text that tries to cover the title bar stays in its box; the back arrow still goes back', async () => {
+  const { page, shot, context } = await openRoad(browser, 'rich-text')
+  await openOverBoxTab(page, '/pages/privacyPolicy/privacyPolicy?type=overlay_sample_agreement')
   const agreement = page.locator('[data-page="pages/privacyPolicy/privacyPolicy"]')
   const text = agreement.locator('.rich-text')
   await expect.poll(() => text.innerText()).toContain('参与即视为同意本规则。')
@@ -70,13 +75,7 @@ const answerOutside = (context: BrowserContext) =>
 it('links in goods details: outside in a new window, the store through the app, the markup page not at all', async () => {
   const { page, shot, context } = await openRoad(browser, 'rich-text-links')
   await answerOutside(context)
-  await page.goto(baseUrl() + '#/pages/box/boxGoodsList')
-  await page.waitForFunction(() => Boolean((window as unknown as { __zelvio?: unknown }).__zelvio))
-  await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })
-  await page.evaluate(async () => {
-    const w = window as unknown as { __zelvio: { open(p: string): Promise<boolean> } }
-    await w.__zelvio.open('/standard/product/detail?productId=200960')
-  })
+  await openOverBoxTab(page, '/standard/product/detail?productId=200960')
   const detailHash = '#/standard/product/detail?productId=200960'
   const detail = page.locator('[data-page="standard/product/detail"]:not(.is-hidden)')
   const story = detail.locator('.rich-text a', { hasText: '品牌故事' })
