@@ -3,7 +3,10 @@ import {
   cardRows,
   cardTail,
   getBlanSrc,
+  isPayable,
+  keepSelection,
   listMethods,
+  payKey,
   maskMobile,
   PAY_ICONS,
   REAL_NAME_FOR_CARD,
@@ -122,10 +125,10 @@ describe('getBlanSrc', () => {
       isOne: false,
       isAdd: false,
     }))
-  const run = (items: PayItem[], status: number, myPrice: number, showPrice: number) =>
+  const run = (items: PayItem[], selected: string | null, myPrice: number, showPrice: number) =>
     getBlanSrc({
       items,
-      status,
+      selected,
       isMyPrice: false,
       balancePayPos: items.findIndex((r) => r.paymentName === 'BALANCE'),
       myPrice,
@@ -133,32 +136,98 @@ describe('getBlanSrc', () => {
     })
 
   it.each([
-    ['balance first and selected moves to 1', rows('BALANCE', 'WXPAY'), 0, 1],
-    ['balance later and selected moves to 0', rows('WXPAY', 'ALIPAY', 'BALANCE'), 2, 0],
-    ['another row selected stays', rows('WXPAY', 'BALANCE', 'ALIPAY'), 2, 2],
-    ['the balance as the only row leaves nothing selected', rows('BALANCE'), 0, 1],
-  ])('a balance below the amount: %s', (_case, items, status, moved) => {
-    const out = run(items, status, 500, 1000)
-    expect(out.status).toBe(moved)
+    ['balance first and selected moves to the next row', rows('BALANCE', 'WXPAY'), 'BALANCE', 'WXPAY'],
+    ['balance later and selected moves to the first row', rows('WXPAY', 'ALIPAY', 'BALANCE'), 'BALANCE', 'WXPAY'],
+    ['another row selected stays', rows('WXPAY', 'BALANCE', 'ALIPAY'), 'ALIPAY', 'ALIPAY'],
+    ['the balance as the only row leaves nothing selected', rows('BALANCE'), 'BALANCE', null],
+  ])('a balance below the amount: %s', (_case, items, selected, moved) => {
+    const out = run(items, selected, 500, 1000)
+    expect(out.selected).toBe(moved)
     expect(out.isMyPrice).toBe(false)
     expect(out.items.find((r) => r.paymentName === 'BALANCE')!.imgSrc).toBe(PAY_ICONS.balanceGrey)
-    expect(out.items[out.status]).toEqual(moved < items.length ? expect.anything() : undefined)
   })
 
   it('a balance that covers the amount again restores the icon, not the selection', () => {
-    const grey = run(rows('BALANCE', 'WXPAY'), 0, 500, 1000)
-    const back = run(grey.items, grey.status, 1000, 1000)
-    expect(back).toMatchObject({ status: 1, isMyPrice: true })
+    const grey = run(rows('BALANCE', 'WXPAY'), 'BALANCE', 500, 1000)
+    const back = run(grey.items, grey.selected, 1000, 1000)
+    expect(back).toMatchObject({ selected: 'WXPAY', isMyPrice: true })
     expect(back.items[0]!.imgSrc).toBe(PAY_ICONS.balance)
   })
 
-  it('does nothing without a balance row', () => {
+  it('without a balance row only the selection is checked', () => {
     const items = rows('WXPAY')
-    expect(getBlanSrc({ items, status: 0, isMyPrice: true, balancePayPos: -1, myPrice: 0, showPrice: 1000 })).toEqual({
+    expect(
+      getBlanSrc({ items, selected: 'WXPAY', isMyPrice: true, balancePayPos: -1, myPrice: 0, showPrice: 1000 }),
+    ).toEqual({
       items,
-      status: 0,
+      selected: 'WXPAY',
       isMyPrice: true,
     })
+  })
+})
+
+describe('the selection follows its row', () => {
+  const card = (accountNumber: string, bankCode = 'ICBC') => ({
+    accountCode: 'BANKPAY',
+    bankCode,
+    bankName: bankCode,
+    accountNumber,
+  })
+  /** the rows a page builds from the server's methods and cards, balance check included */
+  const built = (methods: PayMethod[], cards: ReturnType<typeof card>[], myPrice: number, wanted: string | null) => {
+    const out = listed(methods, myPrice)
+    const items = out.hasBank ? [...out.rows, ...cardRows(cards, API)] : out.rows
+    const checked = getBlanSrc({
+      items,
+      selected: wanted,
+      isMyPrice: false,
+      balancePayPos: out.balancePayPos,
+      myPrice,
+      showPrice: 1000,
+    })
+    if (checked.selected === null) return null
+    const row = checked.items.find((r) => payKey(r) === checked.selected)
+    return row ? row.payName : null
+  }
+
+  it.each([
+    ['balance greyed, no card: nothing payable, never the add-card row', [balance, bank], [], 500, 'BALANCE', null],
+    ['balance greyed beside a wallet: the wallet', [balance, bank, wx], [], 500, 'BALANCE', '微信支付'],
+    ['"bank" alone without a card: nothing', [bank], [], 0, null, null],
+    ['"bank" alone with a card: the card', [bank], [card('6222001')], 0, null, 'ICBC（2001）'],
+    [
+      'rebuilt after adding a card: the chosen wallet stays',
+      [wx, ali, bank],
+      [card('6222001')],
+      0,
+      'ALIPAY',
+      '支付宝支付',
+    ],
+    [
+      'rebuilt after adding a card in front: the chosen card stays',
+      [bank],
+      [card('7777', 'ABC'), card('6222001')],
+      0,
+      'bank:6222001',
+      'ICBC（2001）',
+    ],
+    [
+      'rebuilt without the chosen card: the first payable row',
+      [wx, bank],
+      [card('7777', 'ABC')],
+      0,
+      'bank:6222001',
+      '微信支付',
+    ],
+    ['a usable balance chosen stays', [wx, balance], [], 5000, 'BALANCE', '余额支付'],
+  ])('%s', (_case, methods, cards, myPrice, wanted, shown) => {
+    expect(built(methods, cards, myPrice, wanted)).toBe(shown)
+  })
+
+  it('the add-card row has no key and is never payable', () => {
+    const [add] = cardRows([], API)
+    expect([payKey(add!), isPayable(add!, true)]).toEqual([null, false])
+    expect(keepSelection([add!], null, true)).toBeNull()
   })
 })
 

@@ -159,29 +159,51 @@ export function sandRow(name: string, apiUrl: string): PayItem {
   })
 }
 
+/** what names a row across rebuilds: its method and, for a card, the card; the add-card row has none */
+export function payKey(item: PayItem): string | null {
+  if (item.isAdd) return null
+  return item.paymentName === 'bank' ? 'bank:' + (item.bankNo ?? '') : item.paymentName
+}
+
+/** a row a payment can go by: neither the add-card row nor a balance that does not cover the amount */
+export function isPayable(item: PayItem, isMyPrice: boolean): boolean {
+  if (item.isAdd) return false
+  return item.paymentName !== 'BALANCE' || isMyPrice
+}
+
+/** the wanted row while it is listed and payable, else the first payable row, else none */
+export function keepSelection(items: readonly PayItem[], wanted: string | null, isMyPrice: boolean): string | null {
+  const payable = items.filter((r) => isPayable(r, isMyPrice))
+  if (wanted !== null && payable.some((r) => payKey(r) === wanted)) return wanted
+  const first = payable[0]
+  return first ? payKey(first) : null
+}
+
 export interface BalanceCheck {
   items: PayItem[]
-  status: number
+  /** the selected row's key (`payKey`), null with nothing payable */
+  selected: string | null
   isMyPrice: boolean
 }
 
 /**
  * The balance check after every build and every change of the amount: a balance that no longer
- * covers the amount greys its row and moves the selection off it (to the next row when it is
- * first; with no other row, nothing stays selected). Nothing happens without a balance row.
+ * covers the amount greys its row and the selection moves off it to the first payable row (with
+ * none, nothing stays selected). The selection follows its row, never a position, so a list
+ * rebuilt around it keeps it.
  */
 export function getBlanSrc(
   state: BalanceCheck & { balancePayPos: number; myPrice: number; showPrice: number },
 ): BalanceCheck {
-  const { items, status, balancePayPos, myPrice, showPrice } = state
+  const { items, selected, balancePayPos, myPrice, showPrice } = state
   const balanceRow = items[balancePayPos]
-  if (balancePayPos < 0 || !balanceRow) return { items, status, isMyPrice: state.isMyPrice }
+  if (balancePayPos < 0 || !balanceRow) {
+    return { items, selected: keepSelection(items, selected, state.isMyPrice), isMyPrice: state.isMyPrice }
+  }
   const covers = myPrice >= showPrice
   const imgSrc = covers ? PAY_ICONS.balance : PAY_ICONS.balanceGrey
   const next = balanceRow.imgSrc === imgSrc ? items : items.map((r, i) => (i === balancePayPos ? { ...r, imgSrc } : r))
-  let selected = status
-  if (!covers && status === balancePayPos) selected = balancePayPos === 0 ? 1 : 0
-  return { items: next, status: selected, isMyPrice: covers }
+  return { items: next, selected: keepSelection(next, selected, covers), isMyPrice: covers }
 }
 
 export type RowTap =

@@ -72,6 +72,12 @@ export interface PayFlowOptions {
   holdBackWhileChecking?: boolean
   /** asked before each pay request: false drops it without a word (a page's own submit stamp) */
   mayPay?(): boolean
+  /**
+   * The pay request went out and no answer came back: the server may have carried it out. The
+   * pay guard stays held until this has settled. By default the status check runs, as after a
+   * hand-off.
+   */
+  lostAnswer?(): Promise<void>
 }
 
 interface ErrorPopup {
@@ -100,11 +106,11 @@ export function usePayFlow(options: PayFlowOptions) {
 
   const showPrice = computed(() => options.amount.value)
   const methods = usePayMethods(showPrice, options.type ?? 4)
-  const { payItem, status, balancePayPos, myPrice, isMyPrice, onGetBalance, getPayMethod, getBlanSrc } = methods
+  const { payItem, status, selected, balancePayPos, myPrice, isMyPrice, onGetBalance, getPayMethod, getBlanSrc } =
+    methods
   const money = computed(() => yuanText(showPrice.value))
   const cardAmount = computed(() => (options.cardAmountFixed ? yuanText(showPrice.value) : yuanPlain(showPrice.value)))
   const maskedMobile = computed(() => maskMobile(bankMobilePhone.value))
-  const selected = computed<PayItem | undefined>(() => payItem.value[status.value])
 
   let alive = true
   let succeeded = false
@@ -124,7 +130,7 @@ export function usePayFlow(options: PayFlowOptions) {
     onPaid: () => {
       // a late answer may come while the "not seen" dialog asks: the payment is what counts
       closeAskAgain()
-      void onBalanceSucc()
+      void onBalanceSucc().finally(settleCheck)
     },
     onUnseen: () => void askAgain(),
     onRefused: (msg) => toast(msg, { duration: 1200 }),
@@ -141,7 +147,34 @@ export function usePayFlow(options: PayFlowOptions) {
       cancelText: '关闭',
     })
     asking = false
+    if (check.paid) return
     if (confirm && alive) getOrderIsPay()
+    else settleCheck()
+  }
+
+  /** ends the wait of a road that holds its guard through the check */
+  let checkSettled: (() => void) | null = null
+  function settleCheck(): void {
+    const settled = checkSettled
+    checkSettled = null
+    settled?.()
+  }
+
+  /**
+   * The status check for a road whose guard stays held until the check has ended: the payment
+   * seen and its success path run, the "not seen" dialog closed, or the page gone.
+   */
+  function checkUntilSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      const before = checkSettled
+      checkSettled = () => {
+        before?.()
+        resolve()
+      }
+      getOrderIsPay()
+      // none started and none runs: nothing is left to wait for
+      if (!isShowReqPay.value && !check.paid) settleCheck()
+    })
   }
 
   /** the dialog is the app's, not the page's: it must not outlive the check it asks about */
@@ -173,7 +206,7 @@ export function usePayFlow(options: PayFlowOptions) {
       isGoAddBank.value = true
       void router.push('/pages/balance/bindBank')
     } else if (tap.action === 'realName') realNameText.value = tap.text
-    else if (tap.action === 'select') status.value = tap.status
+    else if (tap.action === 'select') methods.select(item)
   }
 
   function closeRealName(): void {
@@ -229,16 +262,20 @@ export function usePayFlow(options: PayFlowOptions) {
     const fields: PayFields = { paymentName: item.paymentName }
     if (item.paymentName === 'bank') Object.assign(fields, { bankCode: item.bankCode ?? '', bankNo: item.bankNo ?? '' })
     if (isBalance) fields.payPassword = password
-    let res: ResponseRecord<PayAnswer | null>
+    let res: ResponseRecord<PayAnswer | null> | null = null
     try {
       res = await options.pay(fields)
     } catch {
-      // no answer: the member may pay again
+      // no answer is no refusal: handled below
+    }
+    // the typed password is done with once its request has ended; the keypad stays open
+    if (isBalance) keypad.value?.clear()
+    if (res === null) {
       hideLoading()
+      // the server may have taken the payment: nothing is sent again before it has been asked
+      if (isBalance) keypad.value?.close()
+      if (alive) await (options.lostAnswer ?? checkUntilSettled)()
       return
-    } finally {
-      // the typed password is done with once its request has its answer; the keypad stays open
-      if (isBalance) keypad.value?.clear()
     }
     if (!alive) return
     if (res.state !== 200) {
@@ -373,7 +410,7 @@ export function usePayFlow(options: PayFlowOptions) {
         return
       }
       showLoading('正在请求')
-      let res
+      let res = null
       try {
         res = await bankPayConfirm(info.accessURL, {
           thirdOrderNo: info.thirdOrderNo,
@@ -381,13 +418,19 @@ export function usePayFlow(options: PayFlowOptions) {
           verifyCodeMessage: code,
         })
       } catch {
-        return
+        // no answer is no refusal: handled below
       } finally {
         hideLoading()
         // the code is good for this one request only
         mCaptcha.value = ''
       }
       if (!alive) return
+      if (res === null) {
+        // the confirmation may have gone through: the server is asked before anything is sent again
+        showCard.value = false
+        await checkUntilSettled()
+        return
+      }
       if (res.state === 200) {
         showCard.value = false
         getOrderIsPay()
@@ -448,6 +491,7 @@ export function usePayFlow(options: PayFlowOptions) {
     alive = false
     closeAskAgain()
     check.stop()
+    settleCheck()
     for (const t of timers) clearTimeout(t)
     timers.clear()
   })

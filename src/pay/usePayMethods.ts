@@ -1,27 +1,40 @@
 /**
  * The pay method list of a paying page: the balance, then the server's methods, then (when listed)
  * the bound cards and the Sand row, with the balance check after every build and every change
- * of the amount. The selection is kept across rebuilds.
+ * of the amount. The selection is kept by its row across rebuilds: a rebuilt list keeps the row
+ * the member chose, else the first payable one.
  */
-import { ref, shallowRef, watch, type ComputedRef } from 'vue'
+import { computed, ref, shallowRef, watch, type ComputedRef } from 'vue'
 import { hideLoading, showLoading, toast } from '@/platform/services/ui'
 import { config } from '@/config'
 import { payMethod, type PayPageKind } from '@/api/business.pay'
 import { cashList } from '@/api/member.pay'
 import { getMemberBalance } from '@/api/member'
-import { cardRows, getBlanSrc as balanceCheck, listMethods, sandRow, type PayItem } from './methods'
+import { cardRows, getBlanSrc as balanceCheck, isPayable, listMethods, payKey, sandRow, type PayItem } from './methods'
 import { toCents } from './money'
 
 /** `showPrice` is the amount in cents */
 export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind) {
   const payItem = shallowRef<PayItem[]>([])
-  const status = ref(0)
+  /** the selected row's key; null with nothing payable */
+  const selectedKey = ref<string | null>(null)
+  /** the member has picked a row: the balance's preselection gives way to it */
+  let chosen = false
+  /** the selected row's position, -1 for none (the rows widget marks it) */
+  const status = computed(() =>
+    selectedKey.value === null ? -1 : payItem.value.findIndex((r) => payKey(r) === selectedKey.value),
+  )
   const balancePayPos = ref(-1)
   /** cents */
   const myPrice = ref(0)
   /** the balance as the server wrote it, for the balance row */
   const myPriceText = ref('')
   const isMyPrice = ref(false)
+  /** the row a payment goes by, only while it is payable */
+  const selected = computed<PayItem | undefined>(() => {
+    const row = payItem.value[status.value]
+    return row && isPayable(row, isMyPrice.value) ? row : undefined
+  })
 
   // a rebuild that is overtaken (a show while the list still loads) drops its answers
   let build = 0
@@ -59,7 +72,8 @@ export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind)
       balanceText: myPriceText.value,
     })
     balancePayPos.value = listed.balancePayPos
-    if (listed.preselect !== null) status.value = listed.preselect
+    const preselected = listed.preselect === null ? undefined : listed.rows[listed.preselect]
+    if (preselected && !chosen) selectedKey.value = payKey(preselected)
     if (listed.hasBank) await getList(listed.rows, listed.sandName, mine)
     else if (listed.sandName !== null) addShanDeBankPay(listed.rows, listed.sandName)
     else onPayItem(listed.rows)
@@ -93,15 +107,23 @@ export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind)
   function getBlanSrc(): void {
     const next = balanceCheck({
       items: payItem.value,
-      status: status.value,
+      selected: selectedKey.value,
       isMyPrice: isMyPrice.value,
       balancePayPos: balancePayPos.value,
       myPrice: myPrice.value,
       showPrice: showPrice.value,
     })
     payItem.value = next.items
-    status.value = next.status
+    selectedKey.value = next.selected
     isMyPrice.value = next.isMyPrice
+  }
+
+  /** the member's tap on a payable row */
+  function select(item: PayItem): void {
+    const key = payKey(item)
+    if (key === null || !isPayable(item, isMyPrice.value)) return
+    selectedKey.value = key
+    chosen = true
   }
 
   // the box purchase changes its amount with the quantity
@@ -110,6 +132,8 @@ export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind)
   return {
     payItem,
     status,
+    selected,
+    select,
     balancePayPos,
     myPrice,
     isMyPrice,

@@ -9,6 +9,7 @@ import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { recordRequests } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
+import { loseAnswersAfterActing } from '@/test/lostAnswer'
 import {
   answerPayDialog,
   cardPopup,
@@ -267,17 +268,44 @@ describe('paying by balance', () => {
     expect(isPaid(SN)).toBe(true)
   })
 
-  it('a pay request that gets no answer empties the keypad and lets the member try again', async () => {
+  it('an answer lost after the server took the payment: the keypad closes, the status check sees it, success follows', async () => {
+    const toasts = spyToasts()
     storeSession()
-    server.use(http.post(api(PAY), () => HttpResponse.error()))
+    const lost = loseAnswersAfterActing(PAY)
     const asked = recordRequests()
     const app = await openCashier()
     await tapPay(app)
     await typeOnKeypad(app, DEMO_PAY_PASSWORD)
-    expect(keypadDots(app)).toBe(0)
-    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+    expect([lost.acted, isPaid(SN)]).toEqual([1, true])
+    expect(keypadOpen(app)).toBe(false)
+    expect(asked.of(STATUS).length).toBeGreaterThan(0)
+    // the password typed again sends nothing while the check runs
+    await typeOnKeypad(app, DEMO_PAY_PASSWORD)
+    expect(asked.of(PAY)).toHaveLength(1)
+    expect(toasts).toEqual(['支付成功!'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(app.paths()).toEqual(['/pages/order/tradeSuccess'])
+  })
+
+  it('an answer lost before the server acted: the check runs out, asks, and "关闭" lets the member pay again', async () => {
+    storeSession()
+    server.use(http.post(api(PAY), () => HttpResponse.error(), { once: true }))
+    const asked = recordRequests()
+    const app = await openCashier()
+    await tapPay(app)
+    await typeOnKeypad(app, DEMO_PAY_PASSWORD)
+    expect(overlayText(app)).toContain('（9s）')
+    await tapPay(app)
+    expect(keypadOpen(app)).toBe(false)
+    await vi.advanceTimersByTimeAsync(9000)
+    await settle()
+    expect(dialogTexts()).toContainEqual(expect.stringContaining(CHECK_UNSEEN))
+    await answerPayDialog('cancel')
+    await tapPay(app)
     await typeOnKeypad(app, DEMO_PAY_PASSWORD)
     expect(asked.of(PAY)).toHaveLength(2)
+    expect(isPaid(SN)).toBe(true)
   })
 })
 
@@ -320,6 +348,22 @@ describe('paying by card', () => {
     await app.tap('购买')
     expect(cardPopup(app)).toBeNull()
     expect(isPaid(SN)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(app.paths()).toEqual(['/pages/order/tradeSuccess'])
+  })
+
+  it('a confirmation whose answer is lost after the server took it: the status check runs, success follows', async () => {
+    storeSession()
+    const lost = loseAnswersAfterActing('v3/business/front/orderPay/bankPayConfirm')
+    const asked = recordRequests()
+    const app = await openCashier()
+    await payWith(app, 'bank', 0)
+    await typeCardCode(app, DEMO_SMS_CODE)
+    await app.tap('购买')
+    expect([lost.acted, isPaid(SN)]).toEqual([1, true])
+    expect(cardPopup(app)).toBeNull()
+    expect(asked.of(STATUS).length).toBeGreaterThan(0)
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(app.paths()).toEqual(['/pages/order/tradeSuccess'])
@@ -385,6 +429,25 @@ describe('the add-card row', () => {
     expect(asked.of('v3/member/front/balanceRecharge/getMemberBalance')).toHaveLength(1)
     expect(rowLabels(app)).toContain('农业银行（1234）')
     expect(rowLabels(app)[1]).toBe('✓支付宝支付')
+  })
+
+  it('a greyed balance and no card: nothing is selected, and "立即支付" sends nothing', async () => {
+    storeSession()
+    payments.accounts.set(1001, [])
+    server.use(
+      http.get(api(METHODS), () =>
+        answer([
+          { payMethod: 'balance', payMethodName: '余额支付', payType: 'BALANCE' },
+          { payMethod: 'bank', payMethodName: '银行卡支付', payType: 'BANK' },
+        ]),
+      ),
+    )
+    const asked = recordRequests()
+    const app = await openCashier(SN_ABOVE)
+    expect(rowLabels(app)).toEqual(['余额支付', '银行卡支付'])
+    await tapPay(app)
+    expect(asked.of(PAY)).toEqual([])
+    expect(keypadOpen(app)).toBe(false)
   })
 
   it('the newcomer: no balance row, no cards, only the add-card row with its band', async () => {

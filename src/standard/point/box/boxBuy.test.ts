@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, refuse } from '@mocks/http'
 import { boxDb, LIMITED_BOX_ID } from '@mocks/boxes'
@@ -9,10 +9,13 @@ import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { recordRequests } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
+import { loseAnswersAfterActing } from '@/test/lostAnswer'
 import {
+  answerPayDialog,
   cardPopup,
   dialogTexts,
   keypadDots,
+  keypadOpen,
   overlayText,
   payRows,
   rowLabels,
@@ -21,7 +24,8 @@ import {
 } from '@/test/pay'
 import * as ui from '@/platform/services/ui'
 import { FakeAudioService, setAudioService } from '@/platform/adapters/audio'
-import { boxPaidOf, orderFromOf, purchaseLimitOf, successPageOf } from './boxBuy'
+import { boxPaidOf, orderFromOf, purchaseLimitOf, SUBMIT_GAP_MS, successPageOf } from './boxBuy'
+import { LOST_FOUND, LOST_TITLE, LOST_UNSEEN } from './boxBuyLost'
 import { LONG_PRESS_MS, RELEASE_MS } from './useBoxQuantity'
 
 type App = Awaited<ReturnType<typeof bootApp>>
@@ -362,6 +366,47 @@ describe('the box purchase', () => {
     await settle()
     expect(app.paths()).toEqual(['/pages/user/user', '/standard/point/box/openBox2'])
     expect(app.stack.top!.query.boxId).toBe(ids.join(','))
+  })
+})
+
+describe('a purchase whose answer is lost', () => {
+  const balance = () => shop.members.find((m) => m.memberId === 1001)!.balanceAvailable
+  const boxesOf5001 = () => boxDb.orders.filter((o) => o.memberId === 1001 && o.blindBoxId === 5001).length
+
+  it('after the server bought and paid: one purchase, the member told, retyping sends nothing, the cabinet a tap away', async () => {
+    const lost = loseAnswersAfterActing(SUBMIT)
+    const asked = recordRequests()
+    const app = await openPurchase(5001)
+    const before = boxesOf5001()
+    await app.tap('确定支付')
+    await typeOnKeypad(app, '123456')
+    expect([lost.acted, balance(), boxesOf5001() - before]).toEqual([1, '118.60', 1])
+    expect(dialogTexts()).toContainEqual(expect.stringContaining(LOST_TITLE + LOST_FOUND))
+    expect(keypadOpen(app)).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(SUBMIT_GAP_MS)
+    await typeOnKeypad(app, '123456')
+    await app.tap('确定支付')
+    expect(asked.of(SUBMIT)).toHaveLength(1)
+    await answerPayDialog('confirm')
+    expect(app.paths()).toEqual(['/pages/user/user', '/standard/point/box/myTabBox'])
+    expect(balance()).toBe('118.60')
+  })
+
+  it('before the server acted: the member is told nothing new is in the cabinet, and may buy once the dialog is closed', async () => {
+    server.use(http.post(api(SUBMIT), () => HttpResponse.error(), { once: true }))
+    const asked = recordRequests()
+    const app = await openPurchase(5001)
+    await app.tap('确定支付')
+    await typeOnKeypad(app, '123456')
+    expect(dialogTexts()).toContainEqual(expect.stringContaining(LOST_UNSEEN))
+    expect(asked.of('v3/business/front/blindBoxOrder/list2').length).toBeGreaterThan(0)
+    await answerPayDialog('cancel')
+    await vi.advanceTimersByTimeAsync(SUBMIT_GAP_MS)
+    await app.tap('确定支付')
+    await typeOnKeypad(app, '123456')
+    expect(asked.of(SUBMIT)).toHaveLength(2)
+    expect(balance()).toBe('118.60')
   })
 })
 

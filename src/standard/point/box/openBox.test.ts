@@ -8,6 +8,8 @@ import { storeDemoSession, toasts } from '@/test/session'
 import { recordRequests } from '@/test/requests'
 import { FakeAudioService, setAudioService } from '@/platform/adapters/audio'
 import { globalData } from '@/app'
+import { handOverOpening } from '@/box/opening'
+import { answerPayDialog, dialogTexts } from '@/test/pay'
 import { batchLayout, DEFAULT_BOX_IMAGE, shakeAngles } from './opening'
 
 const BATCH_OPEN = 'v3/business/front/blindBoxOrder/batchOpen'
@@ -38,11 +40,16 @@ async function at(ms: number): Promise<void> {
   await settle()
 }
 
-/** opens a page over the box tab; the clock counts from its load */
-async function openPage(path: string, isShowSale = true): Promise<App> {
+/**
+ * Opens a page over the box tab; the clock counts from its load. A batch opening is handed its
+ * boxes as the purchase hands them, unless `byAddress` (a link or a reload) .
+ */
+async function openPage(path: string, isShowSale = true, byAddress = false): Promise<App> {
   const app = await bootApp({ hash: '#/pages/box/boxGoodsList' })
   // the tab has set the flag from the server by now; the page copies it at its load
   globalData.isShowSale = isShowSale
+  const boxId = new URL(path, 'http://x').searchParams.get('boxId')
+  if (boxId && !byAddress) handOverOpening(boxId.split(','))
   await app.open(path)
   return app
 }
@@ -187,6 +194,44 @@ describe('the batch opening', () => {
     const app = await openPage(`/standard/point/box/openBox2?boxId=${THREE}`, false)
     await at(9820)
     expect(buttons(app)).toEqual(['我的盲盒', '全部转卖'])
+  })
+})
+
+describe('the batch opening reached by its address alone', () => {
+  const opened = () => boxDb.orders.filter((o) => THREE.includes(String(o.id))).map((o) => o.orderState)
+
+  it('asks first; a refusal opens nothing and leads to the cabinet', async () => {
+    const asked = recordRequests()
+    const app = await openPage(`/standard/point/box/openBox2?boxId=${THREE}`, true, true)
+    expect(dialogTexts()).toContainEqual(expect.stringContaining('确定开启这3个盲盒吗？'))
+    await at(10_000)
+    expect(stage(app).dataset.phase).toBe('shake')
+    expect(audio.actions()).toEqual([])
+    await answerPayDialog('cancel')
+    expect(asked.filter((r) => r.path === BATCH_OPEN)).toEqual([])
+    expect(opened()).toEqual([10, 10, 10])
+    expect(app.paths()).toEqual(['/pages/box/boxGoodsList', '/standard/point/box/myTabBox'])
+  })
+
+  it('once confirmed it opens them and the sequence runs from the confirmation', async () => {
+    const app = await openPage(`/standard/point/box/openBox2?boxId=${THREE}`, true, true)
+    await at(5000)
+    await answerPayDialog('confirm')
+    expect(opened()).toEqual([20, 20, 20])
+    await at(9819)
+    expect(buttons(app)).toEqual([])
+    await at(1)
+    expect(buttons(app)).toEqual(['我的盲盒', '全部转卖'])
+  })
+
+  it('a hand-off opens once: the same address loaded again asks', async () => {
+    const asked = recordRequests()
+    const app = await openPage(`/standard/point/box/openBox2?boxId=${THREE}`)
+    expect(asked.filter((r) => r.path === BATCH_OPEN)).toHaveLength(1)
+    expect(dialogTexts()).toEqual([])
+    await app.open(`/standard/point/box/openBox2?boxId=${THREE}`)
+    expect(dialogTexts()).toContainEqual(expect.stringContaining('确定开启这3个盲盒吗？'))
+    expect(asked.filter((r) => r.path === BATCH_OPEN)).toHaveLength(1)
   })
 })
 

@@ -84,3 +84,8 @@ export function decodeText(text: string | undefined): string {
     return text
   }
 }
+
+/** what the batch opening asks before it opens boxes that no purchase handed it */
+export function openAsk(count: number): string {
+  return `确定开启这${count}个盲盒吗？开启后不能再申请退款，也不能再邀请好友助力`
+}

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { onLoad, onUnload } from '@/platform'
 import { audioService, type AudioPlayer } from '@/platform/adapters/audio'
 import {
@@ -14,15 +14,18 @@ import {
 export type OpeningPhase = 'shake' | 'reveal' | 'result'
 
 /**
- * The opening sequence of both opening pages, from the page's load: the music and the shake,
- * then four one-shot steps. Leaving the page at any moment pauses the music and ends every
- * timer and animation, so nothing later runs.
+ * The opening sequence of both opening pages, from the page's load (or, while `held`, from its
+ * release): the music and the shake, then four one-shot steps. Leaving the page at any moment
+ * pauses the music and ends every timer and animation, so nothing later runs.
  */
-export function useOpeningSequence(els: {
-  box: Ref<HTMLElement | null>
-  glow: Ref<HTMLElement | null>
-  card: Ref<HTMLElement | null>
-}) {
+export function useOpeningSequence(
+  els: {
+    box: Ref<HTMLElement | null>
+    glow: Ref<HTMLElement | null>
+    card: Ref<HTMLElement | null>
+  },
+  held?: Readonly<Ref<boolean>>,
+) {
   const phase = ref<OpeningPhase>('shake')
   const boxShown = ref(true)
   const glowShown = ref(false)
@@ -51,6 +54,7 @@ export function useOpeningSequence(els: {
   }
 
   function start(): void {
+    if (ended) return
     player = audioService().create(OPENING_MUSIC)
     for (const event of ['play', 'pause', 'error'] as const)
       player.on(event, (detail) => console.debug(`[opening] music ${event}`, detail ?? ''))
@@ -90,7 +94,14 @@ export function useOpeningSequence(els: {
     player = null
   }
 
-  onLoad(start)
+  onLoad(() => {
+    if (!held?.value) return start()
+    const release = watch(held, (still) => {
+      if (still) return
+      release()
+      start()
+    })
+  })
   onUnload(stop)
   onBeforeUnmount(stop)
 
