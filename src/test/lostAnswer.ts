@@ -1,4 +1,4 @@
-import { getResponse, http, type HttpHandler } from 'msw'
+import { getResponse, http, RequestHandler, type HttpHandler } from 'msw'
 import { server } from '@mocks/node'
 import { api } from '@mocks/http'
 
@@ -12,10 +12,8 @@ export function loseAnswers(path: string, times = 1): void {
   const losing: HttpHandler = http.all(api(path), async ({ request }) => {
     if (left <= 0) return undefined
     left--
-    await getResponse(
-      server.listHandlers().filter((h) => h !== losing),
-      request,
-    )
+    const others = server.listHandlers().filter((h): h is RequestHandler => h instanceof RequestHandler && h !== losing)
+    await getResponse(others, request)
     return Response.error()
   })
   server.use(losing)

@@ -12,7 +12,10 @@ import { spyToasts } from '@/test/uiSpy'
 import { answerPayDialog } from '@/test/pay'
 import { cardsOf, reachListEnd, spyModals } from '@/test/order'
 import { getStorageSync } from '@/platform/services/storage'
+import * as ui from '@/platform/services/ui'
 import { isLoadingShown } from '@/platform/services/ui'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
+import { loseAnswers } from '@/test/lostAnswer'
 import { FakePhoneService, setPhoneService } from '@/platform/adapters/phone'
 
 type App = Awaited<ReturnType<typeof bootApp>>
@@ -310,6 +313,70 @@ describe('actions', () => {
     expect(toasts).toEqual(['订单状态已变化'])
     expect(app.paths()).toEqual(['/pages/order/detail'])
   })
+
+  /** the toasts and the loading indicators, in the order they were asked for */
+  function spyToastsAndLoading(): string[] {
+    const seen: string[] = []
+    vi.spyOn(ui, 'toast').mockImplementation((title: string) => void seen.push(title))
+    const show = ui.showLoading
+    vi.spyOn(ui, 'showLoading').mockImplementation((title, mask) => {
+      seen.push('[loading]')
+      show(title, mask)
+    })
+    return seen
+  }
+
+  const receipt = async (app: App) => {
+    await app.tap('确认收货')
+    await answerPayDialog('confirm')
+  }
+  const cancelIt = async (app: App) => {
+    await app.tap('取消订单')
+    await pass(0)
+    app.topFrame()!.querySelector<HTMLElement>('.cancel-reasons-confirm')!.click()
+    await settle()
+    await answerPayDialog('confirm')
+  }
+
+  it.each([
+    ['receipt', '8120250618000132', receipt, 'receive', '确认收货', '确认收货成功'],
+    ['cancel', '8120250618000101', cancelIt, 'cancel', '取消订单', '取消订单成功'],
+  ])(
+    "a %s: the order is asked for again, then the server's word shows, after the refresh's loading",
+    async (name, sn, act, _path, button, said) => {
+      const seen = spyToastsAndLoading()
+      const app = await openDetail(sn)
+      const asked = recordRequests()
+      await act(app)
+      await pass(0)
+      expect(asked.of(DETAIL)).toHaveLength(1)
+      expect(bar(app)).not.toContain(button)
+      expect(seen.slice(seen.lastIndexOf('[loading]') + 1)).toEqual([said])
+      await pass(1000)
+      expect(app.stack.top!.path).toBe(name === 'receipt' ? '/pages/order/tradeSuccess' : '/pages/order/detail')
+    },
+  )
+
+  it.each([
+    ['receipt', '8120250618000132', receipt, 'receive', '确认收货'],
+    ['cancel', '8120250618000101', cancelIt, 'cancel', '取消订单'],
+  ])(
+    'a %s whose answer is lost: the order as the server has it (done), then the word that the result was unknown',
+    async (_name, sn, act, path, button) => {
+      loseAnswers('v3/business/front/orderOperate/' + path)
+      const seen = spyToastsAndLoading()
+      const app = await openDetail(sn)
+      const asked = recordRequests()
+      await act(app)
+      await pass(0)
+      expect(asked.of(DETAIL)).toHaveLength(1)
+      expect(bar(app)).not.toContain(button)
+      expect(seen.slice(seen.lastIndexOf('[loading]') + 1)).toEqual([RESULT_UNKNOWN])
+      // trade success follows only the server's word
+      await pass(1000)
+      expect(app.stack.top!.path).toBe('/pages/order/detail')
+    },
+  )
 
   it.each([
     ['a refund before shipping', '8120250618000130', 0, '/pages/order/applyRefund'],
