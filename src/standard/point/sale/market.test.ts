@@ -13,6 +13,7 @@ import { holdAnswers, recordRequests, to } from '@/test/requests'
 import { openDialog, spyToasts } from '@/test/uiSpy'
 import { isLoadingShown } from '@/platform/services/ui'
 import { SUBMIT_UNANSWERED } from '@/order/orderReadyPoll'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { loseAnswers } from '@/test/lostAnswer'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
@@ -208,6 +209,18 @@ describe('my resales', () => {
     expect(toasts()).toContain('领取成功')
     await at(0)
     expect(rows(app, 0)).toEqual(['880013', '880012'])
+  })
+
+  it('a claim whose answer is lost: the tab is asked again and shows the row gone, then the word that the result is unknown', async () => {
+    loseAnswers(CLAIM)
+    const asked = recordRequests()
+    const shown = spyToasts()
+    const app = await openMine()
+    await app.tap(frame(app).querySelector(`[data-row="${CLAIMABLE}"] .resale-row-claim`)!)
+    await at(0)
+    expect(to(asked, MINE).map((r) => r.query.orderState)).toEqual(['40', '60', '40'])
+    expect(rows(app, 0)).toEqual(['880013', '880012'])
+    expect(shown).toEqual([RESULT_UNKNOWN])
   })
 
   it('"转卖大厅" opens the hall', async () => {
