@@ -338,14 +338,35 @@ describe('actions', () => {
     await answerPayDialog('confirm')
   }
 
+  // trade success follows only the server's word
   it.each([
-    ['receipt', '8120250618000132', receipt, 'receive', '确认收货', '确认收货成功'],
-    ['cancel', '8120250618000101', cancelIt, 'cancel', '取消订单', '取消订单成功'],
+    ['a receipt', '8120250618000132', receipt, 'receive', false, '确认收货成功', '/pages/order/tradeSuccess'],
+    ['a cancel', '8120250618000101', cancelIt, 'cancel', false, '取消订单成功', '/pages/order/detail'],
+    [
+      'a receipt whose answer is lost',
+      '8120250618000132',
+      receipt,
+      'receive',
+      true,
+      RESULT_UNKNOWN,
+      '/pages/order/detail',
+    ],
+    [
+      'a cancel whose answer is lost',
+      '8120250618000101',
+      cancelIt,
+      'cancel',
+      true,
+      RESULT_UNKNOWN,
+      '/pages/order/detail',
+    ],
   ])(
-    "a %s: the order is asked for again, then the server's word shows, after the refresh's loading",
-    async (name, sn, act, _path, button, said) => {
+    "%s: the order is asked for again and shows it done, then the word shows, after the refresh's loading",
+    async (_name, sn, act, path, lost, said, then) => {
+      if (lost) loseAnswers('v3/business/front/orderOperate/' + path)
       const seen = spyToastsAndLoading()
       const app = await openDetail(sn)
+      const button = path === 'receive' ? '确认收货' : '取消订单'
       const asked = recordRequests()
       await act(app)
       await pass(0)
@@ -353,28 +374,7 @@ describe('actions', () => {
       expect(bar(app)).not.toContain(button)
       expect(seen.slice(seen.lastIndexOf('[loading]') + 1)).toEqual([said])
       await pass(1000)
-      expect(app.stack.top!.path).toBe(name === 'receipt' ? '/pages/order/tradeSuccess' : '/pages/order/detail')
-    },
-  )
-
-  it.each([
-    ['receipt', '8120250618000132', receipt, 'receive', '确认收货'],
-    ['cancel', '8120250618000101', cancelIt, 'cancel', '取消订单'],
-  ])(
-    'a %s whose answer is lost: the order as the server has it (done), then the word that the result was unknown',
-    async (_name, sn, act, path, button) => {
-      loseAnswers('v3/business/front/orderOperate/' + path)
-      const seen = spyToastsAndLoading()
-      const app = await openDetail(sn)
-      const asked = recordRequests()
-      await act(app)
-      await pass(0)
-      expect(asked.of(DETAIL)).toHaveLength(1)
-      expect(bar(app)).not.toContain(button)
-      expect(seen.slice(seen.lastIndexOf('[loading]') + 1)).toEqual([RESULT_UNKNOWN])
-      // trade success follows only the server's word
-      await pass(1000)
-      expect(app.stack.top!.path).toBe('/pages/order/detail')
+      expect(app.stack.top!.path).toBe(then)
     },
   )
 
