@@ -213,13 +213,20 @@ export function useApplyRefund() {
     } else setCount(n)
   }
 
-  /** the typed amount once the field loses focus, held between 0.01 and the maximum */
-  function commitAmount(): void {
+  /**
+   * The typed amount held between 0.01 and the maximum, when the field loses focus and again at
+   * the submit (a keyboard's "done" or a tap on the button need not blur the field first). False
+   * when what was typed is no amount: the field is emptied and nothing may be sent.
+   */
+  function commitAmount(): boolean {
     const shown = amountEntry(returnAmount.value, refundDetail.value.maxReturnMoney)
     if (shown === null) {
       toast('请输入正确的数字', { duration: 700 })
       returnAmount.value = ''
-    } else returnAmount.value = shown
+      return false
+    }
+    returnAmount.value = shown
+    return true
   }
 
   /** the batch selection's result; the application now covers its lines with its money */

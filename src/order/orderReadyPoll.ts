@@ -12,11 +12,12 @@ import { router } from '@/router'
 import type { ResponseRecord } from '@/utils/request'
 
 export const POLL_EVERY_MS = 1000
-/** polls answered "still being created" before the page gives up waiting */
+/** polls that did not say ready (answered "being created", or not answered) before the page gives up waiting */
 export const POLL_CAP = 30
 export const ORDER_LIST_AFTER_MS = 2000
 export const STILL_CREATING = '订单处理中，请稍后在订单列表查看'
 export const CREATE_FAILED = '提交订单失败，请稍后重试'
+export const SUBMIT_UNANSWERED = '网络异常，订单可能已提交，请在订单列表查看'
 
 /** what an order being confirmed keeps on the phone until its road ends */
 export const CHECKOUT_KEYS = ['goodsRemark', 'invoice_info', 'is_need_invoice'] as const
@@ -28,10 +29,10 @@ export function removeCheckoutKeys(): void {
 /**
  * How a poll ended: `ready` the cashier opened; `failed` the order could not be created;
  * `gone` the order can no longer be paid (the order list follows); `capped` no answer said ready
- * in time (the order list follows); `refused` another answer; `unanswered` no answer at all;
- * `stopped` the page went away or a new poll took over.
+ * in time (the order list follows); `refused` another answer; `stopped` the page went away or a
+ * new poll took over.
  */
-export type PollEnd = 'ready' | 'failed' | 'gone' | 'capped' | 'refused' | 'unanswered' | 'stopped'
+export type PollEnd = 'ready' | 'failed' | 'gone' | 'capped' | 'refused' | 'stopped'
 
 export interface OrderReadyPoll {
   /**
@@ -40,6 +41,11 @@ export interface OrderReadyPoll {
    */
   run(paySn: string): Promise<PollEnd>
   stop(): void
+  /**
+   * The submit itself got no answer: the order may exist all the same. The member is told and
+   * the order list opens; settles once it has, so the caller's guard holds until then.
+   */
+  submitUnanswered(): Promise<void>
 }
 
 export interface PollOptions {
@@ -49,7 +55,8 @@ export interface PollOptions {
 
 interface Run {
   paySn: string
-  answered: number
+  /** polls sent, answered "being created" or not answered at all */
+  asked: number
   timer: ReturnType<typeof setTimeout> | null
   paused: boolean
   settle: (end: PollEnd) => void
@@ -87,8 +94,24 @@ export function useOrderReadyPoll(options: PollOptions = {}): OrderReadyPoll {
     run.settle(how)
   }
 
-  function thenOrderList(): void {
-    later(ORDER_LIST_AFTER_MS, () => router.push({ path: '/pages/order/list', query: { state: 0 } }))
+  /** settles once the order list stands over the page (or the page went first) */
+  function thenOrderList(): Promise<void> {
+    return later(ORDER_LIST_AFTER_MS, () => router.push({ path: '/pages/order/list', query: { state: 0 } }))
+  }
+
+  /** the road ends on the order list; the caller's guard holds until it shows */
+  async function toOrderList(run: Run, how: PollEnd, message: string): Promise<void> {
+    end(run)
+    toast(message)
+    removeCheckoutKeys()
+    await thenOrderList()
+    run.settle(how)
+  }
+
+  /** not ready yet: the next poll, unless the cap is reached */
+  function notYet(run: Run): void {
+    if (++run.asked >= POLL_CAP) void toOrderList(run, 'capped', STILL_CREATING)
+    else schedule(run)
   }
 
   async function poll(run: Run): Promise<void> {
@@ -98,7 +121,8 @@ export function useOrderReadyPoll(options: PollOptions = {}): OrderReadyPoll {
     try {
       res = await ask(run.paySn)
     } catch {
-      if (mine === ticket && current === run) finish(run, 'unanswered')
+      // a lost answer may have said "ready": only a later answer can tell, so the poll goes on
+      if (mine === ticket && current === run) notYet(run)
       return
     }
     if (mine !== ticket || current !== run) return
@@ -117,21 +141,11 @@ export function useOrderReadyPoll(options: PollOptions = {}): OrderReadyPoll {
         toast(CREATE_FAILED)
         return
       }
-      if (++run.answered >= POLL_CAP) {
-        finish(run, 'capped')
-        toast(STILL_CREATING)
-        removeCheckoutKeys()
-        thenOrderList()
-        return
-      }
-      schedule(run)
+      notYet(run)
       return
     }
     if (res.state === 267) {
-      finish(run, 'gone')
-      toast(res.msg + ',2s后自动跳转订单列表')
-      removeCheckoutKeys()
-      thenOrderList()
+      await toOrderList(run, 'gone', res.msg + ',2s后自动跳转订单列表')
       return
     }
     finish(run, 'refused')
@@ -160,11 +174,18 @@ export function useOrderReadyPoll(options: PollOptions = {}): OrderReadyPoll {
     run(paySn) {
       stop()
       return new Promise<PollEnd>((settle) => {
-        const run: Run = { paySn, answered: 0, timer: null, paused: false, settle }
+        const run: Run = { paySn, asked: 0, timer: null, paused: false, settle }
         current = run
         schedule(run)
       })
     },
     stop,
+    async submitUnanswered() {
+      stop()
+      hideLoading()
+      toast(SUBMIT_UNANSWERED)
+      removeCheckoutKeys()
+      await thenOrderList()
+    },
   }
 }

@@ -4,9 +4,13 @@ import { modal } from '@/platform/services/ui'
 import { useGuard } from '@/composables/useGuard'
 import { reasonList, type Reason } from '@/api/system.reason'
 import { cancelOrder } from '@/api/business.orderOperate'
+import { RESULT_UNKNOWN } from './askAndSend'
 
-/** how the reason popup closed: kept the order, dismissed the last question, or cancelled it */
-export type CancelEnd = 'kept' | 'dismissed' | 'cancelled'
+/**
+ * how the reason popup closed: kept the order, dismissed the last question, cancelled it, or sent
+ * the cancel and heard no answer
+ */
+export type CancelEnd = 'kept' | 'dismissed' | 'cancelled' | 'unanswered'
 
 const NO_REASON = -1
 
@@ -14,8 +18,10 @@ const NO_REASON = -1
  * Cancelling an order with a reason, as the order list and the order detail run it: the popup
  * loads the reasons with the first chosen, "确定取消" asks once more and sends one request, and
  * only the server's 200 counts as cancelled. Without a chosen reason nothing can be sent.
+ * `refresh` shows the order's state afresh after a cancel, and after a cancel whose answer was
+ * lost (it may have gone through); the message shows once it has, so its loading does not cover it.
  */
-export function useCancelOrder(hooks: { onClosed?: (how: CancelEnd) => void; onCancelled?: () => unknown } = {}) {
+export function useCancelOrder(hooks: { onClosed?: (how: CancelEnd) => void; refresh?: () => unknown } = {}) {
   const show = ref(false)
   const reasons = shallowRef<Reason[]>([])
   const reasonId = ref<Reason['reasonId']>(NO_REASON)
@@ -73,12 +79,18 @@ export function useCancelOrder(hooks: { onClosed?: (how: CancelEnd) => void; onC
       try {
         res = await cancelOrder({ parentSn, reasonId: reasonId.value })
       } catch {
+        end('unanswered')
+        await hooks.refresh?.()
+        appApi.msg(RESULT_UNKNOWN)
         return
       }
-      appApi.msg(res.msg)
-      if (res.state !== 200) return
+      if (res.state !== 200) {
+        appApi.msg(res.msg)
+        return
+      }
       end('cancelled')
-      await hooks.onCancelled?.()
+      await hooks.refresh?.()
+      appApi.msg(res.msg)
     }) as Promise<void>
   }
 

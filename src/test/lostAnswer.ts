@@ -1,26 +1,25 @@
-import { getResponse, http, HttpResponse } from 'msw'
+import { getResponse, http, RequestHandler, type HttpHandler } from 'msw'
 import { server } from '@mocks/node'
-import { handlers } from '@mocks/handlers'
 import { api } from '@mocks/http'
 
 /**
- * The stand-in carries out the requests to one path as usual, then their answers are lost on the
- * way back, as after a time-out or a dropped mobile connection: the app is told nothing though the
- * server acted. `times` answers are lost (all by default); later ones come through. The count of
- * requests the stand-in carried out is `acted`.
+ * The next `times` requests to a path are acted on by the stand-in as ever, and then their answers
+ * are lost on the way back (a time-out, a dropped connection): the app hears a network error
+ * though the server did what was asked. Later requests are answered as usual. `acted` counts every
+ * request to the path that the stand-in carried out, lost or answered.
  */
-export function loseAnswersAfterActing(path: string, times = Infinity): { acted: number } {
+export function loseAnswers(path: string, times = 1): { acted: number } {
   const seen = { acted: 0 }
-  let lost = 0
-  server.use(
-    http.all(api(path), async ({ request }) => {
-      // the stand-in's own handlers, not this override: it would answer itself again
-      const res = await getResponse(handlers, request)
-      seen.acted++
-      if (lost >= times) return res
-      lost++
-      return HttpResponse.error()
-    }),
-  )
+  let left = times
+  const losing: HttpHandler = http.all(api(path), async ({ request }) => {
+    // the handlers in force beside this one: the stand-in's own and any override a test set before
+    const others = server.listHandlers().filter((h): h is RequestHandler => h instanceof RequestHandler && h !== losing)
+    const res = await getResponse(others, request)
+    seen.acted++
+    if (left <= 0) return res
+    left--
+    return Response.error()
+  })
+  server.use(losing)
   return seen
 }

@@ -10,6 +10,8 @@ import { recordRequests } from '@/test/session'
 import { spyToasts, type } from '@/test/uiSpy'
 import { answerPayDialog, dialogTexts } from '@/test/pay'
 import { holdAnswers } from '@/test/requests'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { isLoadingShown } from '@/platform/services/ui'
 import { FakeMediaService, setMediaService, type PickedImage } from '@/platform/adapters/media'
 
@@ -317,6 +319,32 @@ describe('the amount and the count', () => {
     expect(input().placeholder).toBe('请输入退款金额')
   })
 
+  it.each([
+    ['99999', 'most'],
+    ['0', '0.01'],
+    ['3.456', '3.46'],
+    ['-5', null],
+    ['abc', null],
+  ])('an amount typed as "%s" and never blurred is held again at the submit', async (typed, sent) => {
+    const toasts = spyToasts()
+    const asked = recordRequests()
+    const app = await openApply(RECEIVED, 0, '仅退款(无需退货)')
+    await choose(app, '.apply-goods-state', '货物状态', 1)
+    await choose(app, '.apply-reason', '退款原因', 1)
+    await type(q<HTMLInputElement>(app, '.apply-amount-input'), typed)
+    await app.tap(q(app, '.submit-bar-button')!)
+    if (sent === null) {
+      expect(dialogTexts()).toEqual([])
+      expect(toasts).toEqual(['请输入正确的数字'])
+      expect(asked.of(SUBMIT)).toEqual([])
+      return
+    }
+    await answerPayDialog('confirm')
+    await settle()
+    const body = JSON.parse(await asked.of(SUBMIT)[0]!.body) as Record<string, unknown>
+    expect(body.finalReturnAmount).toBe(sent === 'most' ? yuanOf(2 * line(RECEIVED, 0).priceCents) : sent)
+  })
+
   it('takes whole counts from 1 to what was bought, and only the current count sets the amount', async () => {
     const asked = recordRequests()
     const toasts = spyToasts()
@@ -465,6 +493,19 @@ describe('a batch and the submit', () => {
     release()
     await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/order/detail']))
     expect(asked.of(SUBMIT)).toHaveLength(1)
+  })
+
+  it('an application whose answer is lost: the word that the result is unknown, and the detail shows it standing', async () => {
+    loseAnswers(SUBMIT)
+    const toasts = spyToasts()
+    const asked = recordRequests()
+    const app = await openApply(RECEIVED, 0, '退货退款')
+    await choose(app, '.apply-reason', '退货原因', null)
+    await submitAndConfirm(app)
+    await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/order/detail']))
+    await vi.waitFor(() => expect(toasts).toEqual([RESULT_UNKNOWN]))
+    expect(asked.of(SUBMIT)).toHaveLength(1)
+    expect(squash(frame(app).querySelector('.detail-afs-button')!.textContent)).toBe('退货中')
   })
 
   it('a refused application shows why and may be sent again', async () => {

@@ -25,7 +25,8 @@ import { spyToasts } from '@/test/uiSpy'
 import { FakeRuntime, setRuntime } from '@/platform/adapters/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import * as stat from '@/utils/stat'
-import { POLL_CAP, STILL_CREATING } from '@/order/orderReadyPoll'
+import { POLL_CAP, STILL_CREATING, SUBMIT_UNANSWERED } from '@/order/orderReadyPoll'
+import { loseAnswers } from '@/test/lostAnswer'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 type Asked = ReturnType<typeof recordRequests>
@@ -623,9 +624,8 @@ describe('the order-ready poll', () => {
     expect(app.paths().at(-1)).toBe('/pages/order/list')
   })
 
-  it('another answer ends the poll with its message; no answer ends it quietly', async () => {
-    let reply: () => Response = () => refuse('支付单不存在')
-    server.use(http.get(api(PAY_INFO), () => reply()))
+  it('another answer ends the poll with its message, and the button runs the road again', async () => {
+    server.use(http.get(api(PAY_INFO), () => refuse('支付单不存在')))
     const toasts = spyToasts()
     const asked = recordRequests()
     // one product: a cart's lines leave the cart with the first submit
@@ -633,14 +633,64 @@ describe('the order-ready poll', () => {
     await submitted(app)
     await tick()
     expect(toasts).toEqual(['支付单不存在'])
-    reply = () => Response.error()
+    await submit(app)
+    expect(asked.of(CHECK)).toHaveLength(2)
+  })
+
+  it('a poll whose answer is lost is asked again at the next step: ready then opens the cashier, one order made', async () => {
+    checkout.pollsBeforeReady = 0
+    loseAnswers(PAY_INFO, 2)
+    const toasts = spyToasts()
+    const asked = recordRequests()
+    const app = await openConfirm(CART)
+    const paySn = await submitted(app)
+    await tick()
+    await tick()
+    expect(app.paths().at(-1)).toBe('/pages/order/confirmOrder')
     await submit(app)
     await tick()
-    await tick(3000)
-    expect(asked.of(PAY_INFO)).toHaveLength(2)
-    expect(toasts).toEqual(['支付单不存在'])
+    expect(app.paths()).toEqual(['/pages/order/detail', '/pages/order/pay'])
+    expect(app.stack.top!.query).toEqual({ paySn, payMethodType: 'create' })
+    expect(asked.of(PAY_INFO)).toHaveLength(3)
+    expect(asked.of(SUBMIT)).toHaveLength(1)
+    expect(toasts).toEqual([])
+  })
+
+  it(`lost answers count towards the ${POLL_CAP} polls: the road still ends on the order list`, async () => {
+    checkout.pollsBeforeReady = 1000
+    loseAnswers(PAY_INFO, 1000)
+    const toasts = spyToasts()
+    const asked = recordRequests()
+    const app = await openConfirm(CART)
+    await submitted(app)
+    for (let i = 0; i < POLL_CAP; i++) await tick()
+    expect(toasts).toEqual([STILL_CREATING])
+    // the button stays held until the order list shows
     await submit(app)
-    expect(asked.of(CHECK)).toHaveLength(3)
+    expect(asked.of(SUBMIT)).toHaveLength(1)
+    await tick(2000)
+    expect(asked.of(PAY_INFO)).toHaveLength(POLL_CAP)
+    expect(app.paths().at(-1)).toBe('/pages/order/list')
+  })
+
+  it('a submit whose answer is lost: a message, the order list, and a second tap sends nothing', async () => {
+    loseAnswers(SUBMIT)
+    const toasts = spyToasts()
+    const asked = recordRequests()
+    const app = await openConfirm(CART)
+    await typeInto(remark(app), '轻放')
+    await submit(app)
+    expect(submittedOrders(1001).length).toBeGreaterThan(0)
+    expect(toasts).toEqual([SUBMIT_UNANSWERED])
+    expect(getStorageSync('goodsRemark')).toBe('')
+    await submit(app)
+    await tick(1000)
+    await submit(app)
+    expect(asked.of(CHECK)).toHaveLength(1)
+    expect(asked.of(SUBMIT)).toHaveLength(1)
+    expect(asked.of(PAY_INFO)).toEqual([])
+    await tick(1000)
+    expect(app.paths()).toEqual(['/pages/order/detail', '/pages/order/confirmOrder', '/pages/order/list'])
   })
 
   it('stops when the page goes', async () => {

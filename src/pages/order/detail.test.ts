@@ -12,7 +12,10 @@ import { spyToasts } from '@/test/uiSpy'
 import { answerPayDialog } from '@/test/pay'
 import { cardsOf, reachListEnd, spyModals } from '@/test/order'
 import { getStorageSync } from '@/platform/services/storage'
+import * as ui from '@/platform/services/ui'
 import { isLoadingShown } from '@/platform/services/ui'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
+import { loseAnswers } from '@/test/lostAnswer'
 import { FakePhoneService, setPhoneService } from '@/platform/adapters/phone'
 
 type App = Awaited<ReturnType<typeof bootApp>>
@@ -310,6 +313,70 @@ describe('actions', () => {
     expect(toasts).toEqual(['订单状态已变化'])
     expect(app.paths()).toEqual(['/pages/order/detail'])
   })
+
+  /** the toasts and the loading indicators, in the order they were asked for */
+  function spyToastsAndLoading(): string[] {
+    const seen: string[] = []
+    vi.spyOn(ui, 'toast').mockImplementation((title: string) => void seen.push(title))
+    const show = ui.showLoading
+    vi.spyOn(ui, 'showLoading').mockImplementation((title, mask) => {
+      seen.push('[loading]')
+      show(title, mask)
+    })
+    return seen
+  }
+
+  const receipt = async (app: App) => {
+    await app.tap('确认收货')
+    await answerPayDialog('confirm')
+  }
+  const cancelIt = async (app: App) => {
+    await app.tap('取消订单')
+    await pass(0)
+    app.topFrame()!.querySelector<HTMLElement>('.cancel-reasons-confirm')!.click()
+    await settle()
+    await answerPayDialog('confirm')
+  }
+
+  // trade success follows only the server's word
+  it.each([
+    ['a receipt', '8120250618000132', receipt, 'receive', false, '确认收货成功', '/pages/order/tradeSuccess'],
+    ['a cancel', '8120250618000101', cancelIt, 'cancel', false, '取消订单成功', '/pages/order/detail'],
+    [
+      'a receipt whose answer is lost',
+      '8120250618000132',
+      receipt,
+      'receive',
+      true,
+      RESULT_UNKNOWN,
+      '/pages/order/detail',
+    ],
+    [
+      'a cancel whose answer is lost',
+      '8120250618000101',
+      cancelIt,
+      'cancel',
+      true,
+      RESULT_UNKNOWN,
+      '/pages/order/detail',
+    ],
+  ])(
+    "%s: the order is asked for again and shows it done, then the word shows, after the refresh's loading",
+    async (_name, sn, act, path, lost, said, then) => {
+      if (lost) loseAnswers('v3/business/front/orderOperate/' + path)
+      const seen = spyToastsAndLoading()
+      const app = await openDetail(sn)
+      const button = path === 'receive' ? '确认收货' : '取消订单'
+      const asked = recordRequests()
+      await act(app)
+      await pass(0)
+      expect(asked.of(DETAIL)).toHaveLength(1)
+      expect(bar(app)).not.toContain(button)
+      expect(seen.slice(seen.lastIndexOf('[loading]') + 1)).toEqual([said])
+      await pass(1000)
+      expect(app.stack.top!.path).toBe(then)
+    },
+  )
 
   it.each([
     ['a refund before shipping', '8120250618000130', 0, '/pages/order/applyRefund'],

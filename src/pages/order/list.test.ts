@@ -7,6 +7,8 @@ import { isLoadingShown } from '@/platform/services/ui'
 import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { recordRequests } from '@/test/session'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { answerDialog, openDialog, spyToasts } from '@/test/uiSpy'
 import {
   ORDER_LIST,
@@ -279,6 +281,33 @@ describe('cancel, delete and receipt', () => {
     expect(cardsOf(app, 3)).not.toContain(sn)
     expect(orderBySn(sn)?.orderState).toBe(40)
   })
+
+  it.each([
+    ['receipt', 3, 'receive', '.is-receive', null],
+    ['cancel', 1, 'cancel', '.is-cancel', '.cancel-reasons-confirm'],
+  ])(
+    'a %s whose answer is lost: the word that the result is unknown, and the tab shows the order as the server has it',
+    async (_name, tab, path, button, confirmIn) => {
+      loseAnswers('v3/business/front/orderOperate/' + path)
+      const toasts = spyToasts()
+      const app = await openList(tab)
+      const asked = recordRequests()
+      const sn = path === 'receive' ? '8120250618000132' : '8120250618000101'
+      await app.tap(card(app, sn).querySelector(button)!)
+      if (confirmIn) {
+        const confirm = () => app.topFrame()!.querySelector<HTMLButtonElement>(confirmIn)!
+        await vi.waitFor(() => expect(confirm().disabled).toBe(false))
+        confirm().click()
+        await settle()
+      }
+      await answerDialog('confirm')
+      await vi.waitFor(() => expect(toasts).toEqual([RESULT_UNKNOWN]))
+      await settle()
+      expect(asked.of('v3/business/front/orderOperate/' + path)).toHaveLength(1)
+      expect(listQueries(asked)).toHaveLength(1)
+      expect(cardsOf(app, tab)).not.toContain(sn)
+    },
+  )
 })
 
 describe('paging', () => {

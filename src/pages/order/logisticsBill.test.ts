@@ -9,6 +9,8 @@ import { recordRequests as recordForms, to } from '@/test/requests'
 import { recordRequests } from '@/test/session'
 import { spyToasts, type } from '@/test/uiSpy'
 import { holdAnswers } from '@/test/requests'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 
@@ -97,6 +99,22 @@ describe('the return logistics bill', () => {
     })
     expect(toasts).toEqual(['提交成功'])
     await vi.waitFor(() => expect(asked.of(DETAIL).length).toBe(detailsBefore + 1))
+    await vi.waitFor(() => expect(q(app, '.refund-header-title')!.textContent).toBe('等待商家收货'))
+    expect(q(app, '.refund-fill')).toBeNull()
+  })
+
+  it('a bill whose answer is lost: the word that the result is unknown, and the record below shows it sent', async () => {
+    loseAnswers(DELIVER)
+    const asked = recordRequests()
+    const toasts = spyToasts()
+    const app = await openBill()
+    await openPicker(app)
+    await app.tap(app.topFrame()!.querySelectorAll<HTMLElement>('.company-row')[0]!)
+    await type(q<HTMLInputElement>(app, '.bill-input'), 'SD8801234567')
+    await app.tap(q(app, '.submit-bar-button')!)
+    await vi.waitFor(() => expect(app.stack.top!.path).toBe('/pages/order/refundDetail'))
+    expect(toasts).toEqual([RESULT_UNKNOWN])
+    expect(asked.of(DELIVER)).toHaveLength(1)
     await vi.waitFor(() => expect(q(app, '.refund-header-title')!.textContent).toBe('等待商家收货'))
     expect(q(app, '.refund-fill')).toBeNull()
   })

@@ -9,7 +9,7 @@ import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { recordRequests } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
-import { loseAnswersAfterActing } from '@/test/lostAnswer'
+import { loseAnswers } from '@/test/lostAnswer'
 import {
   answerPayDialog,
   cardPopup,
@@ -271,7 +271,7 @@ describe('paying by balance', () => {
   it('an answer lost after the server took the payment: the keypad closes, the status check sees it, success follows', async () => {
     const toasts = spyToasts()
     storeSession()
-    const lost = loseAnswersAfterActing(PAY)
+    const lost = loseAnswers(PAY, Infinity)
     const asked = recordRequests()
     const app = await openCashier()
     await tapPay(app)
@@ -355,7 +355,7 @@ describe('paying by card', () => {
 
   it('a confirmation whose answer is lost after the server took it: the status check runs, success follows', async () => {
     storeSession()
-    const lost = loseAnswersAfterActing('v3/business/front/orderPay/bankPayConfirm')
+    const lost = loseAnswers('v3/business/front/orderPay/bankPayConfirm', Infinity)
     const asked = recordRequests()
     const app = await openCashier()
     await payWith(app, 'bank', 0)

@@ -227,7 +227,7 @@ export function useConfirmOrder() {
     try {
       res = await orderSubmit(body, balance.value)
     } catch {
-      hideLoading()
+      await poll.submitUnanswered()
       return
     }
     const paySn = res.data?.paySn

@@ -9,7 +9,7 @@ import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { recordRequests } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
-import { loseAnswersAfterActing } from '@/test/lostAnswer'
+import { loseAnswers } from '@/test/lostAnswer'
 import {
   answerPayDialog,
   cardPopup,
@@ -374,7 +374,7 @@ describe('a purchase whose answer is lost', () => {
   const boxesOf5001 = () => boxDb.orders.filter((o) => o.memberId === 1001 && o.blindBoxId === 5001).length
 
   it('after the server bought and paid: one purchase, the member told, retyping sends nothing, the cabinet a tap away', async () => {
-    const lost = loseAnswersAfterActing(SUBMIT)
+    const lost = loseAnswers(SUBMIT, Infinity)
     const asked = recordRequests()
     const app = await openPurchase(5001)
     const before = boxesOf5001()

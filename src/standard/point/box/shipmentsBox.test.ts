@@ -11,9 +11,12 @@ import { storeDemoSession, toasts } from '@/test/session'
 import { recordRequests } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
 import { isLoadingShown } from '@/platform/services/ui'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
+import { loseAnswers } from '@/test/lostAnswer'
 
 const SUBMIT = 'v3/business/front/orderOperate/submit'
 const CHECK = 'v3/member/front/login/checkIdCard'
+const DETAIL = 'v3/business/front/blindBoxOrder/orderDetail'
 /** an opened box of the demo member, prize held */
 const HELD = 880030
 
@@ -132,6 +135,33 @@ describe('prize shipping', () => {
     expect(asked.of(SUBMIT)).toHaveLength(1)
     expect(toasts()).toContain('该商品已发货或已转卖')
     expect(app.stack.top!.path).toBe('/standard/point/box/shipmentsBox')
+  })
+
+  it('a shipping whose answer is lost: the box order is asked again, and shipped, the success page follows', async () => {
+    loseAnswers(SUBMIT)
+    const asked = recordRequests()
+    const app = await openShipping()
+    await app.tap('通知发货')
+    await vi.waitFor(() => expect(app.stack.top!.path).toBe('/standard/point/box/shipmentsSucc'))
+    expect(asked.of(SUBMIT)).toHaveLength(1)
+    expect(asked.of(DETAIL)).toHaveLength(2)
+    expect(
+      ordersOf(1001).filter((o) => o.orderSn === boxDb.orders.find((b) => b.id === HELD)!.deliverOrderSn),
+    ).toHaveLength(1)
+  })
+
+  it('a shipping lost before the stand-in acted: the word that the result is unknown, the prize still held, a tap ships it', async () => {
+    server.use(http.post(api(SUBMIT), () => HttpResponse.error(), { once: true }))
+    const asked = recordRequests()
+    const shown = spyToasts()
+    const app = await openShipping()
+    await app.tap('通知发货')
+    await vi.waitFor(() => expect(shown).toEqual([RESULT_UNKNOWN]))
+    expect(asked.of(DETAIL)).toHaveLength(2)
+    expect(app.stack.top!.path).toBe('/standard/point/box/shipmentsBox')
+    await app.tap('通知发货')
+    await vi.waitFor(() => expect(app.stack.top!.path).toBe('/standard/point/box/shipmentsSucc'))
+    expect(asked.of(SUBMIT)).toHaveLength(2)
   })
 
   it('"返回首页" of the success page switches to the blind-box tab', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { account } from '@mocks/account'
@@ -12,6 +12,9 @@ import { storeSession } from '@/test/loggedIn'
 import { holdAnswers, recordRequests, to } from '@/test/requests'
 import { openDialog, spyToasts } from '@/test/uiSpy'
 import { isLoadingShown } from '@/platform/services/ui'
+import { SUBMIT_UNANSWERED } from '@/order/orderReadyPoll'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
+import { loseAnswers } from '@/test/lostAnswer'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
 const HALL = ORDER + 'queryConsignment'
@@ -208,6 +211,18 @@ describe('my resales', () => {
     expect(rows(app, 0)).toEqual(['880013', '880012'])
   })
 
+  it('a claim whose answer is lost: the tab is asked again and shows the row gone, then the word that the result is unknown', async () => {
+    loseAnswers(CLAIM)
+    const asked = recordRequests()
+    const shown = spyToasts()
+    const app = await openMine()
+    await app.tap(frame(app).querySelector(`[data-row="${CLAIMABLE}"] .resale-row-claim`)!)
+    await at(0)
+    expect(to(asked, MINE).map((r) => r.query.orderState)).toEqual(['40', '60', '40'])
+    expect(rows(app, 0)).toEqual(['880013', '880012'])
+    expect(shown).toEqual([RESULT_UNKNOWN])
+  })
+
   it('"转卖大厅" opens the hall', async () => {
     const app = await openMine()
     await app.tap('转卖大厅')
@@ -315,17 +330,33 @@ describe('the resale purchase', () => {
     expect(body.storeInfoList[0].remark).toBe('请尽快发货')
   })
 
-  it('a submit without an answer releases the tap; a refused one shows its message', async () => {
+  it('a submit whose answer is lost: the purchase stands, a message, the order list; a second tap sends nothing', async () => {
     storeDemoSession()
-    server.use(http.post(api(SUBMIT), () => HttpResponse.error(), { once: true }))
+    loseAnswers(SUBMIT)
+    const asked = recordBodies()
+    const shown = spyToasts()
+    const { app, id } = await openPurchase()
+    await app.tap('提交订单')
+    expect(boxDb.orders.find((x) => x.id === id)!.pendingSale).toBeTruthy()
+    expect(shown).toEqual([SUBMIT_UNANSWERED])
+    expect(isLoadingShown()).toBe(false)
+    await app.tap('提交订单')
+    await at(2000)
+    expect(asked.of(SUBMIT)).toHaveLength(1)
+    expect(asked.of(PAY_INFO)).toEqual([])
+    expect(app.stack.top!.path).toBe('/pages/order/list')
+  })
+
+  it('a refused submit shows its message and frees the tap', async () => {
+    storeDemoSession()
     server.use(http.post(api(SUBMIT), () => refuse('该商品已被抢购'), { once: true }))
     const asked = recordBodies()
     const shown = spyToasts()
     const { app } = await openPurchase()
     await app.tap('提交订单')
+    expect(shown).toEqual(['该商品已被抢购'])
     expect(isLoadingShown()).toBe(false)
     await app.tap('提交订单')
-    expect(shown).toContain('该商品已被抢购')
     expect(asked.of(SUBMIT)).toHaveLength(2)
   })
 })

@@ -6,6 +6,8 @@ import { boxDb, resalePrice } from '@mocks/boxes'
 import { bootApp, settle } from '@/test/app'
 import { storeDemoSession, toasts } from '@/test/session'
 import { holdAnswers, recordRequests, to } from '@/test/requests'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
 const HELD = 880030
@@ -85,6 +87,28 @@ describe('the resale listing', () => {
     await app.tap('发布')
     expect(to(asked, ORDER + 'consignment')).toHaveLength(2)
     expect(app.paths()).toEqual(['/standard/point/box/myTabBox'])
+  })
+
+  it('a resale whose answer is lost: the box order is asked again; on resale, the page goes on as after its answer', async () => {
+    loseAnswers(ORDER + 'consignment')
+    const asked = recordRequests()
+    const app = await openListing()
+    await app.tap('发布')
+    await vi.waitFor(() => expect(app.paths()).toEqual(['/standard/point/box/myTabBox']))
+    expect(to(asked, ORDER + 'consignment')).toHaveLength(1)
+    expect(to(asked, ORDER + 'orderDetail')).toHaveLength(2)
+  })
+
+  it('a resale lost before the stand-in acted: the word that the result is unknown, and "发布" may be tapped again', async () => {
+    server.use(http.get(api(ORDER + 'consignment'), () => Response.error(), { once: true }))
+    const asked = recordRequests()
+    const app = await openListing()
+    await app.tap('发布')
+    await vi.waitFor(() => expect(toasts()).toContain(RESULT_UNKNOWN))
+    expect(app.stack.top!.path).toBe('/standard/point/sale/saleBox')
+    await app.tap('发布')
+    await vi.waitFor(() => expect(app.paths()).toEqual(['/standard/point/box/myTabBox']))
+    expect(to(asked, ORDER + 'consignment')).toHaveLength(2)
   })
 
   it('"取消转卖" goes back and sends nothing', async () => {
