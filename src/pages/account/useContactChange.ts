@@ -108,3 +108,5 @@ export function useContactChange(options: ContactChange) {
 
   return { step, buttonText, running, stopCountdown: countdown.stop, getCode, onConfirm, later }
 }
+
+export type ContactRoad = ReturnType<typeof useContactChange>
