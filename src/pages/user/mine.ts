@@ -1,5 +1,10 @@
+import { config } from '@/config'
 import type { UserCenterData } from '@/api/member'
 import type { VideoSetting } from '@/api/video'
+
+/** a picture of the shop's image folder */
+export const img = (path: string): string => config.imgUrl + path
+export const DEFAULT_AVATAR = img('user/member-avatar.svg')
 
 /** a count as the server sends it (a number, a text, or nothing) */
 export function countOf(value: unknown): number {
