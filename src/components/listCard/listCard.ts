@@ -8,6 +8,12 @@ export interface PromotionLabel {
   to: string
 }
 
+/** a label as a card draws it: its text and, where it has its own, its background */
+export interface CardLabel {
+  text: string
+  background?: string
+}
+
 /** promotion types with their label colours, in the order each entry is tested */
 const LABEL_STYLES: readonly [accepts: (type: number) => boolean, from: string, to: string][] = [
   [(t) => t === 105, '#fe901e', '#fead28'],

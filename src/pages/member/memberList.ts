@@ -1,8 +1,9 @@
-import { onUnmounted, ref, shallowRef } from 'vue'
+import { computed, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import type { ShareScene } from '@/platform/adapters/share'
 import { weiXinAppShare } from '@/utils/base'
 import { events } from '@/platform/services/events'
 import type { RowIds } from '@/composables/usePaginator'
+import type { LoadingStateName } from '@/components/loadingState/states'
 import type { FootprintDay } from '@/api/member'
 
 /** footprint days as the paginator names their rows: by the records' `logId` */
@@ -30,6 +31,20 @@ export function useRecommendLen() {
 /** the seam of the mall's recommended-goods widget: what these pages call on it */
 export interface RecommendGoodsHandle {
   getMoreData(): void
+}
+
+/**
+ * What both member lists draw around their rows: the empty state once a load has answered with
+ * none, a white page while neither they nor the recommended goods show anything, and the handle of
+ * the recommended goods placed under them.
+ */
+export function useListFrame(items: Ref<readonly unknown[]>, loadingState: Ref<LoadingStateName>) {
+  const recommendLen = useRecommendLen()
+  const recommend = ref<RecommendGoodsHandle | null>(null)
+  const noRows = computed(() => items.value.length === 0)
+  const showEmpty = computed(() => noRows.value && loadingState.value !== 'first_loading')
+  const whiteBackground = computed(() => noRows.value && recommendLen.value === 0)
+  return { recommend, noRows, showEmpty, whiteBackground }
 }
 
 /** a goods row as the share panel sends it */
