@@ -23,7 +23,7 @@ import { withCartInfo } from './cartInfo'
 import { GUEST_CART_KEY } from './guestCart'
 import { getLoginClient } from './common'
 import { FROM_URL_KEY, loginGoPageOver, readReturnRecord, setReturnRecord } from './links'
-import { mkoStatEvent } from './stat'
+import { mkoStatEvent } from '../platform/services/stat'
 import { createGuard } from '@/composables/useGuard'
 
 export const LOGIN_TIME_KEY = 'mko_login_time'
