@@ -2,7 +2,7 @@
  * The rules of an after-sales application: which road and service it is on, the codes it sends,
  * the rows and titles it shows, its checks, and the body of the submit.
  */
-import { toCents, yuanText } from '@/pay/money'
+import { toCents, yuanText } from '@/utils/money'
 import type { Id } from '@/order/record'
 import type { AfsGoodsLine, ReturnMoney } from './record'
 

@@ -13,7 +13,7 @@ import type {
 } from '@/api/business.cart'
 import type { GuestCart } from '@/utils/guestCart'
 import { sameId, type Id } from '@/utils/guestCart'
-import { toCents, yuanText } from '@/pay/money'
+import { toCents, yuanText } from '@/utils/money'
 
 /** a line as the page shows it, with the flags it adds */
 export interface CartLine extends CartLineRecord {
