@@ -270,3 +270,6 @@ export function parseOrder(raw: unknown): Order {
     ladderGroupDetailInfo: parseLadder(r.ladderGroupDetailInfo),
   }
 }
+
+/** the filter each tab of the order list sends */
+export type TabFilter = { state: '' } | { orderState: number; evaluateState?: number }
