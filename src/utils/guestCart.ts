@@ -1,11 +1,11 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/services/storage'
 import { hideTabBarRedDot, setTabBarBadge } from '@/platform/app'
+import type { Id } from '@/api/types'
+export type { Id } from '@/api/types'
 
 /** the storage key of the cart kept on the phone before login */
 export const GUEST_CART_KEY = 'cart_list'
 const CART_TAB = 3
-
-export type Id = number | string
 
 /** one line of the guest cart; the cart page adds its display fields to it */
 export interface GuestLine {

@@ -8,7 +8,8 @@
 /** a decimal yuan amount as the server wrote it; '' when missing */
 export type Amount = string
 
-export type Id = number | string
+import type { Id } from '@/api/types'
+export type { Id }
 
 /** one goods line of an order */
 export interface OrderLine {
