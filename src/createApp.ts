@@ -9,6 +9,8 @@ import { appApi, globalData, slots } from './app'
 import { installScreenHelpers } from './utils/screen-helpers'
 import { installGlobalWidgets, installLinkHelpers } from './components/install'
 import type { GlobalData } from './app/globalData'
+import { CARD_ADD } from './components/goodsItemV/cardAdd'
+import { useAddToCart } from './cart/useAddToCart'
 import type { RouteRecord } from './platform/stack'
 
 /**
@@ -31,6 +33,7 @@ export function createZelvioApp(): VueApp {
   })
   Object.defineProperty(app.config.globalProperties, '$Route', { get: () => router.currentRoute })
   installGlobalWidgets(app)
+  app.provide(CARD_ADD, useAddToCart)
   installScreenHelpers(app)
   installLinkHelpers(app)
   return app

@@ -1,14 +1,30 @@
 import { cartAdd } from '@/api/business.cart'
 import type { GoodsCard } from '@/api/goods.mall'
 import { toast } from '@/platform/services/ui'
-import { addToGuestCart, type GuestCart } from '@/utils/guestCart'
-import { cardProductId, guestLineOf } from '@/components/goodsItemV/goodsCard'
+import type { Id } from '@/api/types'
+import { addToGuestCart, type GuestLineInput } from '@/cart/guestCart'
+import { cardProductId } from '@/components/goodsItemV/goodsCard'
+import type { CardAddOutcome } from '@/components/goodsItemV/cardAdd'
 
-export type AddOutcome = { road: 'server' } | { road: 'guest'; cart: GuestCart }
+export type AddOutcome = CardAddOutcome
 
 export const GUEST_ADDED = '加入购物车成功！'
 /** a refusal shows only briefly: the member is still choosing */
 export const REFUSAL_MS = 700
+
+/** the guest-cart line a card adds; the decoration's own add carries no stock */
+export function guestLineOf(g: GoodsCard, productId: Id, withStock: boolean): GuestLineInput {
+  return {
+    storeId: g.storeId,
+    storeName: g.storeName,
+    goodsId: g.goodsId,
+    productId,
+    goodsName: g.goodsName,
+    productImage: g.goodsPic || g.goodsImage,
+    productPrice: g.goodsPrice,
+    ...(withStock ? { productStock: g.productStock } : {}),
+  }
+}
 
 /**
  * One piece of a goods card into the cart: the server cart with a session, else the guest cart.

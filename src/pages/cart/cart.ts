@@ -11,8 +11,8 @@ import type {
   PromotionGroupRecord,
   StoreGroupRecord,
 } from '@/api/business.cart'
-import type { GuestCart } from '@/utils/guestCart'
-import { sameId, type Id } from '@/utils/guestCart'
+import type { GuestCart } from '@/cart/guestCart'
+import { sameId, type Id } from '@/cart/guestCart'
 import { toCents, yuanText } from '@/utils/money'
 
 /** a line as the page shows it, with the flags it adds */

@@ -5,7 +5,7 @@ import { changePromotion } from '@/api/business.cart'
 import { cartStoreCoupons, receiveCoupon, type StoreCoupon } from '@/api/promotion.coupon'
 import { unmarkedText } from '@/utils/redMark'
 import { couponBackground } from '@/utils/storeCoupon'
-import { sameId, type Id } from '@/utils/guestCart'
+import { sameId, type Id } from '@/cart/guestCart'
 import { choiceOf, currentPromotion, type CartLine, type PromotionChoice, type PromotionEntry } from './cart'
 import type { CartState } from './useCart'
 
