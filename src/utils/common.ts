@@ -152,4 +152,4 @@ export const filters = {
 }
 
 /** the settings-based update prompt belongs with the other screen helpers */
-export { checkUpdate } from './app-update-prompt'
+export { checkUpdate } from '@/appUpdate/app-update-prompt'
