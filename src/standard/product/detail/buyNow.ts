@@ -7,7 +7,7 @@ import type { Id } from '@/api/types'
 import { valiInfo } from './records'
 import type { PinState } from './buttons'
 import { teamPrice } from './buttons'
-import type { PromotionInfos } from './promotion'
+import type { PromotionInfos } from '@/promotion/promotion'
 
 export interface BuyContext {
   productId: Id
