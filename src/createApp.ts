@@ -10,7 +10,6 @@ import { installScreenHelpers } from './utils/screen-helpers'
 import { installGlobalWidgets, installLinkHelpers } from './components/install'
 import type { GlobalData } from './app/globalData'
 import { CARD_ADD } from './components/goodsItemV/cardAdd'
-import { useAddToCart } from './cart/useAddToCart'
 import type { RouteRecord } from './platform/stack'
 
 /**
@@ -33,7 +32,7 @@ export function createZelvioApp(): VueApp {
   })
   Object.defineProperty(app.config.globalProperties, '$Route', { get: () => router.currentRoute })
   installGlobalWidgets(app)
-  app.provide(CARD_ADD, useAddToCart)
+  app.provide(CARD_ADD, () => import('./cart/useAddToCart').then((m) => m.addCardToCart))
   installScreenHelpers(app)
   installLinkHelpers(app)
   return app
