@@ -3,6 +3,40 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { fileURLToPath } from 'node:url'
+import layers from './build/eslint-layers.mjs'
+
+/**
+ * The floors of src/, top first: a module imports its own floor and the floors below it, never one
+ * above (tests and the test harness stand outside the floors). The README's "Where code goes" says
+ * the same in words.
+ */
+const floors = [
+  { name: 'the entry', folders: ['src/main.ts', 'src/start.ts', 'src/createApp.ts', 'src/App.vue'] },
+  { name: 'pages', folders: ['src/pages', 'src/standard', 'src/extra'] },
+  {
+    name: 'domain folders',
+    folders: [
+      'src/account',
+      'src/afterSale',
+      'src/appUpdate',
+      'src/box',
+      'src/cart',
+      'src/chat',
+      'src/coupon',
+      'src/order',
+      'src/pay',
+      'src/promotion',
+    ],
+  },
+  { name: 'shared widgets', folders: ['src/components'] },
+  { name: 'api', folders: ['src/api'] },
+  { name: 'composables', folders: ['src/composables'] },
+  { name: 'helpers', folders: ['src/utils', 'src/app'] },
+  { name: 'session and router', folders: ['src/store', 'src/router'] },
+  { name: 'framework and settings', folders: ['src/platform', 'src/config', 'src/static', 'src/styles'] },
+]
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfigWithVueTs(
   {
@@ -33,6 +67,28 @@ export default defineConfigWithVueTs(
     // the build leaves the options API out of the runtime: a screen written with it would not run
     files: ['**/*.vue'],
     rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { layers },
+    rules: {
+      'layers/floors': ['error', { root, floors }],
+      // the stand-in and the test harness are for tests; only the entry starts the demo's worker
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@mocks/*', '**/mocks/**'], message: 'only the stand-in and the tests import mocks/' },
+            { group: ['@/test/*', '**/src/test/**'], message: 'only tests import the test harness' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/main.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.test.ts', 'src/test/**'],

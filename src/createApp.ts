@@ -4,11 +4,12 @@ import { router } from './router'
 import { createSessionPinia } from './store/pinia'
 import { storeFacade, useSessionStore, type StoreFacade } from './store'
 import { request } from './utils/request'
-import { mkoStatEvent } from './utils/stat'
+import { mkoStatEvent } from './platform/services/stat'
 import { appApi, globalData, slots } from './app'
 import { installScreenHelpers } from './utils/screen-helpers'
 import { installGlobalWidgets, installLinkHelpers } from './components/install'
 import type { GlobalData } from './app/globalData'
+import { CARD_ADD } from './components/goodsItemV/cardAdd'
 import type { RouteRecord } from './platform/stack'
 
 /**
@@ -31,6 +32,7 @@ export function createZelvioApp(): VueApp {
   })
   Object.defineProperty(app.config.globalProperties, '$Route', { get: () => router.currentRoute })
   installGlobalWidgets(app)
+  app.provide(CARD_ADD, () => import('./cart/useAddToCart').then((m) => m.addCardToCart))
   installScreenHelpers(app)
   installLinkHelpers(app)
   return app

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { amountEntry, applicationBody, applicationOf, countEntry, submitRefusal, type ApplicationInput } from './apply'
 import { batchLines, parseMemory, step } from './batch'
 import { narrowed, segmentsOf } from './express'
-import { parseAfsRecord, parseGoodsLine, parseReturnMoney } from './record'
+import { parseAfsRecord, parseGoodsLine, parseReturnMoney } from '@/api/records/afterSale'
 import { deadlineAt, deadlineText, detailBlocks, headerOf, logDateParts, reapplyRoute } from './states'
 
 const MIN = 60_000

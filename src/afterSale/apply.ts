@@ -2,9 +2,11 @@
  * The rules of an after-sales application: which road and service it is on, the codes it sends,
  * the rows and titles it shows, its checks, and the body of the submit.
  */
-import { toCents, yuanText } from '@/pay/money'
-import type { Id } from '@/order/record'
-import type { AfsGoodsLine, ReturnMoney } from './record'
+import { toCents, yuanText } from '@/utils/money'
+import type { Id } from '@/api/records/order'
+import type { AfsGoodsLine, ReturnMoney } from '@/api/records/afterSale'
+import type { GoodsState, ApplicationBody } from '@/api/records/afterSale'
+export type { GoodsState, ApplicationBody } from '@/api/records/afterSale'
 
 /** 0 refund only, 1 return and refund, 2 exchange */
 export type ServiceType = '0' | '1' | '2'
@@ -32,7 +34,6 @@ export const SERVICES = [
 
 /** the goods states of the refund-only popup, by their code */
 export const GOODS_STATES = ['未收到货', '已收到货'] as const
-export type GoodsState = 0 | 1
 
 /** `afsType`: 1 return and refund, 2 exchange, 3 refund only */
 export function afsTypeOf(app: Application): 1 | 2 | 3 {
@@ -166,17 +167,6 @@ export function finalReturnAmount(input: ApplicationInput): string {
   if (input.batch) return input.batch.refundInfos.maxReturnMoney
   if (amountEditable(input.app, input.goodsState, false)) return input.returnAmount
   return input.refundDetail.maxReturnMoney
-}
-
-export interface ApplicationBody {
-  orderSn: string
-  afsType: 1 | 2 | 3
-  applyReasonContent: string
-  afsDescription: string
-  applyImage: string
-  productList: { orderProductId: Id; afsNum: number }[]
-  goodsState: GoodsState
-  finalReturnAmount: string
 }
 
 /** the submit's JSON body, its keys in the order the server reads them */

@@ -3,8 +3,8 @@
  * own line first and always chosen. Lines are told apart by `orderProductId` everywhere, so two
  * lines of one product (two specifications bought apart) change alone.
  */
-import type { Id } from '@/order/record'
-import type { AfsGoodsLine } from './record'
+import type { Id } from '@/api/records/order'
+import type { AfsGoodsLine } from '@/api/records/afterSale'
 import type { LineCount } from './apply'
 
 export interface BatchLine extends AfsGoodsLine {

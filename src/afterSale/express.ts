@@ -3,7 +3,7 @@
  * plain text (never as a pattern, so "(" or "*" are just characters), and each occurrence becomes
  * a marked segment that the view draws as text, never as markup.
  */
-import type { ExpressCompany } from './record'
+import type { ExpressCompany } from '@/api/records/afterSale'
 
 export interface Segment {
   text: string

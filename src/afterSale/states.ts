@@ -4,7 +4,7 @@
  */
 import type { Location } from '@/platform/stack'
 import { strtotime } from '@/order/time'
-import type { AfsRecord } from './record'
+import type { AfsRecord } from '@/api/records/afterSale'
 
 /** the list's tabs by the index the query's `state` names */
 export const AFS_TABS = [

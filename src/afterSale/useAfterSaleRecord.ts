@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { appApi } from '@/app/appApi'
 import { useCountdown } from '@/composables/useCountdown'
 import { afterSaleDetail } from '@/api/business.afterSaleApply'
-import type { AfsRecord } from '@/afterSale/record'
+import type { AfsRecord } from '@/api/records/afterSale'
 import { deadlineAt, deadlineText } from '@/afterSale/states'
 
 /**

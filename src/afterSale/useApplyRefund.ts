@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { appApi } from '@/app/appApi'
 import { toast } from '@/platform/services/ui'
-import type { Id } from '@/order/record'
+import type { Id } from '@/api/records/order'
 import { countReturnMoney, getReturnMoney, orderProductDetail } from '@/api/business.afterSaleApply'
 import { reasonList, type Reason } from '@/api/system.reason'
 import {
@@ -17,7 +17,7 @@ import {
   type GoodsState,
 } from '@/afterSale/apply'
 import type { BatchLine, MemoryEntry } from '@/afterSale/batch'
-import { parseReturnMoney, type AfsGoodsLine, type ReturnMoney } from '@/afterSale/record'
+import { parseReturnMoney, type AfsGoodsLine, type ReturnMoney } from '@/api/records/afterSale'
 
 /** what a confirmed batch selection hands the application */
 export interface BatchChoice {

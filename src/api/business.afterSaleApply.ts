@@ -1,6 +1,6 @@
 import { requestRecord, type ResponseRecord } from '@/utils/request'
 import type { PageRecord } from '@/composables/usePaginator'
-import { list, record, text, type Amount, type Id } from '@/order/record'
+import { list, record, text, type Amount, type Id } from '@/api/records/order'
 import {
   parseAfsRecord,
   parseAfsRow,
@@ -9,8 +9,8 @@ import {
   type AfsGoodsLine,
   type AfsRecord,
   type ReturnMoney,
-} from '@/afterSale/record'
-import type { ApplicationBody } from '@/afterSale/apply'
+} from '@/api/records/afterSale'
+import type { ApplicationBody } from '@/api/records/afterSale'
 import { applyInfo } from './business.afterSale'
 
 /* After-sales applications and records: the application's paths, the member's records, the return bill. */

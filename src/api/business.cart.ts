@@ -1,5 +1,5 @@
 import { requestRecord, sessionToken } from '@/utils/request'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 /** adds pieces of a product to the member's server cart */
 export function cartAdd(productId: Id, number: number) {

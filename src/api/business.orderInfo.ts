@@ -1,7 +1,7 @@
 import { requestRecord, type ResponseRecord } from '@/utils/request'
 import type { PageAnswer } from '@/composables/usePaginator'
-import { parseOrder, type Order } from '@/order/record'
-import type { TabFilter } from '@/order/codes'
+import { parseOrder, type Order } from '@/api/records/order'
+import type { TabFilter } from '@/api/records/order'
 
 export interface OrderListFields {
   current: number

@@ -1,6 +1,6 @@
 import { requestRecord } from '@/utils/request'
-import type { PayAnswer } from '@/pay/handOff'
-import type { PayMethod } from '@/pay/methods'
+import type { PayAnswer } from '@/api/records/pay'
+import type { PayMethod } from '@/api/records/pay'
 
 const JSON_HEADER = { 'Content-Type': 'application/json' }
 

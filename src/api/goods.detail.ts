@@ -1,6 +1,6 @@
 import { request, requestRecord } from '@/utils/request'
 import type { PageAnswer } from '@/composables/usePaginator'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 import type { GoodsCard } from './goods.mall'
 
 const GOODS = 'v3/goods/front/goods/'

@@ -1,7 +1,7 @@
 import { requestRecord } from '@/utils/request'
 import type { PageAnswer } from '@/composables/usePaginator'
 import type { GoodsCard } from '@/api/goods.mall'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 export interface GoodsRow {
   goodsImage?: string

@@ -1,6 +1,6 @@
 import { requestRecord } from '@/utils/request'
 import type { PageRecord } from '@/composables/usePaginator'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 /** a goods of a followed store */
 export interface FollowedStoreGoods {

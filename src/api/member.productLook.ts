@@ -1,5 +1,5 @@
 import { requestRecord } from '@/utils/request'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 /** records a product in the member's browsing history */
 export function productLookLogAdd(productId: Id) {

@@ -1,5 +1,5 @@
 import { requestRecord } from '@/utils/request'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 const PROMOTION = 'v3/promotion/front/'
 

@@ -1,6 +1,6 @@
 import { requestRecord } from '@/utils/request'
 import type { PageAnswer } from '@/composables/usePaginator'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 /** a goods of a store card */
 export interface StoreCardGoods {

@@ -1,7 +1,7 @@
 import { requestRecord, type ResponseRecord } from '@/utils/request'
 import type { PageAnswer } from '@/composables/usePaginator'
-import { list, record } from '@/order/record'
-import { parseExpress, type ExpressCompany } from '@/afterSale/record'
+import { list, record } from '@/api/records/order'
+import { parseExpress, type ExpressCompany } from '@/api/records/afterSale'
 
 /** one page of the express companies whose name holds `expressName` (all for the empty text) */
 export async function expressList(fields: {

@@ -1,7 +1,5 @@
+export type { Loose } from '@/utils/request'
 export type { ResponseRecord } from '@/utils/request'
-
-/** a loose server record, read field by field where a screen needs it */
-export type Loose = Record<string, unknown>
 
 /** the page record of list answers */
 export interface Pagination {
@@ -9,3 +7,5 @@ export interface Pagination {
   pageSize: number
   total: number
 }
+
+export type Id = number | string

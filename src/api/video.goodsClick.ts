@@ -1,5 +1,5 @@
 import { requestRecord } from '@/utils/request'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 /** counts one opening of a goods from a video */
 export function updateGoodsClickNum(videoId: Id, goodsId: Id | undefined) {

@@ -3,7 +3,7 @@
  * grid of the detail page and the WeChat share texts the two assist sheets use.
  */
 import { config } from '@/config'
-import { toCents, yuanText } from '@/pay/money'
+import { toCents, yuanText } from '@/utils/money'
 import type { AssistHelper, BoxOrderRecord } from '@/api/business.blindBox'
 import { shareService, type ShareScene } from '@/platform/adapters/share'
 

@@ -1,19 +1,60 @@
 import { cartAdd } from '@/api/business.cart'
 import type { GoodsCard } from '@/api/goods.mall'
 import { toast } from '@/platform/services/ui'
-import { addToGuestCart, type GuestCart } from '@/utils/guestCart'
-import { cardProductId, guestLineOf } from '@/components/goodsItemV/goodsCard'
+import type { Id } from '@/api/types'
+import { addToGuestCart, type GuestCart, type GuestLineInput } from '@/cart/guestCart'
+import { cardProductId } from '@/components/goodsItemV/goodsCard'
+import type { CardAddOutcome } from '@/components/goodsItemV/cardAdd'
 
-export type AddOutcome = { road: 'server' } | { road: 'guest'; cart: GuestCart }
+export type AddOutcome = CardAddOutcome
 
 export const GUEST_ADDED = '加入购物车成功！'
 /** a refusal shows only briefly: the member is still choosing */
 export const REFUSAL_MS = 700
 
+/** the guest-cart line a card adds; the decoration's own add carries no stock */
+export function guestLineOf(g: GoodsCard, productId: Id, withStock: boolean): GuestLineInput {
+  return {
+    storeId: g.storeId,
+    storeName: g.storeName,
+    goodsId: g.goodsId,
+    productId,
+    goodsName: g.goodsName,
+    productImage: g.goodsPic || g.goodsImage,
+    productPrice: g.goodsPrice,
+    ...(withStock ? { productStock: g.productStock } : {}),
+  }
+}
+
+/** what one add answered: the guest cart as it now stands, the server's yes or no, or null for no answer */
+export type CartAnswer =
+  { road: 'guest'; cart: GuestCart } | { road: 'server'; msg: string } | { road: 'refused'; msg: string } | null
+
 /**
- * One piece of a goods card into the cart: the server cart with a session, else the guest cart.
- * Answers where it went, or null when nothing changed (a refusal, which shows the server's
- * message, or no answer at all).
+ * The add-to-cart decision of every page: the server cart with a session, else the guest cart.
+ * Shows nothing; each caller says it its own way.
+ */
+export async function addToCart(add: {
+  loggedIn: boolean
+  count: number
+  /** the product the server cart is sent */
+  productId: Id
+  /** the line the guest cart keeps */
+  line: () => GuestLineInput
+}): Promise<CartAnswer> {
+  if (!add.loggedIn) return { road: 'guest', cart: addToGuestCart(add.line(), add.count) }
+  let res
+  try {
+    res = await cartAdd(add.productId, add.count)
+  } catch {
+    return null
+  }
+  return res.state === 200 ? { road: 'server', msg: res.msg } : { road: 'refused', msg: res.msg }
+}
+
+/**
+ * One piece of a goods card into the cart. Answers where it went, or null when nothing changed
+ * (a refusal, which shows the server's message, or no answer at all).
  */
 export async function addOneToCart(
   goods: GoodsCard,
@@ -21,21 +62,21 @@ export async function addOneToCart(
 ): Promise<AddOutcome | null> {
   const productId = cardProductId(goods)
   if (productId === undefined) return null
-  if (!options.loggedIn) {
-    const cart = addToGuestCart(guestLineOf(goods, productId, options.withStock), 1)
+  const answer = await addToCart({
+    loggedIn: options.loggedIn,
+    count: 1,
+    productId,
+    line: () => guestLineOf(goods, productId, options.withStock),
+  })
+  if (!answer) return null
+  if (answer.road === 'guest') {
     toast(GUEST_ADDED)
-    return { road: 'guest', cart }
+    return { road: 'guest', cart: answer.cart }
   }
-  let res
-  try {
-    res = await cartAdd(productId, 1)
-  } catch {
+  if (answer.road === 'refused') {
+    toast(answer.msg, { duration: REFUSAL_MS })
     return null
   }
-  if (res.state !== 200) {
-    toast(res.msg, { duration: REFUSAL_MS })
-    return null
-  }
-  toast(res.msg)
+  toast(answer.msg)
   return { road: 'server' }
 }

@@ -1,6 +1,6 @@
 import { cartNum } from '@/api/business'
 import { toast } from '@/platform/services/ui'
-import { showCartBadge, showGuestCartBadge } from '@/utils/guestCart'
+import { showCartBadge, showGuestCartBadge } from '@/cart/guestCart'
 
 /**
  * The cart tab's badge: the server's line count with a session, the guest cart's lines without.

@@ -1,5 +1,4 @@
 import { useSessionStore } from '@/store'
-import { useGuard } from '@/composables/useGuard'
 import type { GoodsCard } from '@/api/goods.mall'
 import { addOneToCart, type AddOutcome } from './addToCart'
 
@@ -9,10 +8,7 @@ export function hasAccessToken(userInfo: unknown): boolean {
   return typeof token === 'string' && token !== ''
 }
 
-/** the add-to-cart of a widget: one request per tap, by the session it finds at the tap */
-export function useAddToCart(withStock: boolean) {
-  const store = useSessionStore()
-  const guard = useGuard()
-  return (goods: GoodsCard): Promise<AddOutcome | null | undefined> =>
-    guard.run(() => addOneToCart(goods, { loggedIn: hasAccessToken(store.userInfo), withStock }))
+/** a goods card's add-to-cart, by the session it finds at the tap (the app hands it to the cards) */
+export function addCardToCart(goods: GoodsCard, withStock: boolean): Promise<AddOutcome | null> {
+  return addOneToCart(goods, { loggedIn: hasAccessToken(useSessionStore().userInfo), withStock })
 }

@@ -1,7 +1,7 @@
 import { router } from '@/router'
 import type { SessionStore } from '@/store'
 import type { Loose } from '@/api/types'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 /** where a service chat starts from; each kind fills `showData` its own way */
 export type ChatSource = 'store' | 'goods' | 'order'

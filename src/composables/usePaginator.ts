@@ -1,7 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { toast } from '@/platform/services/ui'
 import type { ResponseRecord } from '@/utils/request'
-import type { LoadingStateName } from '@/components/loadingState/states'
+import type { LoadingStateName } from '@/composables/loadingStates'
 
 /** the page record of list answers; servers send the numbers as texts too */
 export interface PageRecord {

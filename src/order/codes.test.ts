@@ -13,7 +13,7 @@ import {
   tabOfQuery,
   typeLabel,
 } from './codes'
-import { parseLine, parseOrder } from './record'
+import { parseLine, parseOrder } from '@/api/records/order'
 
 describe('the order record read at the boundary', () => {
   it('turns codes and times sent as texts into numbers, and leaves what is missing or unreadable undefined', () => {

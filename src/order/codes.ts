@@ -3,7 +3,9 @@
  * decide "立即支付" apart on purpose: the list reads the row's own remaining times, the detail its
  * stage records.
  */
-import type { Order, OrderLine } from './record'
+import type { Order, OrderLine } from '@/api/records/order'
+import type { TabFilter } from '@/api/records/order'
+export type { TabFilter } from '@/api/records/order'
 
 export const ORDER_STATE = {
   closed: 0,
@@ -20,9 +22,6 @@ export const ORDER_TYPE = { spellGroup: 102, presale: 103, seckill: 104, ladderG
 export const SUB_STATE = { depositDue: 101, balanceDue: 102 } as const
 
 export const EVALUATED = 3
-
-/** the filter each tab of the order list sends */
-export type TabFilter = { state: '' } | { orderState: number; evaluateState?: number }
 
 export const ORDER_TABS: readonly { text: string; filter: TabFilter }[] = [
   { text: '全部', filter: { state: '' } },

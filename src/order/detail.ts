@@ -2,7 +2,7 @@
  * What the order detail shows of an order: the stage rows of deposit orders, the countdown each
  * order asks for, the line under the state, and the amounts.
  */
-import type { Amount, ChildOrder, Order } from './record'
+import type { Amount, ChildOrder, Order } from '@/api/records/order'
 import { ORDER_TYPE, SUB_STATE } from './codes'
 import { strtotime } from './time'
 

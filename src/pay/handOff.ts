@@ -5,14 +5,8 @@
  */
 import type { WxOrder } from '@/platform/adapters/payment'
 import type { PaymentName } from './methods'
-
-/** the `data` of a pay answer */
-export interface PayAnswer {
-  payData?: unknown
-  thirdCode?: string | null
-  actionType?: string | null
-  [field: string]: unknown
-}
+import type { PayAnswer } from '@/api/records/pay'
+export type { PayAnswer } from '@/api/records/pay'
 
 /** the card payment's `payData`: where and with what the SMS code confirms it */
 export interface BankPayInfo {

@@ -1,27 +1,9 @@
+import type { PayMethod, CashAccount, PaymentName } from '@/api/records/pay'
+export type { PayMethod, CashAccount, PaymentName } from '@/api/records/pay'
 /**
  * The pay method list every paying page shows: built from the server's methods in their order,
  * then the bound cards, the add-card row and the Sand row; and the selection rules over it.
  */
-
-/** one element of the pay-method answer */
-export interface PayMethod {
-  payMethod?: string
-  payMethodName?: string
-  payType?: string
-  [field: string]: unknown
-}
-
-/** one withdrawal account; "BANKPAY" accounts are bound bank cards */
-export interface CashAccount {
-  accountCode?: string
-  bankCode?: string
-  bankName?: string
-  accountNumber?: string | number
-  mobilePhone?: string
-  [field: string]: unknown
-}
-
-export type PaymentName = 'WXPAY' | 'ALIPAY' | 'BALANCE' | 'bank' | 'bank_sand'
 
 /** one row of `payItem` */
 export interface PayItem {

@@ -32,7 +32,7 @@ import {
   type PayAnswer,
 } from './handOff'
 import { createStatusCheck, type PaidAnswer } from './statusCheck'
-import { yuanPlain, yuanText } from './money'
+import { yuanPlain, yuanText } from '../utils/money'
 import { usePayMethods } from './usePayMethods'
 
 export const DOWNLOAD_APP = '请下载app，使用全部功能'

@@ -11,7 +11,7 @@ import { payMethod, type PayPageKind } from '@/api/business.pay'
 import { cashList } from '@/api/member.pay'
 import { getMemberBalance } from '@/api/member'
 import { cardRows, getBlanSrc as balanceCheck, isPayable, listMethods, payKey, sandRow, type PayItem } from './methods'
-import { toCents } from './money'
+import { toCents } from '@/utils/money'
 
 /** `showPrice` is the amount in cents */
 export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind) {

@@ -3,7 +3,7 @@ import { usePage } from '@/platform/lifecycle'
 import { routeOf, type Location, type Navigation, type RouteRecord } from '@/platform/stack'
 import { pages } from '@/platform/registry'
 import { config } from '@/config'
-import { mkoStatEvent, updateStatCommonProperty } from '@/utils/stat'
+import { mkoStatEvent, updateStatCommonProperty } from '@/platform/services/stat'
 
 /** every registered page as a route, in registry order */
 export const routes: readonly { path: string }[] = pages.map((p) => ({ path: '/' + p.path }))

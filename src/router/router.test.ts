@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router, routes, statBase } from '.'
 import { stack } from '@/platform/app'
-import { getStatCommonProperty } from '@/utils/stat'
-import * as stat from '@/utils/stat'
+import { getStatCommonProperty } from '@/platform/services/stat'
+import * as stat from '@/platform/services/stat'
 
 describe('router', () => {
   let off: () => void

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/services/storage'
-import { updateStatCommonProperty } from '@/utils/stat'
+import { updateStatCommonProperty } from '@/platform/services/stat'
 
 /** the session record: the login answer plus the login time */
 export interface SessionRecord {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
-import { getStatCommonProperty, initStat } from '@/utils/stat'
+import { getStatCommonProperty, initStat } from '@/platform/services/stat'
 import { useSessionStore } from '.'
 
 const keys = () => Object.keys(localStorage).sort()

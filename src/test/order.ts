@@ -1,4 +1,4 @@
-import { parseOrder, type Order } from '@/order/record'
+import { parseOrder, type Order } from '@/api/records/order'
 import { vi } from 'vitest'
 import { http } from 'msw'
 import * as ui from '@/platform/services/ui'

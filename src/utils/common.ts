@@ -150,6 +150,3 @@ export const filters = {
   toReverse: <T>(list: T[]): T[] => list.reverse(),
   toSubstring: (text: unknown, a: number, b: number): string => String(text ?? '').substring(a, b),
 }
-
-/** the settings-based update prompt belongs with the other screen helpers */
-export { checkUpdate } from './app-update-prompt'

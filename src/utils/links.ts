@@ -3,7 +3,7 @@ import { stack } from '@/platform/app'
 import { isTabPage } from '@/platform/registry'
 import { removeStorageSync } from '@/platform/services/storage'
 import { openOutside } from '@/platform/adapters/browser'
-import type { Loose } from '@/api/types'
+import type { Loose } from './request'
 import { FROM_URL_KEY, readReturnRecord, setReturnRecord } from './returnRecord'
 
 export { FROM_URL_KEY, hasReturnRecord, readReturnRecord, setReturnRecord, type ReturnRecord } from './returnRecord'

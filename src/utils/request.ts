@@ -216,3 +216,6 @@ export async function requestRecord<T = unknown>(options: RequestOptions): Promi
 export function notARecord<T>(statusCode: number): ResponseRecord<T> {
   return { state: 0, msg: BUSY_MSG, data: undefined as T, statusCode }
 }
+
+/** a loose server record, read field by field where a screen needs it */
+export type Loose = Record<string, unknown>

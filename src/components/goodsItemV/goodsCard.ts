@@ -1,6 +1,6 @@
 import type { GoodsCard } from '@/api/goods.mall'
 import { getPartNumber } from '@/utils/common'
-import type { GuestLineInput, Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
@@ -43,20 +43,6 @@ export function priceParts(price: unknown): { int: string; decimal: string } {
 /** the detail page of a card */
 export function detailRoute(g: GoodsCard) {
   return { path: '/standard/product/detail', query: { productId: cardProductId(g), goodsId: g.goodsId } }
-}
-
-/** the guest-cart line a card adds; the decoration's own add carries no stock */
-export function guestLineOf(g: GoodsCard, productId: Id, withStock: boolean): GuestLineInput {
-  return {
-    storeId: g.storeId,
-    storeName: g.storeName,
-    goodsId: g.goodsId,
-    productId,
-    goodsName: g.goodsName,
-    productImage: g.goodsPic || g.goodsImage,
-    productPrice: g.goodsPrice,
-    ...(withStock ? { productStock: g.productStock } : {}),
-  }
 }
 
 /** the two-column grid the cards stand in: 2 × `page_margin` at each edge, 2 × `goods_margin` between */

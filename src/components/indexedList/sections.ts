@@ -1,5 +1,5 @@
 import type { BrandGroup } from '@/api/goods.mall'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 export interface BrandRow {
   key: string

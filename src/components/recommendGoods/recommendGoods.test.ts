@@ -7,7 +7,7 @@ import { bootApp, settle, useScreen } from '@/test/app'
 import { recordRequests } from '@/test/session'
 import { storeSession } from '@/test/loggedIn'
 import { events } from '@/platform/services/events'
-import type { GuestCart } from '@/utils/guestCart'
+import type { GuestCart } from '@/api/records/cart'
 import RecommendGoods from './recommendGoods.vue'
 import type { RecommendGoodsInstance } from '.'
 

@@ -18,7 +18,7 @@ import {
   type Cart,
   type CartLine,
 } from './cart'
-import { couponFace } from '@/utils/storeCoupon'
+import { couponFace } from '@/coupon/storeCoupon'
 
 /** a line with fields of its own */
 const line = (productId: number, fields: Partial<CartLine> = {}): CartLine => ({

@@ -11,9 +11,9 @@ import type {
   PromotionGroupRecord,
   StoreGroupRecord,
 } from '@/api/business.cart'
-import type { GuestCart } from '@/utils/guestCart'
-import { sameId, type Id } from '@/utils/guestCart'
-import { toCents, yuanText } from '@/pay/money'
+import type { GuestCart } from '@/cart/guestCart'
+import { sameId, type Id } from '@/cart/guestCart'
+import { toCents, yuanText } from '@/utils/money'
 
 /** a line as the page shows it, with the flags it adds */
 export interface CartLine extends CartLineRecord {

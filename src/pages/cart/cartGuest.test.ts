@@ -22,7 +22,7 @@ import {
 } from '@/test/cart'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import { tabBarState } from '@/platform'
-import { readGuestCart, type GuestCart } from '@/utils/guestCart'
+import { readGuestCart, type GuestCart } from '@/cart/guestCart'
 
 type Row = [productId: number, buyNum: number, isChecked: 0 | 1, price: string, stock?: number]
 

@@ -12,7 +12,7 @@ import {
   type CartRecord,
 } from '@/api/business.cart'
 import type { ResponseRecord } from '@/utils/request'
-import { readGuestCart, writeGuestCart, type GuestCart, type Id } from '@/utils/guestCart'
+import { readGuestCart, writeGuestCart, type GuestCart, type Id } from '@/cart/guestCart'
 import { countCart } from '@/cart/countCart'
 import {
   cartIdsOf,

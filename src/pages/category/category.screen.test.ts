@@ -4,7 +4,7 @@ import { server } from '@mocks/node'
 import { api, answer } from '@mocks/http'
 import { bootApp, settle } from '@/test/app'
 import { tabBarState } from '@/platform'
-import { addToGuestCart } from '@/utils/guestCart'
+import { addToGuestCart } from '@/cart/guestCart'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 const frame = (app: App) => app.topFrame()!

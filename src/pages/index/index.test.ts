@@ -17,7 +17,7 @@ import { FakeScanner, setCodeScanner, type ScanOutcome } from '@/platform/adapte
 import { FakeRuntime, setRuntime } from '@/platform/adapters/runtime'
 import { FakePhoneService, setPhoneService } from '@/platform/adapters/phone'
 import { events } from '@/platform/services/events'
-import { readGuestCart } from '@/utils/guestCart'
+import { readGuestCart } from '@/cart/guestCart'
 
 const DECO = 'v3/system/front/deco/index'
 const HOUR = 3_600_000

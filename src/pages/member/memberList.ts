@@ -3,7 +3,7 @@ import type { ShareScene } from '@/platform/adapters/share'
 import { weiXinAppShare } from '@/utils/base'
 import { events } from '@/platform/services/events'
 import type { RowIds } from '@/composables/usePaginator'
-import type { LoadingStateName } from '@/components/loadingState/states'
+import type { LoadingStateName } from '@/composables/loadingStates'
 import type { FootprintDay } from '@/api/member'
 
 /** footprint days as the paginator names their rows: by the records' `logId` */

@@ -24,7 +24,7 @@ import { recordRequests } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
 import { FakeRuntime, setRuntime } from '@/platform/adapters/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
-import * as stat from '@/utils/stat'
+import * as stat from '@/platform/services/stat'
 import { POLL_CAP, STILL_CREATING, SUBMIT_UNANSWERED } from '@/order/orderReadyPoll'
 import { loseAnswers } from '@/test/lostAnswer'
 

@@ -7,7 +7,7 @@ import { frequentyleClick } from '@/utils/common'
 import { orderDetail } from '@/api/business.orderInfo'
 import { upload } from '@/api/oss'
 import { addOrderComment, type OrderComment } from '@/api/business.orderComment'
-import type { ChildOrder, OrderLine } from '@/order/record'
+import type { ChildOrder, OrderLine } from '@/api/records/order'
 import { goodsScoreText, MAX_PICTURES, picturesToTake, storeScoreText } from './orderEnd'
 
 export interface EvaluatedLine {

@@ -3,7 +3,7 @@ import { appApi } from '@/app/appApi'
 import { hideLoading, showLoading } from '@/platform/services/ui'
 import { useCountdown } from '@/composables/useCountdown'
 import { orderDetail } from '@/api/business.orderInfo'
-import type { Order } from '@/order/record'
+import type { Order } from '@/api/records/order'
 import { countdownPlan, secondsEndStep, withExpiredSeckill } from '@/order/detail'
 import { formatDuring } from '@/order/time'
 

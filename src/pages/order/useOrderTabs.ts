@@ -4,7 +4,7 @@ import { hideLoading } from '@/platform/services/ui'
 import { usePaginator, type PageFailure, type Paginator } from '@/composables/usePaginator'
 import { orderList, type TimeChoice } from '@/api/business.orderInfo'
 import { ORDER_TABS } from '@/order/codes'
-import type { Order } from '@/order/record'
+import type { Order } from '@/api/records/order'
 
 export const ORDERS_PER_PAGE = 10
 

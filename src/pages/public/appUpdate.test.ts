@@ -4,7 +4,7 @@ import { bootApp, settle } from '@/test/app'
 import { FakeRuntime, setRuntime } from '@/platform/adapters/runtime'
 import { getStorageSync } from '@/platform/services/storage'
 import * as ui from '@/platform/services/ui'
-import { getAppInfo } from '@/utils/app-update-check'
+import { getAppInfo } from '@/appUpdate/app-update-check'
 
 const MB = 1024 * 1024
 let runtime: FakeRuntime

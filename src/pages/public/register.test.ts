@@ -5,7 +5,7 @@ import { bootApp, settle } from '@/test/app'
 import { byText, passCaptcha, recordRequests, tapTo, type, watchToasts, type App } from '@/test/forms'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import * as system from '@/platform/services/system'
-import * as stat from '@/utils/stat'
+import * as stat from '@/platform/services/stat'
 import { FakeWechatLogin, useWechatLogin, webWechatLogin } from '@/platform/adapters/wechat'
 
 const REGISTER = 'v3/frontLogin/oauth/register'

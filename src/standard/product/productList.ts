@@ -1,4 +1,4 @@
-import { toCents, yuanText } from '@/pay/money'
+import { toCents, yuanText } from '@/utils/money'
 import type { GoodsListQuery, ScreenAttribute } from '@/api/goods.list'
 
 /* ------------------------------------------------------------------ query keys */

@@ -1,4 +1,4 @@
-import { toCents } from '@/pay/money'
+import { toCents } from '@/utils/money'
 
 /** the sort bar's entries: "综合", "销量", "价格", "人气" */
 export type SortEntry = 0 | 1 | 2 | 5

@@ -6,7 +6,7 @@
 import type { CouponEntry, GoodsLine, OrderPreview, ReserveField, StoreGroup, StoreInfo } from '@/api/business.order'
 import type { AddressRecord } from '@/api/member.address'
 import type { Loose } from '@/api/types'
-import { toCents, yuanText } from '@/pay/money'
+import { toCents, yuanText } from '@/utils/money'
 import { getPartNumber } from '@/utils/common'
 
 export interface ConfirmQuery {

@@ -25,7 +25,7 @@ import { getRuntime } from '@/platform/adapters/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/services/storage'
 import { hideLoading, showLoading } from '@/platform/services/ui'
 import { removeCheckoutKeys, useOrderReadyPoll } from '@/order/orderReadyPoll'
-import { mkoStatEvent } from '@/utils/stat'
+import { mkoStatEvent } from '@/platform/services/stat'
 import {
   AGREEMENT_TEXTS,
   appliedCoupon,

@@ -8,7 +8,7 @@ import { ACTIVITY_BOX_ID, boxDb, LIMITED_BOX_ID, SOLD_OUT_BOX_ID } from '@mocks/
 import { bootApp, settle } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { getStorageSync } from '@/platform/services/storage'
-import { finishLogin } from '@/utils/login'
+import { finishLogin } from '@/account/login'
 import { FakeAudioService, setAudioService } from '@/platform/adapters/audio'
 import { headerOpacity } from './useBoxDetail'
 

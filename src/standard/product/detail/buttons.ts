@@ -4,7 +4,7 @@
  */
 import type { DetailProduct } from '@/api/goods.detail'
 import { noStock, onSale, valiInfo } from './records'
-import type { PromotionInfos } from './promotion'
+import type { PromotionInfos } from '@/promotion/promotion'
 
 /** the popup's modes; "" shows both cart and buy */
 export type SpecMode = '' | 'add' | 'buy' | 'offshelf' | 'nosocket'

@@ -3,11 +3,11 @@
  * the running promotion and the spell-group way of buying.
  */
 import type { DetailProduct } from '@/api/goods.detail'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 import { valiInfo } from './records'
 import type { PinState } from './buttons'
 import { teamPrice } from './buttons'
-import type { PromotionInfos } from './promotion'
+import type { PromotionInfos } from '@/promotion/promotion'
 
 export interface BuyContext {
   productId: Id

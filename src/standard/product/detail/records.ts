@@ -48,11 +48,6 @@ export function sharerToBind(sharer: string, ownMemberId: unknown): string | nul
   return id
 }
 
-/** a promotion info counts as present when it is not the empty record */
-export function valiInfo(record: unknown): boolean {
-  return JSON.stringify(record ?? {}) !== '{}'
-}
-
 /** goods states 3 and 55 are on sale; anything else, absent included, is off the shelf */
 export function onSale(state: unknown): boolean {
   return Number(state) === 3 || Number(state) === 55
@@ -141,3 +136,5 @@ export function chosenValuesText(specs: SpecGroup[]): string {
 export function specText(current: DetailProduct | null | undefined, other: DetailProduct | null | undefined): string {
   return current?.getSpecValues || other?.getSpecValues ? (current?.getSpecValues ?? '') : '默认'
 }
+
+export { valiInfo } from '@/promotion/promotion'

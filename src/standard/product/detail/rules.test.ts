@@ -11,7 +11,7 @@ import {
   readPresale,
   splitClock,
   type PromotionInfos,
-} from './promotion'
+} from '@/promotion/promotion'
 import { checkBody, confirmQuery, type BuyContext } from './buyNow'
 import { deliveryCompact, freightRegion, freightText, startAddress } from './services'
 import { anchorOf, navAt } from './nav'

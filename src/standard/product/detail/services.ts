@@ -4,7 +4,7 @@
  */
 import type { AddressRecord } from '@/api/member.address'
 import type { RegionChoice } from '@/components/selectAddress'
-import { sameId } from '@/utils/guestCart'
+import { sameId } from '@/cart/guestCart'
 
 /** the address text of a member address */
 export const addressText = (a: AddressRecord): string => `${a.addressAll ?? ''}${a.detailAddress ?? ''}`

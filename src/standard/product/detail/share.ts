@@ -9,7 +9,7 @@ import { toast } from '@/platform/services/ui'
 import { weBtoa, weiXinAppShare } from '@/utils/base'
 import type { ShareScene } from '@/platform/adapters/share'
 import { sharePosterPath, sharePosters, type GoodsDetail } from '@/api/goods.detail'
-import type { Id } from '@/utils/guestCart'
+import type { Id } from '@/api/types'
 
 export function shareRequest(goods: GoodsDetail, productId: Id, goodsId: Id) {
   const query = `productId=${productId}&goodsId=${goodsId}`

@@ -1,7 +1,7 @@
 import { computed, shallowRef, type Ref } from 'vue'
 import { toast } from '@/platform/services/ui'
 import { useGuard } from '@/composables/useGuard'
-import { usePromotionClock } from '@/components/detailPromotion/usePromotionClock'
+import { usePromotionClock } from '@/promotion/components/usePromotionClock'
 import {
   ladderDetail,
   preSellDetail,
@@ -24,7 +24,7 @@ import {
   readLadder,
   readPresale,
   type PromotionInfos,
-} from './promotion'
+} from '@/promotion/promotion'
 
 export interface PromotionHost {
   productId: Ref<string>

@@ -4,17 +4,15 @@ import { setStorageSync } from '@/platform/services/storage'
 import { router } from '@/router'
 import { useSessionStore } from '@/store'
 import { useGuard } from '@/composables/useGuard'
-import { mkoStatEvent } from '@/utils/stat'
-import { addToGuestCart } from '@/utils/guestCart'
+import { mkoStatEvent } from '@/platform/services/stat'
 import { hasAccessToken } from '@/cart/useAddToCart'
-import { GUEST_ADDED, REFUSAL_MS } from '@/cart/addToCart'
-import { cartAdd } from '@/api/business.cart'
+import { addToCart, GUEST_ADDED, REFUSAL_MS } from '@/cart/addToCart'
 import { orderCheck, type CheckException } from '@/api/business.order'
 import { productInfo, type DetailProduct } from '@/api/goods.detail'
 import type { PurchasePopInstance } from '@/components/purchasePop'
 import { valiInfo, chosenValuesText, markTapped, pictures, specValueIds, stockOf } from './records'
 import { openerState, type OpenWith, type PinState, type PopAction, type SpecMode } from './buttons'
-import { actiState, appliedLimit } from './promotion'
+import { actiState, appliedLimit } from '@/promotion/promotion'
 import { applyQuantity, type QuantityAction } from './quantity'
 import { checkBody, confirmQuery, type BuyContext } from './buyNow'
 import { createStamp } from './stamp'
@@ -129,35 +127,32 @@ export function useSpecModel(host: SpecHost) {
           goodsId: detail.goodsId.value,
           storeId: detail.storeInf.value.storeId ?? '',
         })
-      if (!hasAccessToken(session.userInfo)) {
-        addToGuestCart(
-          {
-            storeId: detail.storeInf.value.storeId,
-            storeName: detail.storeInf.value.storeName,
-            goodsId: Number(detail.goodsId.value),
-            productId: Number(product.productId),
-            productImage: pictures(product)[0],
-            goodsName: detail.goodsData.value.goodsName,
-            productPrice: product.productPrice,
-            productStock: product.productStock,
-            specValues: chosenValuesText(detail.specs.value),
-          },
-          count,
-        )
+      const answer = await addToCart({
+        loggedIn: hasAccessToken(session.userInfo),
+        count,
+        productId: String(product.productId ?? detail.productId.value),
+        line: () => ({
+          storeId: detail.storeInf.value.storeId,
+          storeName: detail.storeInf.value.storeName,
+          goodsId: Number(detail.goodsId.value),
+          productId: Number(product.productId),
+          productImage: pictures(product)[0],
+          goodsName: detail.goodsData.value.goodsName,
+          productPrice: product.productPrice,
+          productStock: product.productStock,
+          specValues: chosenValuesText(detail.specs.value),
+        }),
+      })
+      if (!answer) return
+      if (answer.road === 'guest') {
         toast(GUEST_ADDED, { duration: REFUSAL_MS })
         stat()
         open.value = false
         detail.getNoLoginCartNum()
         return
       }
-      let res
-      try {
-        res = await cartAdd(String(product.productId ?? detail.productId.value), count)
-      } catch {
-        return
-      }
-      toast(res.msg)
-      if (res.state !== 200) return
+      toast(answer.msg)
+      if (answer.road === 'refused') return
       open.value = false
       stat()
       await detail.getCartNum()

@@ -4,7 +4,11 @@
  */
 import type { LadderInfo, PreSellInfo, SeckillInfo, SpellInfo } from '@/api/promotion.detail'
 import { parseServerTime } from '@/utils/formats'
-import { valiInfo } from './records'
+
+/** a promotion info counts as present when it is not the empty record */
+export function valiInfo(record: unknown): boolean {
+  return JSON.stringify(record ?? {}) !== '{}'
+}
 
 export type Empty = Record<string, never>
 /** the page's copy of each info; the empty record is no info */

@@ -8,7 +8,8 @@
 /** a decimal yuan amount as the server wrote it; '' when missing */
 export type Amount = string
 
-export type Id = number | string
+import type { Id } from '@/api/types'
+export type { Id }
 
 /** one goods line of an order */
 export interface OrderLine {
@@ -270,3 +271,6 @@ export function parseOrder(raw: unknown): Order {
     ladderGroupDetailInfo: parseLadder(r.ladderGroupDetailInfo),
   }
 }
+
+/** the filter each tab of the order list sends */
+export type TabFilter = { state: '' } | { orderState: number; evaluateState?: number }

@@ -1,6 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import { useCountdown } from '@/composables/useCountdown'
-import { splitClock } from '@/standard/product/detail/promotion'
+import { splitClock } from '@/promotion/promotion'
 
 /**
  * The countdown of a promotion block (and of the seckill banner): started again from every info

@@ -3,7 +3,7 @@
  * face and the same background by its receive state.
  */
 import type { StoreCoupon } from '@/api/promotion.coupon'
-import { trimCouponValue } from '@/standard/store/shopHome'
+import { trimCouponValue } from './shopCoupon'
 
 /** the face of a coupon: its unit before or after the value, and whether the value is long */
 export function couponFace(c: StoreCoupon): { before: string; value: string; after: string; long: boolean } {

@@ -1,48 +1,13 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/services/storage'
 import { hideTabBarRedDot, setTabBarBadge } from '@/platform/app'
+import type { Id } from '@/api/types'
+import type { GuestLine, GuestPromotionGroup, GuestStoreGroup, GuestCart } from '@/api/records/cart'
+export type { GuestLine, GuestPromotionGroup, GuestStoreGroup, GuestCart } from '@/api/records/cart'
+export type { Id } from '@/api/types'
 
 /** the storage key of the cart kept on the phone before login */
 export const GUEST_CART_KEY = 'cart_list'
 const CART_TAB = 3
-
-export type Id = number | string
-
-/** one line of the guest cart; the cart page adds its display fields to it */
-export interface GuestLine {
-  buyNum: number | string
-  goodsId?: Id
-  productId: Id
-  productImage?: string
-  goodsName?: string
-  isChecked: number
-  productPrice?: number | string
-  productStock?: number | string
-  specValues?: string
-  isShowBigNumBox?: boolean
-  isShowCloseBtn?: boolean
-  productState?: number
-  [field: string]: unknown
-}
-
-export interface GuestPromotionGroup {
-  cartList: GuestLine[]
-  [field: string]: unknown
-}
-
-export interface GuestStoreGroup {
-  storeId?: Id
-  storeName?: string
-  checkedAll: boolean | number
-  promotionCartGroupList: GuestPromotionGroup[]
-  [field: string]: unknown
-}
-
-export interface GuestCart {
-  storeCartGroupList: GuestStoreGroup[]
-  checkedAll: boolean
-  invalidList: unknown[]
-  [field: string]: unknown
-}
 
 /** a number and its digit text are the same id */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -3,7 +3,7 @@
  * codes become numbers (undefined when missing or unreadable), amounts and times stay the texts
  * the server wrote, lists are always lists.
  */
-import { flag, id, list, numberOf, parseLine, record, text, type Amount, type Id } from '@/order/record'
+import { flag, id, list, numberOf, parseLine, record, text, type Amount, type Id } from '@/api/records/order'
 
 /** a goods line an application covers (`getOrderProductDetail`, `getOrderProductList`, `applyInfo`) */
 export interface AfsGoodsLine {
@@ -182,4 +182,17 @@ export interface ExpressCompany {
 export function parseExpress(raw: unknown): ExpressCompany {
   const r = record(raw)
   return { expressId: id(r.expressId), expressName: text(r.expressName) }
+}
+
+export type GoodsState = 0 | 1
+
+export interface ApplicationBody {
+  orderSn: string
+  afsType: 1 | 2 | 3
+  applyReasonContent: string
+  afsDescription: string
+  applyImage: string
+  productList: { orderProductId: Id; afsNum: number }[]
+  goodsState: GoodsState
+  finalReturnAmount: string
 }

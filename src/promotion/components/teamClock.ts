@@ -1,4 +1,4 @@
-import { splitClock } from '@/standard/product/detail/promotion'
+import { splitClock } from '@/promotion/promotion'
 
 /** a spell team's time left: days:hours:minutes:seconds, each part two digits or more */
 export function teamClock(seconds: number): string {
