@@ -728,6 +728,24 @@ export function removeOrder(o: SampleOrder): void {
   if (at >= 0) ordersDb.orders.splice(at, 1)
 }
 
+/** whether an order shows under a tab of the order list: its state, and for 待评价 not yet evaluated */
+export function listedUnder(o: SampleOrder, orderState: number | undefined, toEvaluate: boolean): boolean {
+  return (orderState === undefined || o.orderState === orderState) && (!toEvaluate || o.evaluateState !== 3)
+}
+
+/** the mine tab's order badges, counted as the list's tabs list the orders */
+export function orderCounters(memberId: number) {
+  const mine = ordersOf(memberId)
+  const count = (orderState: number, toEvaluate = false) =>
+    mine.filter((o) => listedUnder(o, orderState, toEvaluate)).length
+  return {
+    toPaidOrder: count(10),
+    toDeliverOrder: count(20),
+    toReceivedOrder: count(30),
+    toEvaluateOrder: count(40, true),
+  }
+}
+
 /** ---------------------------------------------------------------- amounts and answers */
 
 export function goodsCentsOf(o: SampleOrder): number {
