@@ -14,7 +14,7 @@ import { CHECKOUT_GOODS_FIRST, goodsByProduct, storeOf, type SampleGoods } from 
 import { cartOf } from './cart'
 import { createPayRecord, onPayRecordPaid, yuanOf as yuan } from './payments'
 import { addressOf } from './addresses'
-import { addOrder, linesOf as orderLines, orderBySn, serverTime, type SampleOrder } from './orders'
+import { addOrder, linesOf as orderLines, orderBySn, serverTime, storeChild, type SampleOrder } from './orders'
 import { detailCheck, specValuesOf } from './products'
 
 export const VIRTUAL_PRODUCT = CHECKOUT_GOODS_FIRST
@@ -461,10 +461,10 @@ interface Built {
 export function splitCents(total: number, weights: readonly number[]): number[] {
   const sum = weights.reduce((a, w) => a + w, 0)
   if (sum <= 0) return weights.map((_, i) => (i === 0 ? total : 0))
-  const exact = weights.map((w) => (total * w) / sum)
-  const parts = exact.map(Math.floor)
+  const parts = weights.map((w) => Math.floor((total * w) / sum))
   let left = total - parts.reduce((a, p) => a + p, 0)
-  const order = exact.map((e, i) => ({ i, frac: e - Math.floor(e) })).sort((a, b) => b.frac - a.frac || a.i - b.i)
+  // the remainders in whole units of 1/sum, so no float decides a tie
+  const order = weights.map((w, i) => ({ i, rest: (total * w) % sum })).sort((a, b) => b.rest - a.rest || a.i - b.i)
   for (const { i } of order) {
     if (left <= 0) break
     parts[i]!++
@@ -844,7 +844,6 @@ function listSubmitted(
   let lineNo = 0
   const listed = orders.map((o, k): Omit<SampleOrder, 'memberId'> => {
     const g = built.groups[k]!
-    const store = storeOf(o.storeId)
     return {
       orderSn: o.orderSn,
       parentSn,
@@ -867,13 +866,10 @@ function listSubmitted(
         ? depositStage(built.depositRule, g, built.totalCents)
         : { orderType: 1, orderTypeValue: '普通' }),
       children: [
-        {
-          storeId: o.storeId,
-          storeName: store?.storeName ?? '平台自营',
-          storeLogo: store?.storeLogo ?? '',
-          servicePhone: '',
-          orderSn: o.orderSn,
-          lines: o.lines.map((l) => {
+        storeChild(
+          o.storeId,
+          o.orderSn,
+          o.lines.map((l) => {
             const goods = goodsByProduct(l.productId)
             return {
               orderProductId: Number(o.orderSn.slice(-6)) * 10 + lineNo++,
@@ -887,7 +883,7 @@ function listSubmitted(
               isGift: 0,
             }
           }),
-        },
+        ),
       ],
     }
   })

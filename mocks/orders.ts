@@ -186,21 +186,29 @@ function lineOfSpec(spec: LineSpec, orderSn: string, i: number): SampleOrderLine
   }
 }
 
+/** a store's part of an order, with the store as the catalogue names it */
+export function storeChild(storeId: number, orderSn: string, lines: SampleOrderLine[]): SampleChildOrder {
+  const store = storeOf(storeId)
+  return {
+    storeId,
+    storeName: store?.storeName ?? '平台自营',
+    storeLogo: store?.storeLogo ?? '',
+    servicePhone: PHONES[storeId] ?? '',
+    orderSn,
+    lines,
+  }
+}
+
 function build(memberId: number, now: number, spec: OrderSpec): SampleOrder {
   const { stores, madeAgo, storeId: givenStore, ...fields } = spec
   let lineNo = 0
-  const children = stores.map((lines, k): SampleChildOrder => {
-    const storeId = givenStore ?? goods[lines[0]!.n]!.storeId
-    const store = storeOf(storeId)
-    return {
-      storeId,
-      storeName: store?.storeName ?? '平台自营',
-      storeLogo: store?.storeLogo ?? '',
-      servicePhone: PHONES[storeId] ?? '',
-      orderSn: k === 0 ? spec.orderSn : spec.orderSn.slice(0, -1) + String(k + 5),
-      lines: lines.map((l) => lineOfSpec(l, spec.orderSn, lineNo++)),
-    }
-  })
+  const children = stores.map((lines, k) =>
+    storeChild(
+      givenStore ?? goods[lines[0]!.n]!.storeId,
+      k === 0 ? spec.orderSn : spec.orderSn.slice(0, -1) + String(k + 5),
+      lines.map((l) => lineOfSpec(l, spec.orderSn, lineNo++)),
+    ),
+  )
   const made = now - madeAgo
   const orderType = spec.orderType ?? 1
   return {
