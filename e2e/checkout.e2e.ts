@@ -86,7 +86,7 @@ it('the demo cart confirmed with a new address, a company invoice and a store co
   await coupons.locator('.coupon-ticket[data-code="S3000C"] .coupon-use').waitFor()
   await shot('store-coupons')
   await coupons.locator('.coupon-ticket[data-code="S3000C"] .coupon-use').click()
-  await expect.poll(() => squeeze(firstStore.locator('[data-row="store-coupon"]').innerText())).toBe('店铺优惠券-3')
+  await expect.poll(() => squeeze(firstStore.locator('[data-row="store-coupon"]').innerText())).toBe('店铺优惠券-3.00')
   await expect.poll(() => squeeze(footer.innerText())).toBe('待付金额：￥125.82提交订单')
   await shot('coupon-chosen')
 

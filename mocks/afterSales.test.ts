@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { api } from './http'
-import { issueTokens } from './auth'
+import { ask } from './ask'
 import { shop } from './shop'
 import { afterSaleBySn, afterSalesOf, EXPRESS_NAMES } from './afterSales'
 import { lineOf, orderBySn } from './orders'
 
 const DEMO = 1001
 const ORDER = '8120250618000143'
-
-async function ask(
-  path: string,
-  init: { query?: Record<string, string>; json?: unknown; form?: Record<string, string> } = {},
-  member = shop.members[0]!,
-) {
-  const headers: Record<string, string> = { Authorization: 'Bearer ' + issueTokens(member).access_token }
-  let body: string | undefined
-  if (init.json !== undefined) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  } else if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  }
-  const url = api(path) + (init.query ? '?' + new URLSearchParams(init.query).toString() : '')
-  const res = await fetch(url, { method: body === undefined ? 'GET' : 'POST', headers, body })
-  return (await res.json()) as { state: number; msg: string; data: unknown }
-}
 
 const application = (productList: unknown[], finalReturnAmount: string) => ({
   orderSn: ORDER,

@@ -374,6 +374,11 @@ export function afterSalesOf(memberId: number, afsType: number): SampleAfterSale
     .sort((a, b) => b.applyTime.localeCompare(a.applyTime))
 }
 
+/** the member's cases still under way: neither refunded nor refused */
+export function openAfterSales(memberId: number): SampleAfterSale[] {
+  return afterSalesDb.records.filter((r) => r.memberId === memberId && r.state !== 300 && r.state !== 202)
+}
+
 /** the reasons of a use: 105 to 107 by `type`, the exchange's without one */
 export function afterSaleReasons(type: string | undefined) {
   const texts = afterSalesDb.reasons[type ?? 'exchange'] ?? []

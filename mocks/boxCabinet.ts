@@ -6,10 +6,9 @@
  */
 import { defineSlice } from './db'
 import { boxDb, findBox, nowText, resalePrice, type SampleBoxOrder } from './boxes'
-import { addOrder, serverTime, type SampleOrder } from './orders'
+import { addOrder, serverTime, storeChild, type SampleOrder } from './orders'
 import { centsOf, createPayRecord, onPayRecordPaid, payRecord, yuanOf } from './payments'
 import { addressOf } from './addresses'
-import { storeOf } from './catalogue'
 import { checkout } from './checkout'
 import { shop } from './shop'
 
@@ -184,7 +183,6 @@ function mallOrder(
   remark = '',
 ): Omit<SampleOrder, 'memberId'> {
   const prize = o.prize!
-  const store = storeOf(prize.storeId)
   const at = serverTime(Date.now())
   return {
     orderSn: fields.orderSn,
@@ -217,26 +215,19 @@ function mallOrder(
             { orderStateLog: 20, logTime: at },
           ],
     children: [
-      {
-        storeId: prize.storeId,
-        storeName: store?.storeName ?? '平台自营',
-        storeLogo: store?.storeLogo ?? '',
-        servicePhone: '',
-        orderSn: fields.orderSn,
-        lines: [
-          {
-            orderProductId: Number(fields.orderSn.slice(-6)) * 10,
-            productId: prize.productId,
-            goodsId: prize.goodsId,
-            goodsName: prize.goodsName,
-            productImage: prize.goodsPicture,
-            specValues: '盲盒奖品',
-            priceCents: fields.priceCents,
-            productNum: 1,
-            isGift: 0,
-          },
-        ],
-      },
+      storeChild(prize.storeId, fields.orderSn, [
+        {
+          orderProductId: Number(fields.orderSn.slice(-6)) * 10,
+          productId: prize.productId,
+          goodsId: prize.goodsId,
+          goodsName: prize.goodsName,
+          productImage: prize.goodsPicture,
+          specValues: '盲盒奖品',
+          priceCents: fields.priceCents,
+          productNum: 1,
+          isGift: 0,
+        },
+      ]),
     ],
   }
 }

@@ -31,7 +31,7 @@ describe('the server cart', () => {
       isChecked: 0,
     })
     expect(record.invalidList.map((g) => g.productId)).toEqual([200905])
-    expect(record).toMatchObject({ totalAmount: 138.8, totalCheck: 2, checkedAll: false })
+    expect(record).toMatchObject({ totalAmount: '138.80', totalCheck: 2, checkedAll: false })
   })
 
   it('deletes and moves only with a key that is the bearer token, or with none', async () => {

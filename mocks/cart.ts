@@ -203,7 +203,7 @@ export function cartRecord(memberId: number) {
     storeCartGroupList,
     invalidList,
     checkedAll: allTicked(storeCartGroupList.flatMap((s) => s.promotionCartGroupList.flatMap((g) => g.cartList))),
-    totalAmount: Number(yuanOf(totalCents)),
+    totalAmount: yuanOf(totalCents),
     totalCheck,
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The stand-in's checkout: order previews over the catalogue, the order check, the submit that
  * creates orders and their pay record, the balance of deposit orders, and the orders whose
- * address can be changed. Cents inside; answers carry yuan as numbers, as the server's do.
+ * address can be changed. Cents inside; answers carry yuan as two-decimal texts, as the server's do.
  *
  * Orders kept here (`checkoutOrders`): those a submit creates (kind "submitted"), the deposit
  * orders whose balance is due (kind "balance") and a few seeded orders of the demo member whose
@@ -12,9 +12,9 @@
 import { defineSlice } from './db'
 import { CHECKOUT_GOODS_FIRST, goodsByProduct, storeOf, type SampleGoods } from './catalogue'
 import { cartOf } from './cart'
-import { createPayRecord, onPayRecordPaid, yuanOf } from './payments'
+import { createPayRecord, onPayRecordPaid, yuanOf as yuan } from './payments'
 import { addressOf } from './addresses'
-import { addOrder, linesOf as orderLines, orderBySn, serverTime, type SampleOrder } from './orders'
+import { addOrder, linesOf as orderLines, orderBySn, serverTime, storeChild, type SampleOrder } from './orders'
 import { detailCheck, specValuesOf } from './products'
 
 export const VIRTUAL_PRODUCT = CHECKOUT_GOODS_FIRST
@@ -26,7 +26,6 @@ export const OFF_SHELF_PRODUCT = CHECKOUT_GOODS_FIRST + 5
 /** the latest price of the product whose price moved since the member saw it */
 export const MOVED_PRICE = '92.00'
 
-const yuan = (cents: number): number => Number(yuanOf(cents))
 const centsOfPrice = (g: SampleGoods): number => Math.round(Number(g.goodsPrice) * 100)
 
 /* ------------------------------------------------------------------ promotions */
@@ -228,7 +227,7 @@ export interface CheckoutOrder {
   addressId: number | null
   storeId: number
   lines: CheckoutLine[]
-  /** the store's amount with its freight */
+  /** what the store's order owes: goods and freight less its coupon and its share of the platform's */
   amountCents: number
   remark: string
   storeCouponCode: string
@@ -433,10 +432,45 @@ function freightOf(storeId: number, goodsCents: number, virtual: boolean): numbe
   return 0
 }
 
+/** one store's part of a preview: what its order will owe, in cents */
+interface StoreGroupCents {
+  storeId: number
+  lines: Line[]
+  info: StoreInfo
+  goodsCents: number
+  freightCents: number
+  storeCouponCents: number
+  /** the store's share of the platform coupon */
+  platformShareCents: number
+  /** goods and freight less both reductions */
+  amountCents: number
+}
+
 interface Built {
   data: Record<string, unknown>
   totalCents: number
-  groups: { storeId: number; lines: Line[]; amountCents: number; info: StoreInfo }[]
+  groups: StoreGroupCents[]
+  /** set while a deposit is paid: the promotion whose balance follows */
+  depositRule?: PresaleRule | LadderRule
+}
+
+/**
+ * Splits `total` cents over the weights in proportion, to the cent: the remainders of the floor go
+ * one by one to the largest fractions (the first on a tie), so the parts add up to `total` exactly.
+ */
+export function splitCents(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, w) => a + w, 0)
+  if (sum <= 0) return weights.map((_, i) => (i === 0 ? total : 0))
+  const parts = weights.map((w) => Math.floor((total * w) / sum))
+  let left = total - parts.reduce((a, p) => a + p, 0)
+  // the remainders in whole units of 1/sum, so no float decides a tie
+  const order = weights.map((w, i) => ({ i, rest: (total * w) % sum })).sort((a, b) => b.rest - a.rest || a.i - b.i)
+  for (const { i } of order) {
+    if (left <= 0) break
+    parts[i]!++
+    left--
+  }
+  return parts
 }
 
 /**
@@ -465,7 +499,7 @@ export function buildPreview(
     byStore.set(l.goods.storeId, list)
   }
 
-  const groups: Built['groups'] = []
+  const groups: StoreGroupCents[] = []
   const storeGroupList = [...byStore].map(([storeId, storeLines]) => {
     const store = storeOf(storeId)!
     const info = infos.find((i) => String(i.storeId) === String(storeId)) ?? {}
@@ -477,7 +511,16 @@ export function buildPreview(
         : applyCoupons(storeCoupons.get(storeId) ?? [], goodsCents, pick, text(info.storeCouponCode))
     const freight = deposit ? 0 : freightOf(storeId, goodsCents, virtual)
     const storeTotal = goodsCents - coupons.offCents
-    groups.push({ storeId, lines: storeLines, amountCents: storeTotal + freight, info })
+    groups.push({
+      storeId,
+      lines: storeLines,
+      info,
+      goodsCents,
+      freightCents: freight,
+      storeCouponCents: coupons.offCents,
+      platformShareCents: 0,
+      amountCents: storeTotal + freight,
+    })
     return {
       storeId,
       storeName: store.storeName,
@@ -507,12 +550,23 @@ export function buildPreview(
   })
 
   const afterStores = groups.reduce((sum, g) => sum + g.amountCents, 0)
-  const storeOff = storeGroupList.reduce((sum, g) => sum + Math.round(g.totalDiscount * 100), 0)
-  const goodsAfterStores = storeGroupList.reduce((sum, g) => sum + Math.round(g.totalAmount * 100), 0)
+  const storeOff = groups.reduce((sum, g) => sum + g.storeCouponCents, 0)
+  const goodsAfterStores = groups.map((g) => g.goodsCents - g.storeCouponCents)
   const platform =
     deposit || stage === 102
       ? { entries: [], offCents: 0 }
-      : applyCoupons(platformCoupons, goodsAfterStores, pick, text(body.platformCouponCode))
+      : applyCoupons(
+          platformCoupons,
+          goodsAfterStores.reduce((a, c) => a + c, 0),
+          pick,
+          text(body.platformCouponCode),
+        )
+  // each store's order carries its part of the platform coupon, by what its goods cost after its own
+  splitCents(platform.offCents, goodsAfterStores).forEach((share, i) => {
+    const g = groups[i]!
+    g.platformShareCents = share
+    g.amountCents -= share
+  })
 
   let totalCents = afterStores - platform.offCents
   const data: Record<string, unknown> = {
@@ -560,14 +614,15 @@ export function buildPreview(
     totalCents = stage === 101 ? rule.depositCents * n : balance * n
   }
   data.totalAmount = yuan(totalCents)
-  return { data, totalCents, groups }
+  return { data, totalCents, groups, ...(deposit && rule ? { depositRule: rule } : {}) }
 }
 
 /** the preview of a deposit order's balance */
 export function buildBalancePreview(memberId: number, body: OrderBody, pick: boolean): Built | string {
   const order = checkout.orders.get(text(body.orderSn))
-  if (!order) return buildListedBalancePreview(memberId, body, pick)
-  if (order.kind !== 'balance' || order.memberId !== memberId) return '订单不存在'
+  // a deposit submitted here is paid off through the order pages' copy
+  if (order?.kind !== 'balance') return buildListedBalancePreview(memberId, body, pick)
+  if (order.memberId !== memberId) return '订单不存在'
   if (order.paySn) return '尾款已提交，请在订单列表支付'
   const line = order.lines[0]!
   return buildPreview(memberId, { ...body, isCart: false, productId: line.productId, number: line.buyNum }, pick, 102)
@@ -712,7 +767,7 @@ export function submitOrder(memberId: number, body: OrderBody): string | { paySn
       addressId: address?.addressId ?? null,
       storeId: g.storeId,
       lines: g.lines.map((l) => ({ productId: l.productId, buyNum: l.buyNum, priceCents: l.priceCents })),
-      amountCents: g.amountCents,
+      amountCents: built.depositRule ? built.totalCents : g.amountCents,
       remark: text(g.info.remark),
       storeCouponCode: text(g.info.storeCouponCode),
       invoiceId: text(g.info.invoiceId),
@@ -732,7 +787,7 @@ export function submitOrder(memberId: number, body: OrderBody): string | { paySn
     o.paySn = record.paySn
     checkout.orders.set(o.orderSn, o)
   }
-  listSubmitted(memberId, orders, record.paySn, built.data.isVirtualGoods === 2, address)
+  listSubmitted(memberId, built, orders, record.paySn, address)
   if (body.isCart === true) {
     const cart = cartOf(memberId)
     const bought = new Set(built.groups.flatMap((g) => g.lines.map((l) => l.productId)))
@@ -746,7 +801,7 @@ export function submitBalance(memberId: number, body: OrderBody): string | { pay
   const built = buildBalancePreview(memberId, body, false)
   if (typeof built === 'string') return built
   const order = checkout.orders.get(text(body.orderSn))
-  if (!order) {
+  if (order?.kind !== 'balance') {
     const listed = orderBySn(text(body.orderSn))!
     const record = createPayRecord({
       memberId,
@@ -771,61 +826,105 @@ export function submitBalance(memberId: number, body: OrderBody): string | { pay
   return { paySn: record.paySn, totalCents: built.totalCents }
 }
 
-/** the submit's orders as the order pages show them: one order, a block per store */
+/**
+ * The submit's orders as the order pages show them: one order per store under one parent number,
+ * each with its freight, its store coupon and its share of the platform coupon, so the list and
+ * the detail add up to what the cashier charges. A deposit's order owes the deposit until paid.
+ */
 function listSubmitted(
   memberId: number,
+  built: Built,
   orders: CheckoutOrder[],
   paySn: string,
-  virtual: boolean,
   address: ReturnType<typeof addressOf>,
 ): void {
-  const first = orders[0]!
-  let lineNo = 0
+  const parentSn = newOrderSn()
   const now = Date.now()
-  addOrder(memberId, {
-    orderSn: first.orderSn,
-    parentSn: first.orderSn,
-    paySn,
-    orderState: 10,
-    orderStateValue: '待付款',
-    stateTipColor: '#FC1C1C',
-    orderType: 1,
-    orderTypeValue: '普通',
-    isVirtualGoods: virtual ? 2 : 1,
-    evaluateState: 1,
-    createTime: serverTime(now),
-    orderReserveList: [],
-    expressCents: 0,
-    fullDiscountCents: 0,
-    payCents: orders.reduce((sum, o) => sum + o.amountCents, 0),
-    ...(first.remark ? { orderRemark: first.remark } : {}),
-    ...(address ? { address: deliveryOf(address) } : {}),
-    orderLogs: [{ orderStateLog: 10, logTime: serverTime(now) }],
-    children: orders.map((o) => {
-      const store = storeOf(o.storeId)
-      return {
-        storeId: o.storeId,
-        storeName: store?.storeName ?? '平台自营',
-        storeLogo: store?.storeLogo ?? '',
-        servicePhone: '',
-        orderSn: o.orderSn,
-        lines: o.lines.map((l) => {
-          const g = goodsByProduct(l.productId)
-          return {
-            orderProductId: Number(o.orderSn.slice(-6)) * 10 + lineNo++,
-            productId: l.productId,
-            goodsId: g?.goodsId ?? 0,
-            goodsName: g?.goodsName ?? '',
-            productImage: g?.mainImage ?? '',
-            specValues: specOf(l.productId),
-            priceCents: l.priceCents,
-            productNum: l.buyNum,
-            isGift: 0,
-          }
-        }),
-      }
-    }),
+  const virtual = built.data.isVirtualGoods === 2
+  let lineNo = 0
+  const listed = orders.map((o, k): Omit<SampleOrder, 'memberId'> => {
+    const g = built.groups[k]!
+    return {
+      orderSn: o.orderSn,
+      parentSn,
+      paySn,
+      orderState: 10,
+      orderStateValue: '待付款',
+      stateTipColor: '#FC1C1C',
+      isVirtualGoods: virtual ? 2 : 1,
+      evaluateState: 1,
+      createTime: serverTime(now),
+      orderReserveList: [],
+      expressCents: g.freightCents,
+      fullDiscountCents: 0,
+      ...(g.storeCouponCents ? { storeVoucherCents: g.storeCouponCents } : {}),
+      ...(g.platformShareCents ? { platformVoucherCents: g.platformShareCents } : {}),
+      ...(o.remark ? { orderRemark: o.remark } : {}),
+      ...(address ? { address: deliveryOf(address) } : {}),
+      orderLogs: [{ orderStateLog: 10, logTime: serverTime(now) }],
+      ...(built.depositRule
+        ? depositStage(built.depositRule, g, built.totalCents)
+        : { orderType: 1, orderTypeValue: '普通' }),
+      children: [
+        storeChild(
+          o.storeId,
+          o.orderSn,
+          o.lines.map((l) => {
+            const goods = goodsByProduct(l.productId)
+            return {
+              orderProductId: Number(o.orderSn.slice(-6)) * 10 + lineNo++,
+              productId: l.productId,
+              goodsId: goods?.goodsId ?? 0,
+              goodsName: goods?.goodsName ?? '',
+              productImage: goods?.mainImage ?? '',
+              specValues: specOf(l.productId),
+              priceCents: l.priceCents,
+              productNum: l.buyNum,
+              isGift: 0,
+            }
+          }),
+        ),
+      ],
+    }
   })
+  // the list puts the newest first, and the first store's order on top of its siblings
+  for (const o of listed.reverse()) addOrder(memberId, o)
+}
+
+/** a deposit order of one product, as the order pages show it before the deposit is paid */
+function depositStage(rule: PresaleRule | LadderRule, g: StoreGroupCents, depositCents: number) {
+  const line = g.lines[0]!
+  const n = line.buyNum
+  if (rule.kind === 'presale') {
+    return {
+      orderType: 103,
+      orderTypeValue: '预售',
+      orderSubState: 101,
+      payCents: depositCents,
+      presell: {
+        orderSubState: 101,
+        isAllPay: 0,
+        depositCents,
+        firstExpandCents: rule.expandCents * n,
+        remainCents: (line.priceCents - rule.expandCents) * n,
+        isStartRemainPay: Date.parse(rule.remainStartTime.replace(' ', 'T')) <= Date.now() ? 1 : 0,
+        remainStartTime: rule.remainStartTime,
+        deliverTime: '',
+      },
+    }
+  }
+  return {
+    orderType: 105,
+    orderTypeValue: '阶梯团',
+    orderSubState: 101,
+    payCents: depositCents,
+    ladder: {
+      orderSubState: 101,
+      depositCents,
+      remainCents: (line.priceCents - rule.discountCents - rule.depositCents) * n,
+      isRefundDeposit: 0,
+    },
+  }
 }
 
 /** "移除并下单": the member's cart loses its lines of goods that are no longer sold */

@@ -1,21 +1,124 @@
 import { describe, expect, it } from 'vitest'
-import { buildBalancePreview, changeOrderAddress, submitBalance, submitOrder } from './checkout'
+import { ask } from './ask'
+import { addToCart } from './cart'
+import {
+  buildBalancePreview,
+  changeOrderAddress,
+  PRESALE_DEPOSIT_PRODUCT,
+  splitCents,
+  submitBalance,
+  submitOrder,
+} from './checkout'
 import { detailRecord, orderBySn, ordersOf } from './orders'
-import { confirmByProvider, payRecord } from './payments'
+import { centsOf, confirmByProvider, payRecord } from './payments'
 
 const DEMO = 1001
+const ORDER = 'v3/business/front/orderOperate/'
+const INFO = 'v3/business/front/orderInfo/'
+
+interface Coupon {
+  couponCode: string
+  checked: number
+}
+interface Preview {
+  totalAmount: string
+  availableCouponList: Coupon[]
+  storeGroupList: {
+    storeId: number
+    storeName: string
+    goodsAmount: string
+    expressFee: string
+    totalDiscount: string
+    availableCouponList: Coupon[]
+    productList: { productId: number }[]
+  }[]
+}
+interface Row {
+  orderSn: string
+  parentSn: string
+  paySn: string
+  storeName: string
+  totalMoney: string
+  orderProductListVOList: { productId: number }[]
+}
+interface Detail {
+  totalMoney: string
+  totalExpress: string
+  storeVoucherAmount: string
+  platformVoucherAmount: string
+  actualPayment: string
+  childOrdersVOS: { storeId: number }[]
+}
 
 describe('checkout and the order pages share their orders', () => {
-  it('a submitted cart shows in the order list as one unpaid order, and moves on once paid', () => {
-    const before = ordersOf(DEMO).length
-    const made = submitOrder(DEMO, { isCart: true, addressId: 1, storeInfoList: [] })
+  it("a submitted cart of two stores: each store's order owes what the preview showed, the cashier charges their sum", async () => {
+    addToCart(DEMO, 200101, 1)
+    const first = await ask<Preview>(ORDER + 'confirm', { json: { isCart: true, addressId: 1, source: 1 } })
+    const preview = first.data
+    const chosen = {
+      isCart: true,
+      addressId: 1,
+      platformCouponCode: preview.availableCouponList.find((c) => c.checked === 1)!.couponCode,
+      storeInfoList: preview.storeGroupList.map((g) => ({
+        storeId: g.storeId,
+        remark: '',
+        storeCouponCode: g.availableCouponList.find((c) => c.checked === 1)!.couponCode,
+      })),
+    }
+    const made = await ask<{ paySn: string; needPay: string }>(ORDER + 'submit', { json: chosen })
+    const cashier = await ask<{ needPay: string }>('v3/business/front/orderPay/payInfo', {
+      query: { paySn: made.data.paySn },
+    })
+    expect([preview.totalAmount, made.data.needPay, cashier.data.needPay]).toEqual(['159.73', '159.73', '159.73'])
+
+    const list = await ask<{ list: Row[] }>('v3/business/front/orderInfo/list', {
+      query: { orderState: '10', current: '1', pageSize: '10' },
+    })
+    const rows = list.data.list.filter((r) => r.paySn === made.data.paySn)
+    expect(rows.map((r) => [r.storeName, r.totalMoney, r.orderProductListVOList.map((l) => l.productId)])).toEqual(
+      preview.storeGroupList.map((g) => [g.storeName, g.goodsAmount, g.productList.map((p) => p.productId)]),
+    )
+    expect(new Set(rows.map((r) => r.parentSn)).size).toBe(1)
+
+    const details = await Promise.all(
+      rows.map(async (r) => (await ask<Detail>(INFO + 'detail', { form: { orderSn: r.orderSn } })).data),
+    )
+    expect(details.map((d) => d.childOrdersVOS.map((c) => c.storeId))).toEqual([[3000], [3001]])
+    expect(details.map((d) => [d.totalMoney, d.totalExpress, d.storeVoucherAmount])).toEqual(
+      preview.storeGroupList.map((g) => [g.goodsAmount, g.expressFee, g.totalDiscount]),
+    )
+    // the platform's 10.00 split by what each store's goods cost after its own coupon, to the cent
+    expect(details.map((d) => [d.platformVoucherAmount, d.actualPayment])).toEqual([
+      ['3.34', '58.66'],
+      ['6.66', '101.07'],
+    ])
+    const sum = (key: 'platformVoucherAmount' | 'actualPayment') =>
+      details.reduce((cents, d) => cents + centsOf(d[key]), 0)
+    expect([sum('platformVoucherAmount'), sum('actualPayment')]).toEqual([1000, 15973])
+
+    confirmByProvider(made.data.paySn, 'WXPAY')
+    expect(rows.map((r) => orderBySn(r.orderSn)!.orderState)).toEqual([20, 20])
+  })
+
+  it.each([
+    [1000, [5400, 10773], [334, 666]],
+    [1, [1, 1, 1], [1, 0, 0]],
+    [300, [1, 1, 1], [100, 100, 100]],
+    [700, [0, 0], [700, 0]],
+  ])('%i cents over %j: %j', (total, weights, parts) => {
+    expect(splitCents(total, weights)).toEqual(parts)
+  })
+
+  it('a deposit submitted here owes the deposit, then its balance is paid through the order pages', () => {
+    const made = submitOrder(DEMO, { productId: PRESALE_DEPOSIT_PRODUCT, number: 1, addressId: 1 })
     if (typeof made === 'string') throw new Error(made)
-    const listed = ordersOf(DEMO)[0]!
-    expect(ordersOf(DEMO)).toHaveLength(before + 1)
-    expect(listed).toMatchObject({ paySn: made.paySn, orderState: 10, payCents: made.totalCents })
-    expect(payRecord(made.paySn)!.orderSns).toEqual(listed.children.map((c) => c.orderSn))
+    const [listed] = ordersOf(DEMO)
+    expect(detailRecord(listed!)).toMatchObject({ orderType: 103, orderSubState: 101, actualPayment: '50.00' })
+    expect(payRecord(made.paySn)!.amountCents).toBe(5000)
     confirmByProvider(made.paySn, 'WXPAY')
-    expect(orderBySn(listed.orderSn)).toMatchObject({ orderState: 20 })
+    const balance = buildBalancePreview(DEMO, { orderSn: listed!.orderSn, addressId: 1 }, true)
+    if (typeof balance === 'string') throw new Error(balance)
+    expect(balance.totalCents).toBe(11900)
   })
 
   it("an order of the list takes another of the member's addresses until it is shipped", () => {

@@ -1,5 +1,7 @@
 import { defineSlice } from './db'
 import { favouritesOf, footprintsOf } from './favourites'
+import { orderCounters } from './orders'
+import { openAfterSales } from './afterSales'
 
 /** what the mine tab reads beside the member record: rules, counts and the notice swiper */
 export const mineDb = defineSlice(() => ({
@@ -30,16 +32,13 @@ export const mineDb = defineSlice(() => ({
   ] as { memberAvatar: string; formatString: string }[],
 }))
 
-/** the counters of the user-centre record */
+/** the counters of the user-centre record, counted from the member's own orders and cases */
 export function memberCounters(memberId: number) {
   return {
     followStoreNum: 2,
     followProductNum: favouritesOf(memberId).length,
     lookLogNum: footprintsOf(memberId).length,
-    toPaidOrder: 1,
-    toDeliverOrder: 0,
-    toReceivedOrder: 3,
-    toEvaluateOrder: 12,
-    afterSaleNum: 0,
+    ...orderCounters(memberId),
+    afterSaleNum: openAfterSales(memberId).length,
   }
 }

@@ -186,21 +186,29 @@ function lineOfSpec(spec: LineSpec, orderSn: string, i: number): SampleOrderLine
   }
 }
 
+/** a store's part of an order, with the store as the catalogue names it */
+export function storeChild(storeId: number, orderSn: string, lines: SampleOrderLine[]): SampleChildOrder {
+  const store = storeOf(storeId)
+  return {
+    storeId,
+    storeName: store?.storeName ?? '平台自营',
+    storeLogo: store?.storeLogo ?? '',
+    servicePhone: PHONES[storeId] ?? '',
+    orderSn,
+    lines,
+  }
+}
+
 function build(memberId: number, now: number, spec: OrderSpec): SampleOrder {
   const { stores, madeAgo, storeId: givenStore, ...fields } = spec
   let lineNo = 0
-  const children = stores.map((lines, k): SampleChildOrder => {
-    const storeId = givenStore ?? goods[lines[0]!.n]!.storeId
-    const store = storeOf(storeId)
-    return {
-      storeId,
-      storeName: store?.storeName ?? '平台自营',
-      storeLogo: store?.storeLogo ?? '',
-      servicePhone: PHONES[storeId] ?? '',
-      orderSn: k === 0 ? spec.orderSn : spec.orderSn.slice(0, -1) + String(k + 5),
-      lines: lines.map((l) => lineOfSpec(l, spec.orderSn, lineNo++)),
-    }
-  })
+  const children = stores.map((lines, k) =>
+    storeChild(
+      givenStore ?? goods[lines[0]!.n]!.storeId,
+      k === 0 ? spec.orderSn : spec.orderSn.slice(0, -1) + String(k + 5),
+      lines.map((l) => lineOfSpec(l, spec.orderSn, lineNo++)),
+    ),
+  )
   const made = now - madeAgo
   const orderType = spec.orderType ?? 1
   return {
@@ -726,6 +734,24 @@ export function lineOf(o: SampleOrder, orderProductId: unknown): SampleOrderLine
 export function removeOrder(o: SampleOrder): void {
   const at = ordersDb.orders.indexOf(o)
   if (at >= 0) ordersDb.orders.splice(at, 1)
+}
+
+/** whether an order shows under a tab of the order list: its state, and for 待评价 not yet evaluated */
+export function listedUnder(o: SampleOrder, orderState: number | undefined, toEvaluate: boolean): boolean {
+  return (orderState === undefined || o.orderState === orderState) && (!toEvaluate || o.evaluateState !== 3)
+}
+
+/** the mine tab's order badges, counted as the list's tabs list the orders */
+export function orderCounters(memberId: number) {
+  const mine = ordersOf(memberId)
+  const count = (orderState: number, toEvaluate = false) =>
+    mine.filter((o) => listedUnder(o, orderState, toEvaluate)).length
+  return {
+    toPaidOrder: count(10),
+    toDeliverOrder: count(20),
+    toReceivedOrder: count(30),
+    toEvaluateOrder: count(40, true),
+  }
 }
 
 /** ---------------------------------------------------------------- amounts and answers */

@@ -57,7 +57,7 @@ function record(fields: Partial<PayRecord> & Pick<PayRecord, 'paySn' | 'memberId
   return { orderSns: [], source: 'order', paidBy: null, refusal: null, ...fields }
 }
 
-/** the demo member's unpaid orders: below, at and above the balance of 128.50, and one that is gone */
+/** the demo member's unpaid orders: two below the balance of 200.00, one above it, and one that is gone */
 function sampleRecords(): PayRecord[] {
   return [
     record({ paySn: '1120250618000101', memberId: 1001, amountCents: 3990, orderSns: ['8120250618000101'] }),

@@ -288,9 +288,9 @@ export function goodsDetail(productId: unknown, goodsId: unknown) {
 }
 
 /** freight of the goods' store before an address is known */
-function storeFreight(g: SampleGoods): number {
-  if (g.defaultProductId === VIRTUAL_GOODS_PRODUCT) return 0
-  return g.storeId === 3000 ? 8 : g.storeId === 3002 ? 6 : 0
+function storeFreight(g: SampleGoods): string {
+  if (g.defaultProductId === VIRTUAL_GOODS_PRODUCT) return '0.00'
+  return g.storeId === 3000 ? '8.00' : g.storeId === 3002 ? '6.00' : '0.00'
 }
 
 /** the data of `details2`: what changes with the product, the member and the time */
@@ -467,15 +467,15 @@ export function fullDiscounts(productId: unknown) {
 }
 
 /** freight of a product to a city; null for a code no region has */
-export function freightTo(cityCode: unknown, productId: unknown): number | null {
+export function freightTo(cityCode: unknown, productId: unknown): string | null {
   const code = String(cityCode ?? '')
   if (!/^\d{6}$/.test(code)) return null
   const g = goodsOfProduct(Number(productId))
-  if (!g || g.defaultProductId === VIRTUAL_GOODS_PRODUCT) return 0
-  if (code.startsWith('31') || code.startsWith('33')) return 0
-  if (code.startsWith('44')) return 8
-  if (code.startsWith('11')) return 10
-  return 12
+  if (!g || g.defaultProductId === VIRTUAL_GOODS_PRODUCT) return '0.00'
+  if (code.startsWith('31') || code.startsWith('33')) return '0.00'
+  if (code.startsWith('44')) return '8.00'
+  if (code.startsWith('11')) return '10.00'
+  return '12.00'
 }
 
 export function rankTags(goodsId: unknown) {
@@ -592,7 +592,7 @@ const presales = new Map<number, PresaleDef>([
       promotionId: 7002,
       type: 2,
       presellPrice: '129.00',
-      firstMoney: '0',
+      firstMoney: '0.00',
       firstExpand: '0',
       start: -2 * DAY,
       end: 5 * DAY,
@@ -616,7 +616,7 @@ const presales = new Map<number, PresaleDef>([
       promotionId: 7004,
       type: 2,
       presellPrice: '139.00',
-      firstMoney: '0',
+      firstMoney: '0.00',
       firstExpand: '0',
       start: -9 * DAY,
       end: -DAY,
@@ -628,7 +628,7 @@ const presales = new Map<number, PresaleDef>([
       promotionId: 7005,
       type: 2,
       presellPrice: '149.00',
-      firstMoney: '0',
+      firstMoney: '0.00',
       firstExpand: '0',
       start: 3 * DAY,
       end: 10 * DAY,

@@ -53,7 +53,7 @@ export function sampleMember(overrides: Partial<SampleMember> = {}): SampleMembe
     payPassword: DEMO_PAY_PASSWORD,
     gender: 0,
     memberBirthday: '',
-    balanceAvailable: '128.50',
+    balanceAvailable: '200.00',
     memberIntegral: 360,
     invitationCode: 'ZV8K2Q',
     ...overrides,

@@ -37,7 +37,7 @@ function submitAt(action: string, submit: Submit) {
     if (!member) return refuse(LOGIN_FIRST, 266)
     const outcome = submit(member.memberId, (await jsonOf(request)) as OrderBody)
     if (typeof outcome === 'string') return refuse(outcome)
-    return answer({ paySn: outcome.paySn, needPay: Number(yuanOf(outcome.totalCents)) }, '提交订单成功')
+    return answer({ paySn: outcome.paySn, needPay: yuanOf(outcome.totalCents) }, '提交订单成功')
   })
 }
 

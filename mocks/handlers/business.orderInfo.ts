@@ -2,7 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { formOf, memberOf, queryOf } from '../auth'
 import { pageAnswer } from '../paging'
-import { detailRecord, linesOf, listRow, ordersOf, orderBySn, type SampleOrder } from '../orders'
+import { detailRecord, linesOf, listRow, listedUnder, ordersOf, orderBySn, type SampleOrder } from '../orders'
 
 const LOGIN_FIRST = '请登录'
 const DAY = 86_400_000
@@ -58,8 +58,7 @@ export function orderListAnswer(request: Request): Response {
   const now = Date.now()
   const rows = ordersOf(member.memberId).filter(
     (o) =>
-      (q.orderState === undefined || o.orderState === Number(q.orderState)) &&
-      (q.evaluateState !== '1' || o.evaluateState !== 3) &&
+      listedUnder(o, q.orderState === undefined ? undefined : Number(q.orderState), q.evaluateState === '1') &&
       inPeriod(o, Number(q.time ?? 0), now) &&
       matches(o, (q.keyword ?? '').trim()),
   )

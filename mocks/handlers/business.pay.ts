@@ -97,7 +97,7 @@ export const handlers: HttpHandler[] = [
     if (r.paidBy) return refuse('订单已支付', 267)
     return answer({
       paySn: r.paySn,
-      needPay: Number(yuanOf(r.amountCents)),
+      needPay: yuanOf(r.amountCents),
       orderSnList: r.orderSns,
       dealState: orderDealState(r.paySn),
     })

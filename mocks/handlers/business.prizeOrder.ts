@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { jsonOf, memberOf } from '../auth'
 import { buyListing, shipPrize } from '../boxCabinet'
+import { yuanOf } from '../payments'
 
 /**
  * The order submit's two box variants: shipping a held prize (`orderState` 100) and buying a
@@ -24,6 +25,6 @@ export const handlers: HttpHandler[] = [
     const remark = typeof stores[0]?.remark === 'string' ? stores[0].remark : ''
     const outcome = buyListing(member.memberId, body.orderId, { addressId: body.addressId, remark })
     if (typeof outcome === 'string') return refuse(outcome)
-    return answer({ paySn: outcome.paySn, needPay: outcome.amountCents / 100 }, '提交订单成功')
+    return answer({ paySn: outcome.paySn, needPay: yuanOf(outcome.amountCents) }, '提交订单成功')
   }),
 ]

@@ -83,7 +83,7 @@ describe('the flow on another paying page', () => {
     const app = await openPage()
     expect(rowLabels(app)[2]).toBe('✓余额支付')
     const more = app.topFrame()!.querySelector<HTMLElement>('.more')!
-    for (let i = 0; i < 2; i++) await app.tap(more) // 149.70 above the balance of 128.50
+    for (let i = 0; i < 4; i++) await app.tap(more) // 249.50 above the balance of 200.00
     expect(rowLabels(app).slice(0, 3)).toEqual(['✓微信支付', '支付宝支付', '余额支付'])
     const icon = () => payRows(app, 'BALANCE')[0]!.querySelector('img')!.getAttribute('src')
     expect(icon()).toBe('/static/pavo/img_pv_myprice_no.svg')

@@ -163,13 +163,13 @@ describe('the screen', () => {
     const app = await openConfirm(CART)
     expect(rowText(app, 'goods-amount')).toBeNull()
     expect([rowText(app, 'subtotal', 0), rowText(app, 'subtotal', 1)]).toEqual(['小计￥62.00', '小计￥71.82'])
-    expect(rowText(app, 'store-coupon', 0)).toBe('店铺优惠券-5')
+    expect(rowText(app, 'store-coupon', 0)).toBe('店铺优惠券-5.00')
     expect(rowText(app, 'freight', 0)).toBe('运费+￥8.00')
     expect(rowText(app, 'freight', 1)).toBe('运费免运费')
     expect(rowText(app, 'store-discount', 1)).toBe('店铺总优惠-￥7.98')
     expect(frame(app).textContent).toContain('赠品1：星河漫游贴纸一套（赠完即止）*1')
     expect(rowText(app, 'invoice')).toBe('发票不需要发票')
-    expect(rowText(app, 'platform-coupon')).toBe('平台优惠券-10')
+    expect(rowText(app, 'platform-coupon')).toBe('平台优惠券-10.00')
     expect(footer(app)).toBe('待付金额：￥123.82提交订单')
     expect(q(app, '.confirm-address-default')).not.toBeNull()
   })
@@ -216,9 +216,9 @@ describe('the deposit stages', () => {
   it('a deposit presale: the stages and the agreement, no coupon, invoice, remark or freight', async () => {
     const app = await openConfirm(one(PRESALE_DEPOSIT_PRODUCT))
     const text = frame(app).textContent!.replace(/\s+/g, '')
-    expect(text).toContain('其他优惠可在支付尾款时选择定金支付￥50尾款结算￥119')
+    expect(text).toContain('其他优惠可在支付尾款时选择定金支付￥50.00尾款结算￥119.00')
     expect(text).toContain('2025-07-01 10:00:00开始支付尾款'.replace(/\s+/g, ''))
-    expect(text).toContain('预售定金可抵80元，支付定金后尾款优惠30元')
+    expect(text).toContain('预售定金可抵80.00元，支付定金后尾款优惠30.00元')
     expect(text).toContain('我已阅读并同意《预售定金协议》')
     for (const name of ['store-coupon', 'freight', 'store-discount', 'invoice', 'platform-coupon'])
       expect(row(app, name)).toBeNull()
@@ -232,7 +232,7 @@ describe('the deposit stages', () => {
     const app = await openConfirm(one(LADDER_PRODUCT))
     const text = frame(app).textContent!.replace(/\s+/g, '')
     expect(text).toContain('定金支付￥30.00尾款结算--')
-    expect(text).toContain('当前阶梯为第1阶梯，商品价格优惠20元')
+    expect(text).toContain('当前阶梯为第1阶梯，商品价格优惠20.00元')
     expect(text).toContain('《阶梯团定金协议》')
   })
 
@@ -244,7 +244,7 @@ describe('the deposit stages', () => {
     expect(row(app, 'invoice')).not.toBeNull()
     expect(q(app, 'textarea')).not.toBeNull()
     await submit(app)
-    expect((await bodies(asked, CHECK))[0]).toMatchObject({ promotionType: 103, productPrice: 129 })
+    expect((await bodies(asked, CHECK))[0]).toMatchObject({ promotionType: 103, productPrice: '129.00' })
   })
 
   it('a ladder without a reached ladder says so', async () => {
@@ -285,7 +285,7 @@ describe('the submit road', () => {
         number: '2',
         promotionId: 8001,
         promotionType: 105,
-        productPrice: 30,
+        productPrice: '30.00',
         isAloneBuy: false,
       },
     ])
@@ -727,7 +727,7 @@ describe('coupons', () => {
       'S3000C',
       'S3001A',
     ])
-    expect(rowText(app, 'store-coupon')).toBe('店铺优惠券-3')
+    expect(rowText(app, 'store-coupon')).toBe('店铺优惠券-3.00')
     expect(footer(app)).toContain('￥125.82')
   })
 
@@ -761,7 +761,7 @@ describe('coupons', () => {
     await vi.waitFor(() => expect(gates).toHaveLength(2))
     gates[1]!()
     await settle()
-    expect([rowText(app, 'store-coupon'), rowText(app, 'platform-coupon')]).toEqual(['店铺优惠券-3', '平台优惠券-'])
+    expect([rowText(app, 'store-coupon'), rowText(app, 'platform-coupon')]).toEqual(['店铺优惠券-3.00', '平台优惠券-'])
     expect(footer(app)).toContain('￥135.82')
     gates[0]!()
     await settle()
@@ -777,7 +777,7 @@ describe('coupons', () => {
     await app.tap(row(app, 'platform-coupon')!)
     await app.tap(q(app, '.coupon-ticket[data-code="P20"] .coupon-use')!)
     expect(toasts).toEqual(['优惠券不可用'])
-    expect(rowText(app, 'platform-coupon')).toBe('平台优惠券-10')
+    expect(rowText(app, 'platform-coupon')).toBe('平台优惠券-10.00')
     expect(footer(app)).toContain('￥123.82')
     await chooseStoreCoupon(app, 'S3000C')
     expect((await bodies(asked, CONFIRM)).at(-1)!.platformCouponCode).toBe('P100')
@@ -862,7 +862,7 @@ describe('the balance flow', () => {
     await submit(app)
     const sent = await bodies(asked, ORDER + 'balanceConfirm')
     expect(Object.keys(sent.at(-1)!).slice(0, 3)).toEqual(['source', 'orderSn', 'isCart'])
-    expect(sent.at(-1)).toMatchObject({ source: 2, orderSn: BALANCE_PRESALE_ORDER, productPrice: 119 })
+    expect(sent.at(-1)).toMatchObject({ source: 2, orderSn: BALANCE_PRESALE_ORDER, productPrice: '119.00' })
     const [submitBody] = await bodies(asked, ORDER + 'balanceSubmit')
     expect(submitBody).toMatchObject({ source: 2, orderSn: BALANCE_PRESALE_ORDER, reserveInfoList: [], addressId: 1 })
     expect(asked.of(SUBMIT)).toEqual([])

@@ -30,7 +30,7 @@ import { payFromOf, paidOf } from './payPage'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 
-const SN = '1120250618000101' // 39.90, below the demo balance of 128.50
+const SN = '1120250618000101' // 39.90, below the demo balance of 200.00
 const SN_ABOVE = '1120250618000103' // 259.00
 const SN_GONE = '1120250618000104' // answers 267
 const PAY = 'v3/business/front/orderPay/doPay2'
@@ -149,7 +149,7 @@ describe('the cashier', () => {
       false,
       true,
     ])
-    expect(app.text()).toContain('（可用￥128.50 )')
+    expect(app.text()).toContain('（可用￥200.00 )')
   })
 
   it('267 on load: the message, then the order list on its first tab after 2 s', async () => {
@@ -242,7 +242,7 @@ describe('paying by balance', () => {
     ])
     expect(asked.of(PAY)[0]!.query).toEqual({})
     expect(toasts).toEqual(['支付成功!'])
-    expect(shop.members[0]!.balanceAvailable).toBe('88.60')
+    expect(shop.members[0]!.balanceAvailable).toBe('160.10')
     // open until the page is replaced, but no longer holding the password
     expect([keypadOpen(app), keypadDots(app)]).toEqual([true, 0])
     await vi.advanceTimersByTimeAsync(1000)

@@ -170,7 +170,7 @@ describe('mine tab, logged in', () => {
     const badges = [...frame(app).querySelectorAll('.mine-shortcut')].map(
       (n) => n.querySelector('.van-badge')?.textContent ?? '',
     )
-    expect(badges).toEqual(['1', '', '3', '12', ''])
+    expect(badges).toEqual(['14', '5', '4', '3', '17'])
     expect(getStorageSync('userCenterData')).toMatchObject({ memberId: 1001, msgNum: 12 })
     // the notice lines come as server HTML, drawn through the rich-text component
     expect(frame(app).querySelector('.mine-notice .rich-text b')!.textContent).toBe('星河漫游 隐藏款')

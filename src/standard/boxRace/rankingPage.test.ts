@@ -158,8 +158,8 @@ describe('the ladders', () => {
       expect(toasts).toContain(SUCCESS)
       expect(ladder(app).at(-1)!.control).toBe('已领取')
       expect(standard(app).textContent).toContain('已领取')
-      expect(shop.members[0]!.balanceAvailable).toBe(kind === 'team' ? '1328.50' : '628.50')
-      expect(before).toBe('128.50')
+      expect(shop.members[0]!.balanceAvailable).toBe(kind === 'team' ? '1400.00' : '700.00')
+      expect(before).toBe('200.00')
     },
   )
 

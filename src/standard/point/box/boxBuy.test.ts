@@ -212,11 +212,12 @@ describe('the box purchase', () => {
   })
 
   it('the balance row greys when the amount passes the balance, the selection moves off and stays off', async () => {
-    const app = await openPurchase(5002) // 79.90 against a balance of 128.50
+    const app = await openPurchase(5002) // 79.90 against a balance of 200.00
     expect(rowLabels(app)[2]).toBe('✓余额支付')
     const icon = () => payRows(app, 'BALANCE')[0]!.querySelector('img')!.getAttribute('src')
     await app.tap(plus(app))
-    expect(total(app)).toBe('合计￥159.80')
+    await app.tap(plus(app))
+    expect(total(app)).toBe('合计￥239.70')
     expect(rowLabels(app).slice(0, 3)).toEqual(['✓微信支付', '支付宝支付', '余额支付'])
     expect(icon()).toBe('/static/pavo/img_pv_myprice_no.svg')
     await app.tap(minus(app))
@@ -264,7 +265,7 @@ describe('the box purchase', () => {
       payPassword: '123456',
     })
     expect(toastTexts).toContain('支付成功!')
-    expect(shop.members.find((m) => m.memberId === 1001)!.balanceAvailable).toBe('98.80')
+    expect(shop.members.find((m) => m.memberId === 1001)!.balanceAvailable).toBe('170.30')
     const ids = boxDb.orders
       .filter((o) => o.memberId === 1001 && o.blindBoxId === 5001)
       .map((o) => o.id)

@@ -192,7 +192,7 @@ describe('unopened rows', () => {
     expect(to(asked, ORDER + 'cancelBlindBoxOrder').map((r) => r.query)).toEqual([{ orderId: '880001' }])
     expect(toasts()).toContain('退款申请成功，款项将于24小时内退回到您的账户余额')
     expect(openDialog()).toBeUndefined()
-    expect(shop.members[0]!.balanceAvailable).toBe('138.40')
+    expect(shop.members[0]!.balanceAvailable).toBe('209.90')
     // the dialog's leave took 400 ms of the 500
     await at(99)
     expect(rowIds(app, 0)).toContain('880001')
@@ -434,7 +434,7 @@ describe('claims and records', () => {
     await at(400)
     expect(toasts()).toContain('领取成功')
     const resell = boxDb.orders.find((o) => o.id === Number(CLAIMABLE))!.resellPrice!
-    expect(Math.round(Number(shop.members[0]!.balanceAvailable) * 100)).toBe(12850 + Math.round(Number(resell) * 100))
+    expect(Math.round(Number(shop.members[0]!.balanceAvailable) * 100)).toBe(20000 + Math.round(Number(resell) * 100))
     expect(rowIds(app, 2)).toEqual(['880013', '880012'])
   })
 
