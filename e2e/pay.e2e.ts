@@ -132,9 +132,16 @@ it('the demo payment pages, and the provider pages: markup boxed in its frame, o
   const markup =
     '<p id="m">支付中</p><script>try { window.top.document.body.dataset.hacked = "1" } catch (e) {' +
     ' document.getElementById("m").textContent = "已隔离" }</script>'
+  // in the address it shows nothing; handed over by a paying page it runs boxed
   await page.evaluate((m) => (location.hash = '#/standard/point/box/h5Pay?payData=' + encodeURIComponent(m)), markup)
   await page.reload()
-  const frame = page.frameLocator('[data-page="standard/point/box/h5Pay"] iframe')
+  await shown(page, 'standard/point/box/h5Pay').waitFor()
+  expect(await page.locator('[data-page="standard/point/box/h5Pay"] iframe').count()).toBe(0)
+  await page.evaluate(
+    (m) => (window as unknown as { __zelvio: { showMarkup(m: string): Promise<unknown> } }).__zelvio.showMarkup(m),
+    markup,
+  )
+  const frame = page.frameLocator('[data-page="standard/point/box/h5Pay"]:not(.is-hidden) iframe')
   await expect.poll(() => frame.locator('#m').innerText()).toBe('已隔离')
   expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined()
   await shot('h5pay-sandboxed')

@@ -12,6 +12,9 @@ async function main(): Promise<void> {
     Object.assign(window, {
       __zelvio: {
         open: (to: string) => stack.open(to),
+        /** what a paying page does with a provider's markup: hands it over in memory and opens its page */
+        showMarkup: async (markup: string) =>
+          stack.open((await import('./standard/point/box/payWeb')).markupPageFor(markup)),
         stack,
         /** the registered pages whose screen is written */
         builtPages: async () => {
