@@ -9,6 +9,7 @@ import { vantIconFont } from './build/vant-icons.ts'
 import { standInWorker } from './build/stand-in-worker.ts'
 import { guardStartupChunks } from './build/startup-chunks.ts'
 import { requireDeploymentValues } from './build/deployment.ts'
+import { firstPagesChunk } from './build/first-pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -24,6 +25,8 @@ export default defineConfig(({ command, mode }) => {
     // the app's own start-up code in one chunk, not spread over the small chunks pages share
     { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
   ]
+  const firstPages = firstPagesChunk()
+  chunkGroups.push(firstPages.group)
   // the rules and widgets the after-sales pages share, as one chunk rather than one per subset of
   // pages: each page's preload list, which the start-up script carries, stays short. Only these
   // modules: what they import stays where the other pages find it.
@@ -48,6 +51,7 @@ export default defineConfig(({ command, mode }) => {
       ...(command === 'build' && !demo ? [requireDeploymentValues(env)] : []),
       vantIconFont(root),
       guardStartupChunks(),
+      firstPages.plugin,
       ...(demo ? [standInWorker(fileURLToPath(new URL('./mocks/worker/', import.meta.url)))] : []),
     ],
     resolve: {

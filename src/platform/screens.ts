@@ -64,8 +64,9 @@ export async function loadScreen(path: string): Promise<Component> {
     return EmptyPage
   }
   const screen = (await load()).default
-  // once the first page is under way, the other pages' table comes while the member looks at it
-  void restLoaders().catch(() => undefined)
+  // the other pages' table comes while the member looks at the first page: after it has painted,
+  // so that it takes no bandwidth from what that page still fetches
+  requestAnimationFrame(() => setTimeout(() => void restLoaders().catch(() => undefined)))
   return screen
 }
 

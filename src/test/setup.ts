@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
+import { loadSanitizer } from '@/components/richText/sanitizer'
 
 // A page's code is transformed on its first import, within the test that opens it; on a loaded
 // machine that alone can take longer than the second vi.waitFor gives by default. A wait for what
@@ -10,6 +11,11 @@ vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options })) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// the app fetches the sanitiser when rich text first needs it; tests read the text as a visitor
+// who has it already (richText.test.ts covers the moment before)
+beforeAll(async () => {
+  await loadSanitizer()
+})
 afterEach(() => {
   server.resetHandlers()
   resetDb()

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { quillEscapeToHtml } from '@/utils/common'
 import { FakeRuntime, setRuntime } from '@/platform/adapters/runtime'
 import { router } from '@/router'
@@ -82,6 +82,26 @@ describe('sanitizeHtml', () => {
 })
 
 describe('richText', () => {
+  it('before the sanitiser has come, draws plain text at once and markup only once it is sanitised', async () => {
+    // the test setup loads the sanitiser; a fresh copy of the component's modules has not
+    vi.resetModules()
+    const { default: RichText } = await import('./richText.vue')
+    const { loadSanitizer, sanitizer } = await import('./sanitizer')
+    expect(sanitizer.value).toBeNull()
+    const plain = mount(RichText, { props: { html: '用户138****2046 开出了 星河漫游' } })
+    const marked = mount(RichText, { props: { html: '<b>星河</b><img src=x onerror="window.hit=1">' } })
+    const entity = mount(RichText, { props: { html: '&lt;img src=x onerror=alert(1)&gt;', inline: true } })
+    expect(plain.text()).toBe('用户138****2046 开出了 星河漫游')
+    expect(marked.html()).not.toMatch(/星河|img/)
+    expect(entity.text()).toBe('')
+
+    await loadSanitizer()
+    await flushPromises()
+    expect(marked.find('b').text()).toBe('星河')
+    expect(marked.find('img').attributes('onerror')).toBeUndefined()
+    expect(entity.text()).toBe('<img src=x onerror=alert(1)>')
+  })
+
   it('shows the cleaned rich text of the editor escapes, without its script', () => {
     const html = quillEscapeToHtml(
       '&lt;p&gt;介绍&lt;/p&gt;&lt;img src="/x.png" onerror="alert(1)"&gt;&lt;script&gt;x()&lt;/script&gt;',
