@@ -8,6 +8,9 @@ import type { PaymentName } from './methods'
 import type { PayAnswer } from '@/api/records/pay'
 export type { PayAnswer } from '@/api/records/pay'
 
+/** what the member reads when an answer (or a card confirmation's path) cannot be followed */
+export const PAY_ANSWER_INVALID = '支付信息有误，请稍后重试'
+
 /** the card payment's `payData`: where and with what the SMS code confirms it */
 export interface BankPayInfo {
   accessURL: string

@@ -9,6 +9,9 @@ import type { Loose } from '@/api/types'
 import { toCents, yuanText } from '@/utils/money'
 import { getPartNumber } from '@/utils/common'
 
+/** the points row stays hidden, so no points go with any request */
+export const NO_POINTS = 0
+
 export interface ConfirmQuery {
   /** the checked lines of the server cart (ifcart 1), else one product */
   isCart: boolean
