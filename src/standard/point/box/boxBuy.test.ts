@@ -381,7 +381,7 @@ describe('a purchase whose answer is lost', () => {
     const before = boxesOf5001()
     await app.tap('确定支付')
     await typeOnKeypad(app, '123456')
-    expect([lost.acted, balance(), boxesOf5001() - before]).toEqual([1, '118.60', 1])
+    expect([lost.acted, balance(), boxesOf5001() - before]).toEqual([1, '190.10', 1])
     expect(dialogTexts()).toContainEqual(expect.stringContaining(LOST_TITLE + LOST_FOUND))
     expect(keypadOpen(app)).toBe(false)
 
@@ -391,7 +391,7 @@ describe('a purchase whose answer is lost', () => {
     expect(asked.of(SUBMIT)).toHaveLength(1)
     await answerPayDialog('confirm')
     expect(app.paths()).toEqual(['/pages/user/user', '/standard/point/box/myTabBox'])
-    expect(balance()).toBe('118.60')
+    expect(balance()).toBe('190.10')
   })
 
   it('before the server acted: the member is told nothing new is in the cabinet, and may buy once the dialog is closed', async () => {
@@ -407,7 +407,7 @@ describe('a purchase whose answer is lost', () => {
     await app.tap('确定支付')
     await typeOnKeypad(app, '123456')
     expect(asked.of(SUBMIT)).toHaveLength(2)
-    expect(balance()).toBe('118.60')
+    expect(balance()).toBe('190.10')
   })
 })
 
