@@ -186,3 +186,17 @@ export function applicationBody(input: ApplicationInput): ApplicationBody {
     finalReturnAmount: finalReturnAmount(input),
   }
 }
+
+/** how the after-sales pages draw the count box: a framed strip, typed counts kept to digits */
+export const countStepper = {
+  look: 'framed',
+  signs: ['-', '+'],
+  labels: ['-', '+'],
+  clean: countDigits,
+  hooks: {
+    root: 'count-stepper',
+    minus: 'count-stepper-minus',
+    plus: 'count-stepper-plus',
+    field: 'count-stepper-input',
+  },
+} as const

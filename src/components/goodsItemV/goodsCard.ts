@@ -1,5 +1,5 @@
 import type { GoodsCard } from '@/api/goods.mall'
-import { getPartNumber } from '@/utils/common'
+import { splitPrice, type PriceParts } from '@/components/priceText/priceText'
 import type { Id } from '@/api/types'
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -35,9 +35,8 @@ export function cardProductId(g: GoodsCard): Id | undefined {
 }
 
 /** "￥" is drawn by the card: the yuan and the decimals with their dot */
-export function priceParts(price: unknown): { int: string; decimal: string } {
-  if (!present(price)) return { int: '', decimal: '' }
-  return { int: String(getPartNumber(price, 'int')), decimal: String(getPartNumber(price, 'decimal')) }
+export function priceParts(price: unknown): PriceParts {
+  return splitPrice(price)
 }
 
 /** the detail page of a card */

@@ -117,3 +117,38 @@ describe('the quantity box', () => {
     expect(b.w.findAll('.is-off')).toHaveLength(2)
   })
 })
+
+describe('the quantity box with the count held by its page', () => {
+  it('only asks: the signs emit, typing is cleaned and handed over, the page’s count comes back on leaving', async () => {
+    const w = mount(NumberBox, {
+      props: { count: 2, minusOff: true, clean: (t: string) => t.replace(/\D/g, ''), hooks: { off: 'is-grey' } },
+    })
+    await w.find('.number-box-minus').trigger('click')
+    await w.find('.number-box-plus').trigger('click')
+    expect(w.emitted('minus')).toHaveLength(1)
+    expect(w.emitted('plus')).toHaveLength(1)
+    expect(w.emitted('change')).toBeUndefined()
+    expect(w.find('.number-box-minus').classes()).toContain('is-grey')
+
+    const field = w.find('input')
+    await field.trigger('blur')
+    expect(w.emitted('edit')).toEqual([['2']])
+    expect(w.emitted('commit')).toBeUndefined()
+
+    field.element.value = '1a5'
+    await field.trigger('input')
+    expect(field.element.value).toBe('15')
+    await field.trigger('blur')
+    expect(w.emitted('typing')).toEqual([['15']])
+    expect(w.emitted('commit')).toEqual([['15']])
+    expect(field.element.value).toBe('2')
+  })
+
+  it('a count that is not typable is shown, as a locked field or as text', () => {
+    const locked = mount(NumberBox, { props: { count: 4, typable: false } })
+    expect(locked.find('input').attributes()).toHaveProperty('disabled')
+    const text = mount(NumberBox, { props: { count: 4, textOnly: true } })
+    expect(text.find('input').exists()).toBe(false)
+    expect(text.find('.number-box-input').text()).toBe('4')
+  })
+})
