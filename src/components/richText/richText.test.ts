@@ -72,12 +72,11 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
-  it('gives every image the rich-text image class', () => {
-    const out = parse(sanitizeHtml('<img src="/a.png"><img class="wide" src="/b.png">'))
-    expect([...out.querySelectorAll('img')].map((i) => i.className)).toEqual([
-      'rich_text_image',
-      'wide rich_text_image',
-    ])
+  it('gives every image the rich-text image class, and an empty text unless the server wrote one', () => {
+    const out = parse(sanitizeHtml('<img src="/a.png"><img class="wide" src="/b.png"><img alt="礼盒" src="/c.png">'))
+    const images = [...out.querySelectorAll('img')]
+    expect(images.map((i) => i.className)).toEqual(['rich_text_image', 'wide rich_text_image', 'rich_text_image'])
+    expect(images.map((i) => i.getAttribute('alt'))).toEqual(['', '', '礼盒'])
   })
 })
 

@@ -67,7 +67,13 @@ function instance(): ReturnType<typeof DOMPurify> {
   // an instance of our own, so the image hook touches no other caller of DOMPurify
   const made = DOMPurify(window)
   made.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'IMG') (node as Element).classList.add(RICH_TEXT_IMAGE)
+    if (node.nodeName === 'IMG') {
+      const img = node as Element
+      img.classList.add(RICH_TEXT_IMAGE)
+      // the editor's pictures come without a text: an empty one lets a screen reader pass over them
+      // instead of reading the address out; a text the server wrote stays
+      if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
+    }
     // taps on links are followed by the component; should a browser follow one itself, it opens no
     // window that can reach back
     if (node.nodeName === 'A') (node as Element).setAttribute('rel', 'noopener noreferrer')

@@ -99,7 +99,7 @@ describe('the box list', () => {
     server.use(http.get(api('v3/goods/seller/goods/blindBox/queryBlindBoxCategory'), () => answer(null)))
     const asked = recordRequests()
     const app = await bootApp({ hash: TAB })
-    expect(frame(app).querySelectorAll('.van-tab')).toHaveLength(1)
+    expect(frame(app).querySelectorAll('.sort-bar-tab')).toHaveLength(1)
     expect(asked.of(LIST)).toHaveLength(0)
     expect(boxIds(app)).toEqual([])
   })
@@ -109,7 +109,7 @@ describe('the box list', () => {
     const gates = holdList()
     app.stack.top!.emit('reachBottom')
     await vi.waitFor(() => expect(gates).toHaveLength(1))
-    await app.tap(frame(app).querySelectorAll<HTMLElement>('.van-tab')[2]!)
+    await app.tap(frame(app).querySelectorAll<HTMLElement>('.sort-bar-tab')[2]!)
     expect(boxIds(app)).toEqual([])
     await vi.waitFor(() => expect(gates).toHaveLength(2))
     expect(gates[1]!.query).toEqual({ pageIndex: '1', pageSize: '10', categoryId: '2' })
@@ -120,6 +120,19 @@ describe('the box list', () => {
     const digital = boxDb.boxes.filter((b) => b.categoryId === 2).map((b) => b.id)
     expect(boxIds(app)).toEqual(digital)
     expect(noMoreShown(app)).toBe(true)
+  })
+
+  it('the category strip marks the chosen one and names no panels; a tap on the chosen one asks nothing', async () => {
+    const asked = recordRequests()
+    const app = await bootApp({ hash: TAB })
+    const tabs = () => [...frame(app).querySelectorAll<HTMLElement>('[role="tablist"] > [role="tab"]')]
+    await app.tap(tabs()[1]!)
+    expect(tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true')).toBe(1)
+    expect(tabs().filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(1)
+    expect(frame(app).querySelectorAll('[aria-controls]')).toHaveLength(0)
+    const sent = asked.of(LIST).length
+    await app.tap(tabs()[1]!)
+    expect(asked.of(LIST)).toHaveLength(sent)
   })
 
   it('the sort switches send their field with 10 and restart the list', async () => {
@@ -238,6 +251,8 @@ describe('the tab around the list', () => {
     const app = await bootApp({ hash: TAB })
     expect(noticeOpen()).toBe(true)
     expect(document.querySelector('.notice-popup-text')!.textContent).toBe(boxDb.notice!.noticeContent)
+    const named = document.querySelector('.notice-popup')!.getAttribute('aria-labelledby')
+    expect(document.getElementById(named!)?.textContent).toBe('通知')
     await app.open('/pages/set/aboutUs')
     await app.back()
     expect(noticeOpen()).toBe(true)

@@ -262,6 +262,11 @@ describe('paying by balance', () => {
     expect(error.textContent).toContain('支付密码错误')
     const keypad = app.topFrame()!.querySelector<HTMLElement>('.vqz-pass-input')!
     expect(Number(error.style.zIndex)).toBeGreaterThan(Number(keypad.style.zIndex))
+    // both are named for a screen reader: the keypad by its heading, the error by its text
+    expect([keypad, error].map((d) => d.getAttribute('aria-label'))).toEqual([
+      '请输入支付密码',
+      error.querySelector('.van-dialog__message')!.textContent,
+    ])
     expect(isPaid(SN)).toBe(false)
     await app.tap('好的')
     await typeOnKeypad(app, DEMO_PAY_PASSWORD)

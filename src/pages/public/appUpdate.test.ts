@@ -76,6 +76,8 @@ describe('the update page', () => {
     expect(runtime.installs).toEqual([{ file: 'blob:pkg', force: true }])
     expect(loading).toHaveBeenLastCalledWith('安装更新文件...')
     expect(dialog()!.textContent).toContain('更新完成,请重启APP！')
+    // without a title the dialog is named by its text
+    expect(dialog()!.getAttribute('aria-label')).toBe('更新完成,请重启APP！')
     // only a hot package records its version
     expect(getStorageSync('appVersion')).toBe('')
     await answerDialog('confirm')

@@ -59,7 +59,7 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
     // a widget that cannot be fetched shows nothing: the modal counts as cancelled
     const { showConfirmDialog, showDialog } = await loadPopupKit()
     const open = showCancel ? showConfirmDialog : showDialog
-    await open({
+    const dialog = {
       title,
       message: content,
       confirmButtonText: confirmText,
@@ -67,7 +67,11 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
       confirmButtonColor: confirmColor,
       showCancelButton: showCancel,
       className: 'zv-modal',
-    })
+      // Vant names its dialog by an id made of the title's text, which points nowhere; a name of
+      // its own (the options reach the dialog as attributes) is what a screen reader announces
+      'aria-label': title || content,
+    }
+    await open(dialog)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

@@ -77,6 +77,10 @@ describe('the evaluation list', () => {
     const contents = texts(app, '.evaluation-content')
     // scores 3, 5 and 1 without words
     expect([contents[4], contents[5], contents[7]]).toEqual(['中评', '好评', '差评'])
+    // the stars are one labelled picture, not five unnamed radios a keyboard stops at
+    const stars = [4, 5, 7].map((i) => rows[i]!.querySelector('[role="img"]')?.getAttribute('aria-label'))
+    expect(stars).toEqual(['3 星', '5 星', '1 星'])
+    expect(frame(app).querySelector('.evaluation-list [role="radio"], .evaluation-list [tabindex]')).toBeNull()
     expect(rows[0]!.querySelector('.evaluation-name')!.textContent).toBe('盲****达')
     expect(rows[2]!.querySelector('.evaluation-name')!.textContent).toBe('z****0')
     expect(rows[1]!.querySelector('.evaluation-reply')!.textContent).toBe('商家回复：感谢您的支持，欢迎再次光临~')
