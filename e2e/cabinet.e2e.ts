@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { baseUrl, launch, loginAsDemo, openRoad } from './browser'
+
+/** the rows a windowed list holds, drawn or not */
+const rowsHeld = (scope: Locator) => scope.locator('.window-list').first().getAttribute('data-rows').then(Number)
 
 let browser: Browser
 beforeAll(async () => {
@@ -29,7 +32,7 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
 
   const cabinet = shown(page, 'standard/point/box/myTabBox')
   const unopened = cabinet.locator('.pane-tabs-pane[data-tab="0"]')
-  await expect.poll(() => unopened.locator('.unopened-row').count()).toBe(9)
+  await expect.poll(() => rowsHeld(unopened)).toBe(9)
   await shot('cabinet')
 
   // the opening, on a clock the road moves
@@ -76,7 +79,7 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
   await expect.poll(() => hash(page)).toBe('#/standard/point/box/myTabBox')
   await cabinet.locator('.van-tab', { hasText: '已开盲盒' }).click()
   const opened = cabinet.locator('.pane-tabs-pane[data-tab="1"]')
-  await expect.poll(() => opened.locator('.opened-row').count()).toBe(20)
+  await expect.poll(() => rowsHeld(opened)).toBe(20)
   await expect.poll(() => opened.locator('[data-row="880001"] .opened-row-label').innerText()).toBe('已发货')
   const held = opened.locator('.opened-row:has(.cabinet-red-button:not([disabled]))').first()
   const heldId = await held.getAttribute('data-row')
@@ -94,7 +97,7 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
   await page.goBack()
   await tab.locator('.box-tab-sale').click()
   const hall = shown(page, 'standard/point/sale/saleList')
-  await expect.poll(() => hall.locator('.listing-row').count()).toBe(10)
+  await expect.poll(() => rowsHeld(hall)).toBe(10)
   await shot('hall')
   const first = hall.locator('.listing-row').first()
   const price = await first.locator('.listing-row-price').innerText()
