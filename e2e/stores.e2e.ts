@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad } from './browser'
-
-/** the rows a windowed list holds, drawn or not */
-const rowsHeld = (scope: Locator) => scope.locator('.window-list').first().getAttribute('data-rows').then(Number)
+import { launch, loginAsDemo, openRoad, rowsHeld } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
