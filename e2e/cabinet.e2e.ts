@@ -32,10 +32,16 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
   await expect.poll(() => rowsHeld(unopened)).toBe(9)
   await shot('cabinet')
 
+  // the box stands further down: scrolled to, as a finger would, before the clock stops
+  const box = unopened.locator('[data-row="880001"]')
+  await unopened.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await box.waitFor()
+  await box.scrollIntoViewIfNeeded()
+
   // the opening, on a clock the road moves
   await page.clock.install()
   await page.clock.pauseAt(Date.now() + 1000)
-  await unopened.locator('[data-row="880001"] .cabinet-red-button').click()
+  await box.locator('.cabinet-red-button').click()
   await expect.poll(() => hash(page)).toMatch(/^#\/standard\/point\/box\/openBox\?orderId=880001&goodsId=880001&/)
   const stage = shown(page, 'standard/point/box/openBox').locator('.opening')
   await expect.poll(() => stage.getAttribute('data-phase')).toBe('shake')
