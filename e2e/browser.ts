@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises'
 import { deflateSync } from 'node:zlib'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { launchChromium, phoneContext, storeDemoSession } from '../scripts/demo.mjs'
 
@@ -131,4 +131,9 @@ export function pngPicture(rgb: readonly [number, number, number] = [252, 28, 28
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** the rows the windowed list in `scope` holds, drawn or not */
+export function rowsHeld(scope: Locator): Promise<number> {
+  return scope.locator('.window-list').first().getAttribute('data-rows').then(Number)
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, loginAsDemo, openRoad } from './browser'
+import { baseUrl, launch, loginAsDemo, openRoad, rowsHeld } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -29,13 +29,19 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
 
   const cabinet = shown(page, 'standard/point/box/myTabBox')
   const unopened = cabinet.locator('.pane-tabs-pane[data-tab="0"]')
-  await expect.poll(() => unopened.locator('.unopened-row').count()).toBe(9)
+  await expect.poll(() => rowsHeld(unopened)).toBe(9)
   await shot('cabinet')
+
+  // the box stands further down: scrolled to, as a finger would, before the clock stops
+  const box = unopened.locator('[data-row="880001"]')
+  await unopened.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await box.waitFor()
+  await box.scrollIntoViewIfNeeded()
 
   // the opening, on a clock the road moves
   await page.clock.install()
   await page.clock.pauseAt(Date.now() + 1000)
-  await unopened.locator('[data-row="880001"] .cabinet-red-button').click()
+  await box.locator('.cabinet-red-button').click()
   await expect.poll(() => hash(page)).toMatch(/^#\/standard\/point\/box\/openBox\?orderId=880001&goodsId=880001&/)
   const stage = shown(page, 'standard/point/box/openBox').locator('.opening')
   await expect.poll(() => stage.getAttribute('data-phase')).toBe('shake')
@@ -76,7 +82,7 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
   await expect.poll(() => hash(page)).toBe('#/standard/point/box/myTabBox')
   await cabinet.locator('.van-tab', { hasText: '已开盲盒' }).click()
   const opened = cabinet.locator('.pane-tabs-pane[data-tab="1"]')
-  await expect.poll(() => opened.locator('.opened-row').count()).toBe(20)
+  await expect.poll(() => rowsHeld(opened)).toBe(20)
   await expect.poll(() => opened.locator('[data-row="880001"] .opened-row-label').innerText()).toBe('已发货')
   const held = opened.locator('.opened-row:has(.cabinet-red-button:not([disabled]))').first()
   const heldId = await held.getAttribute('data-row')
@@ -94,7 +100,7 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
   await page.goBack()
   await tab.locator('.box-tab-sale').click()
   const hall = shown(page, 'standard/point/sale/saleList')
-  await expect.poll(() => hall.locator('.listing-row').count()).toBe(10)
+  await expect.poll(() => rowsHeld(hall)).toBe(10)
   await shot('hall')
   const first = hall.locator('.listing-row').first()
   const price = await first.locator('.listing-row-price').innerText()

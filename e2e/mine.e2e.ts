@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad, settled } from './browser'
+import { launch, loginAsDemo, openRoad, rowsHeld, settled } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -40,7 +40,7 @@ it('logged in: the mine tab, favourites with a swiped delete, footprints, and a 
   await mine.locator('.mine-counter').nth(1).click()
   const collect = top(page, 'pages/member/collect')
   const rows = collect.locator('.collect-item')
-  await expect.poll(() => rows.count()).toBe(10)
+  await expect.poll(() => rowsHeld(collect)).toBe(10)
   await shot('favourites')
 
   // a left swipe on the second row shows its buttons; the first row stays shut
@@ -56,14 +56,14 @@ it('logged in: the mine tab, favourites with a swiped delete, footprints, and a 
 
   const deleted = await second.getAttribute('data-product-id')
   await del.click()
-  await expect.poll(() => rows.count()).toBe(9)
+  await expect.poll(() => rowsHeld(collect)).toBe(9)
   await expect.poll(() => collect.locator(`[data-product-id="${deleted}"]`).count()).toBe(0)
   await expect.poll(() => page.locator('.van-toast__text').innerText()).toBe('取消收藏成功')
   await shot('favourite-deleted')
 
   // reaching the bottom appends the next page, skipping none after the delete: 20 of the 24 left
   await page.locator('[data-page="pages/member/collect"] .page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect.poll(() => rows.count()).toBe(20)
+  await expect.poll(() => rowsHeld(collect)).toBe(20)
   await shot('favourites-page-2')
 
   await page.goBack()

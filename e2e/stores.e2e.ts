@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad } from './browser'
+import { launch, loginAsDemo, openRoad, rowsHeld } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -84,7 +84,7 @@ it('a member: store street, a store followed, its goods by price, a store catego
   await searchPage.locator('.search-input').fill('盲盒')
   await searchPage.locator('.search-button').click()
   const list = shown(page, 'standard/product/list')
-  await expect.poll(() => list.locator('.goods-item-h').count()).toBe(10)
+  await expect.poll(() => rowsHeld(list)).toBe(10)
   await shot('product-list-keyword')
   await list.locator('.product-list-search').click()
   await expect.poll(() => hash(page)).toContain('#/pages/search/search')

@@ -4,7 +4,7 @@ import { weiXinAppShare } from '@/utils/base'
 import { events } from '@/platform/services/events'
 import type { RowIds } from '@/composables/usePaginator'
 import type { LoadingStateName } from '@/composables/loadingStates'
-import type { FootprintDay } from '@/api/member'
+import type { FootprintDay, FootprintRecord } from '@/api/member'
 
 /** footprint days as the paginator names their rows: by the records' `logId` */
 export const footprintDays: RowIds<FootprintDay> = {
@@ -15,6 +15,23 @@ export const footprintDays: RowIds<FootprintDay> = {
     if (!left.length) return null
     return left.length === list.length ? day : { ...day, productLookLogInfoList: left }
   },
+}
+
+/** one line of the footprints as drawn: a day's date (`record` null), or one goods of that day */
+export interface FootprintLine {
+  day: FootprintDay
+  /** the day's place in the list, and the goods' place in its day */
+  d: number
+  g: number
+  record: FootprintRecord | null
+}
+
+/** the days laid out line by line, so a long day is drawn in part like any long list */
+export function footprintLines(days: readonly FootprintDay[]): FootprintLine[] {
+  return days.flatMap((day, d) => [
+    { day, d, g: -1, record: null },
+    ...(day.productLookLogInfoList ?? []).map((record, g) => ({ day, d, g, record })),
+  ])
 }
 
 /** the number of goods the recommended-goods widget last reported it shows */
