@@ -25,9 +25,23 @@ function indexed(table: Table): Map<string, Loader> {
 const first = indexed(firstScreens)
 let rest: Promise<Map<string, Loader>> | null = null
 
+/** page code on its way; a test run waits for it before its environment goes */
+const inFlight = new Set<Promise<unknown>>()
+function tracked<T>(loading: Promise<T>): Promise<T> {
+  inFlight.add(loading)
+  const done = () => inFlight.delete(loading)
+  loading.then(done, done)
+  return loading
+}
+
+/** settles once every page load started so far has arrived or failed */
+export async function screenLoadsSettled(): Promise<void> {
+  while (inFlight.size) await Promise.allSettled([...inFlight])
+}
+
 /** the other pages' loaders; asked once, by the first page that needs them or right after start */
 function restLoaders(): Promise<Map<string, Loader>> {
-  rest ??= import('./screens.rest').then(
+  rest ??= tracked(import('./screens.rest')).then(
     (m) => indexed(m.restScreens),
     (error: unknown) => {
       // a failed fetch (a dead network) is asked again by the next navigation
@@ -63,7 +77,7 @@ export async function loadScreen(path: string): Promise<Component> {
     }
     return EmptyPage
   }
-  const screen = (await load()).default
+  const screen = (await tracked(load())).default
   // the other pages' table comes while the member looks at the first page: after it has painted,
   // so that it takes no bandwidth from what that page still fetches
   requestAnimationFrame(() => setTimeout(() => void restLoaders().catch(() => undefined)))

@@ -25,6 +25,9 @@ afterAll(async () => {
   // Vant measures its bars 100, 200 and 300 ms after they mount; let those timers run before the DOM goes
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, 350))
+  // a page a test opened last may still be arriving: the environment must outlive its import
+  const { screenLoadsSettled } = await import('@/platform/screens')
+  await screenLoadsSettled()
   server.close()
 })
 
