@@ -87,12 +87,15 @@ describe('the mall tab', () => {
     const app = await bootApp({ hash: '#/pages/index/index' })
     // the answer is in, the blocks of the first screen stand, the others wait for an idle moment
     expect(all(app, '.deco-kefu').map((e) => e.textContent)).toEqual(['line 1', 'line 2'])
+    // the footer waits under the last block, so it never slides down the first screen
+    expect(frame(app).querySelector('.deco-footer')).toBeNull()
     idle.shift()!()
     await settle()
     expect(all(app, '.deco-kefu')).toHaveLength(4)
     while (idle.length) idle.shift()!()
     await settle()
     expect(all(app, '.deco-kefu')).toHaveLength(5)
+    expect(frame(app).querySelector('.deco-footer')).not.toBeNull()
     const pictures = all(app, '.deco-swiper-picture').map((img) => [
       img.getAttribute('src'),
       img.getAttribute('loading'),
