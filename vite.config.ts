@@ -10,6 +10,7 @@ import { standInWorker } from './build/stand-in-worker.ts'
 import { guardStartupChunks } from './build/startup-chunks.ts'
 import { requireDeploymentValues } from './build/deployment.ts'
 import { firstPagesChunk } from './build/first-pages.ts'
+import { preconnectShopServer } from './build/preconnect.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -49,6 +50,8 @@ export default defineConfig(({ command, mode }) => {
       // sees only the screens it bundles and would drop the rest from it
       Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
       ...(command === 'build' && !demo ? [requireDeploymentValues(env)] : []),
+      // the demo's shop server is its stand-in inside the page: no origin to connect to
+      ...(demo ? [] : [preconnectShopServer(env.VITE_API_URL)]),
       vantIconFont(root),
       guardStartupChunks(),
       firstPages.plugin,

@@ -206,6 +206,19 @@ describe('the tab around the list', () => {
     expect(await tapBanner(2, 11)).toEqual({ path: '/standard/power/activity', query: { boxId: '5027', type: '11' } })
   })
 
+  it("the first strip's first banner is fetched at once and first, every other banner lazily", async () => {
+    const app = await bootApp({ hash: TAB })
+    const look = (strip: number) =>
+      [...frame(app).querySelectorAll(`[data-strip="${strip}"] img`)].map((img) => [
+        img.getAttribute('loading'),
+        img.getAttribute('fetchpriority'),
+      ])
+    const [lead, ...rest] = look(1)
+    expect(lead).toEqual(['eager', 'high'])
+    expect([...rest, ...look(2)]).toEqual(Array(rest.length + look(2).length).fill(['lazy', 'auto']))
+    expect(look(2).length).toBeGreaterThan(0)
+  })
+
   it('the contest banner opens the sign-up page for a logged-out member without asking the server', async () => {
     // the sign-up page asks its own questions as it shows: a quiet stand-in leaves only the tab's
     useScreen('standard/boxRace/blindBoxCompetition', { render: () => null })

@@ -25,7 +25,13 @@ const HOUR = 3_600_000
 type App = Awaited<ReturnType<typeof bootApp>>
 const frame = (app: App) => app.topFrame()!
 const all = (app: App, selector: string) => [...frame(app).querySelectorAll<HTMLElement>(selector)]
-const openMall = () => bootApp({ hash: '#/pages/index/index' })
+/** the mall once its decoration is drawn in full: the blocks below the first screen come in idle time */
+async function openMall(): Promise<App> {
+  const app = await bootApp({ hash: '#/pages/index/index' })
+  await vi.waitFor(() => expect(app.topFrame()!.querySelector('[data-staging]')).toBeNull())
+  await settle()
+  return app
+}
 const decorate = (blocks: unknown[] | null, showTip: unknown = null) =>
   (mallDb.home = blocks === null ? {} : { data: JSON.stringify(blocks), showTip })
 /** the mall opened with the open-screen image already seen today */
@@ -38,6 +44,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   setPhoneService(null)
   setCodeScanner(null)
   setRuntime(null)
@@ -67,6 +74,44 @@ describe('the mall tab', () => {
     expect(frame(app).querySelector('.tab-menu')).toBeNull()
     expect(all(app, '.deco-swiper')).toHaveLength(1)
     expect(frame(app).querySelector<HTMLElement>('.home-deco-body')!.style.paddingTop).toBe('60px')
+  })
+
+  it('a long decoration: the first screen at once, the rest after the first frame; only the opening picture is fetched first', async () => {
+    const carousel = { type: 'lunbo', is_show: 1, width: 710, height: 280, data: [{ img: 'a.svg' }, { img: 'b.svg' }] }
+    const kefu = (n: number) => ({ type: 'kefu', is_show: 1, text: 'line ', tel: String(n) })
+    decorate([carousel, kefu(1), kefu(2), kefu(3), kefu(4), kefu(5), carousel])
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    setStorageSync('homeCookiehome', Date.now())
+    const app = await bootApp({ hash: '#/pages/index/index' })
+    // the answer is in, the blocks of the first screen stand, the others wait for an idle moment
+    expect(all(app, '.deco-kefu').map((e) => e.textContent)).toEqual(['line 1', 'line 2'])
+    // the footer waits under the last block, so it never slides down the first screen
+    expect(frame(app).querySelector('.deco-footer')).toBeNull()
+    idle.shift()!()
+    await settle()
+    expect(all(app, '.deco-kefu')).toHaveLength(4)
+    while (idle.length) idle.shift()!()
+    await settle()
+    expect(all(app, '.deco-kefu')).toHaveLength(5)
+    expect(frame(app).querySelector('.deco-footer')).not.toBeNull()
+    const pictures = all(app, '.deco-swiper-picture').map((img) => [
+      img.getAttribute('src'),
+      img.getAttribute('loading'),
+      img.getAttribute('fetchpriority'),
+    ])
+    expect(pictures).toEqual([
+      ['a.svg', 'eager', 'high'],
+      ['b.svg', 'lazy', 'auto'],
+      ['a.svg', 'lazy', 'auto'],
+      ['b.svg', 'lazy', 'auto'],
+    ])
+    // a pull-down redraws the whole list at once: the page keeps its height under the finger
+    decorate([kefu(6), kefu(7), kefu(8), kefu(9)])
+    app.pullDown()
+    await settle()
+    expect(all(app, '.deco-kefu')).toHaveLength(4)
   })
 
   it('draws the sample decoration: hidden top carousel and small goods drawn, fzkb and notice "three" not', async () => {

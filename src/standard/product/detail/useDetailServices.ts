@@ -61,6 +61,8 @@ export function useDetailServices(host: ServicesHost) {
   const sourceId = ref<string | number>('')
   const isShowStore = ref(false)
   const rankData = shallowRef<GoodsRankTag[]>([])
+  /** the rank strip's room stays reserved until its answer is in */
+  const rankAnswered = ref(false)
   const copynameNow = ref(false)
   const copynameGo = ref(false)
   const followGuard = useGuard()
@@ -231,8 +233,12 @@ export function useDetailServices(host: ServicesHost) {
   }
 
   async function getRank(): Promise<void> {
-    const got = await liveData(host.live(), () => rankList(host.goodsId.value), true)
-    if (got) rankData.value = Array.isArray(got.data) ? got.data : []
+    try {
+      const got = await liveData(host.live(), () => rankList(host.goodsId.value), true)
+      if (got) rankData.value = Array.isArray(got.data) ? got.data : []
+    } finally {
+      rankAnswered.value = true
+    }
   }
 
   return {
@@ -245,6 +251,7 @@ export function useDetailServices(host: ServicesHost) {
     sourceId,
     isShowStore,
     rankData,
+    rankAnswered,
     copynameNow,
     copynameGo,
     collectGoods,

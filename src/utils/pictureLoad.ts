@@ -1,0 +1,18 @@
+/**
+ * How a picture is fetched: the page's lead picture (the first banner or goods picture, the one a
+ * member waits for) at once and before the rest; every other one only as it nears the screen, its
+ * decoding off the main thread.
+ */
+export interface PictureLoad {
+  loading: 'eager' | 'lazy'
+  fetchpriority: 'high' | 'auto'
+  decoding: 'sync' | 'async' | 'auto'
+}
+
+const LEAD: PictureLoad = { loading: 'eager', fetchpriority: 'high', decoding: 'auto' }
+const LATER: PictureLoad = { loading: 'lazy', fetchpriority: 'auto', decoding: 'async' }
+
+/** spread with v-bind on the <img> */
+export function pictureLoad(lead: boolean): PictureLoad {
+  return lead ? LEAD : LATER
+}
