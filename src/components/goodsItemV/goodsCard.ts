@@ -1,6 +1,7 @@
 import type { GoodsCard } from '@/api/goods.mall'
 import { splitPrice, type PriceParts } from '@/components/priceText/priceText'
 import type { Id } from '@/api/types'
+import { leaveSeed, plainName, type GoodsSeed } from '@/utils/seed'
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
@@ -42,6 +43,24 @@ export function priceParts(price: unknown): PriceParts {
 /** the detail page of a card */
 export function detailRoute(g: GoodsCard) {
   return { path: '/standard/product/detail', query: { productId: cardProductId(g), goodsId: g.goodsId } }
+}
+
+const idText = (v: unknown): string | undefined => (present(v) ? String(v) : undefined)
+
+/** the detail page of a card, which draws what the card showed until its own answers come */
+export function openedDetail<R extends { path: string; query: { productId?: Id } }>(
+  g: GoodsCard,
+  route: R | ReturnType<typeof detailRoute> = detailRoute(g),
+) {
+  const seed: GoodsSeed = {
+    goodsId: idText(g.goodsId),
+    name: plainName(g.goodsName),
+    picture: cardPicture(g),
+    price: cardPrice(g),
+    storeId: idText(g.storeId),
+  }
+  leaveSeed('goods', route.query.productId, seed)
+  return route
 }
 
 /** the two-column grid the cards stand in: 2 × `page_margin` at each edge, 2 × `goods_margin` between */

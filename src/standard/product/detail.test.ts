@@ -101,16 +101,16 @@ describe('opening the page', () => {
     expect(frame(app).querySelector('.detail-gallery')).not.toBeNull()
   })
 
-  it('refused details: the message, back one page, and nothing else is asked', async () => {
+  it("refused details: back one page, the details' message last, and the store's coupons never asked", async () => {
     server.use(http.get(api(DETAILS), () => refuse('商品已删除', 258)))
+    server.use(http.get(api('v3/goods/front/goods/comment'), () => refuse('评价出错了')))
     const asked = recordRequests()
     const app = await bootApp({ hash: '#/pages/user/user' })
     await app.open('/standard/product/detail?productId=200100&goodsId=100100')
     await settle()
-    expect(toasts).toContain('商品已删除')
+    expect(toasts.at(-1)).toBe('商品已删除')
     expect(app.paths()).toEqual(['/pages/user/user'])
-    expect(asked.of(DETAILS2)).toEqual([])
-    expect(asked.of('v3/goods/front/goods/comment')).toEqual([])
+    expect(asked.of('v3/promotion/front/coupon/storeCouponList')).toEqual([])
   })
 
   it('no answer at all: the indicator goes, the page offers a retry and a way back', async () => {

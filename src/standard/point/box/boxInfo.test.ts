@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mocks/node'
-import { api, refuse } from '@mocks/http'
+import { answer, api, refuse } from '@mocks/http'
 import { tokenAnswer } from '@mocks/auth'
 import { shop } from '@mocks/shop'
-import { ACTIVITY_BOX_ID, boxDb, LIMITED_BOX_ID, SOLD_OUT_BOX_ID } from '@mocks/boxes'
+import { ACTIVITY_BOX_ID, boxDb, boxListRow, LIMITED_BOX_ID, SOLD_OUT_BOX_ID } from '@mocks/boxes'
 import { bootApp, settle } from '@/test/app'
+import { holdAnswers } from '@/test/requests'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { getStorageSync } from '@/platform/services/storage'
 import { finishLogin } from '@/account/login'
@@ -189,5 +190,47 @@ describe('logged out', () => {
       await settle()
     }
     expect(button(app).textContent!.trim()).toBe('购买')
+  })
+})
+
+describe('opened from a card of the box tab', () => {
+  beforeEach(storeDemoSession)
+
+  /** taps the tab's card of a box while the box's details are held */
+  async function tapCard(id: number) {
+    const app = await bootApp({ hash: '#/pages/box/boxGoodsList' })
+    const card = await vi.waitFor(() => {
+      expect(app.topFrame()!.querySelector(`[data-box-id="${id}"]`)).not.toBeNull()
+      return app.topFrame()!.querySelector<HTMLElement>(`[data-box-id="${id}"]`)!
+    })
+    const release = holdAnswers(DETAILS + id)
+    const asked = recordRequests()
+    await app.tap(card)
+    await vi.waitFor(() => expect(app.topFrame()!.querySelector('.box-detail-name')).not.toBeNull())
+    return { app, release, asked }
+  }
+
+  it("draws the card's name and price at once; 购买 hands on nothing until the page's own answers came", async () => {
+    const box = boxDb.boxes.find((b) => b.id === 5001)!
+    const { app, release } = await tapCard(5001)
+    const name = app.topFrame()!.querySelector('.box-detail-name')!.textContent
+    expect(name).toBe(box.blindBoxName)
+    expect(app.topFrame()!.querySelector('.box-detail-price')!.textContent).toContain(String(box.blindBoxPrice))
+    expect((await buy(app)).path).toBe('/standard/point/box/boxInfo')
+    release()
+    await settle()
+    expect((await buy(app)).path).toBe('/standard/point/box/boxBuy')
+  })
+
+  it("an activity box's purchase status leaves with the details, before their answer", async () => {
+    const activity = boxDb.boxes.find((b) => b.id === ACTIVITY_BOX_ID)!
+    server.use(http.get(api('v3/goods/front/goods/blindBox/queryList'), () => answer([boxListRow(activity)])))
+    const { app, release, asked } = await tapCard(ACTIVITY_BOX_ID)
+    expect(app.stack.top!.path).toBe('/standard/point/box/activityBoxInfo')
+    await settle()
+    expect(asked.of(STATUS)).toHaveLength(1)
+    release()
+    await settle()
+    expect(asked.of(STATUS)).toHaveLength(1)
   })
 })

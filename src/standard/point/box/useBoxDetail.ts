@@ -11,6 +11,7 @@ import { queryBoxDetails, type BoxRecord } from '@/api/goods.blindBox'
 import { checkBlindBoxLimitPurchase, yearBlindBoxPurchaseStatus } from '@/api/business.blindBox'
 import { isActivityBox } from '@/box/boxRecord'
 import type { LoginPopInstance } from '@/components/loginPop'
+import { takeSeed } from '@/utils/seed'
 
 export type DetailKind = 'box' | 'activity'
 
@@ -55,6 +56,34 @@ export function useBoxDetail(kind: DetailKind) {
   /** where this show's answers stand */
   let answers: 'out' | 'in' | 'lost' = 'out'
 
+  const needsLimit = (record: BoxRecord | null): boolean =>
+    kind === 'box' ? record?.purchaseLimit != null : isActivityBox(record)
+
+  /** the limit read of the page's kind, sent */
+  function askLimit() {
+    return kind === 'box'
+      ? { limit: checkBlindBoxLimitPurchase(boxId.value) }
+      : { status: yearBlindBoxPurchaseStatus(boxId.value) }
+  }
+
+  /** the limit's answer taken in; false when the load was overtaken meanwhile */
+  async function takeLimit(asked: ReturnType<typeof askLimit>, current: () => boolean): Promise<boolean> {
+    if (asked.limit) {
+      const limit = await asked.limit
+      if (!current()) return false
+      if (limit.state === 200) purchaseLimit.value = countOr(limit.data, purchaseLimit.value)
+      else errorMsg.value = limit.msg
+    } else if (asked.status) {
+      const status = await asked.status
+      if (!current()) return false
+      if (status.state === 200) {
+        purchaseLimit.value = countOr(status.data?.purchaseLimit, purchaseLimit.value)
+        purchaseStatus.value = countOr(status.data?.purchaseStatus, purchaseStatus.value)
+      } else errorMsg.value = status.msg
+    }
+    return true
+  }
+
   /** answers whether every answer of the load came */
   async function refresh(): Promise<boolean> {
     const mine = ++serial
@@ -70,6 +99,10 @@ export function useBoxDetail(kind: DetailKind) {
       }
       return false
     }
+    // the box the page holds (the card's, or the last show's) tells whether the limit is read
+    // too: then both reads go at once, and the limit's answer counts only if the box still needs it
+    let early = needsLimit(box.value) ? askLimit() : null
+    for (const p of Object.values(early ?? {})) p.catch(() => undefined)
     let res
     try {
       res = await queryBoxDetails(boxId.value)
@@ -84,22 +117,9 @@ export function useBoxDetail(kind: DetailKind) {
       return true
     }
     box.value = res.data
-    const needsLimit = kind === 'box' ? res.data?.purchaseLimit != null : isActivityBox(res.data)
-    if (needsLimit) {
+    if (needsLimit(res.data)) {
       try {
-        if (kind === 'box') {
-          const limit = await checkBlindBoxLimitPurchase(boxId.value)
-          if (!current()) return false
-          if (limit.state === 200) purchaseLimit.value = countOr(limit.data, purchaseLimit.value)
-          else errorMsg.value = limit.msg
-        } else {
-          const status = await yearBlindBoxPurchaseStatus(boxId.value)
-          if (!current()) return false
-          if (status.state === 200) {
-            purchaseLimit.value = countOr(status.data?.purchaseLimit, purchaseLimit.value)
-            purchaseStatus.value = countOr(status.data?.purchaseStatus, purchaseStatus.value)
-          } else errorMsg.value = status.msg
-        }
+        if (!(await takeLimit((early ??= askLimit()), current))) return false
       } catch {
         return lost()
       }
@@ -150,6 +170,8 @@ export function useBoxDetail(kind: DetailKind) {
 
   onLoad((query) => {
     boxId.value = query.goodsId ?? ''
+    // the card's record draws the box at once; "购买" still waits for this page's own answers
+    box.value = takeSeed<BoxRecord>('box', boxId.value)
     pictureHeight.value = 0.48 * getSystemInfoSync().windowWidth
   })
   onShow(() => void refresh())

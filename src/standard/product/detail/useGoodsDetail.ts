@@ -19,12 +19,14 @@ import {
   type CommentSummary,
   type DeliverInfo,
   type DetailProduct,
+  type DynamicDetail,
   type GoodsDetail,
   type ParameterRow,
   type SpecGroup,
   type StoreSummary,
 } from '@/api/goods.detail'
 import type { Query } from '@/platform'
+import { takeSeed, type GoodsSeed } from '@/utils/seed'
 import { createStamp } from './stamp'
 import { always, liveData } from './answers'
 import { parameterRows, readDetailQuery, sharerToBind, withDetailBlocks, withDynamicFields } from './records'
@@ -46,16 +48,21 @@ const DYNAMIC_KEYS = [
 export interface LoadHooks {
   /** the dynamic answer came: its product's promotion decides the infos */
   onDynamic: (product: DetailProduct) => void
-  /** the follow-up loads of the services */
-  followUps: () => void
+  /** the services' loads that need nothing but the product: they go with the details */
+  independent: () => void
+  /** the services' loads that need the goods id: with the details when the opener gave it */
+  withGoods: () => void
+  /** the services' loads that need the details' store */
+  withStore: () => void
   /** the anchors are measured again */
   measure: (withRecommend: boolean) => void
 }
 
 /**
- * The product detail's records and its load: the goods detail first, then, without waiting for
- * one another, its dynamic half and the sections around it. Each load overtakes the one before:
- * an answer of an earlier load is dropped, so the page never mixes two loads.
+ * The product detail's records and its load: the goods detail, its dynamic half and the sections
+ * around it all at once; only what needs the details' answer (the store's coupons, and the goods
+ * id when the opener did not give it) waits for it. Each load overtakes the one before: an answer
+ * of an earlier load is dropped, so the page never mixes two loads.
  */
 export function useGoodsDetail(hooks: LoadHooks) {
   const session = useSessionStore()
@@ -78,14 +85,39 @@ export function useGoodsDetail(hooks: LoadHooks) {
   const promotionId = ref<unknown>('')
   const changePrice = ref<unknown>(0)
   const showState = ref(0)
+  /** what the opening card showed, drawn until the details come */
+  const seed = shallowRef<GoodsSeed | null>(null)
   const stamp = createStamp()
   let refused = false
+  /** the running load's dynamic answer once it has come: the details, if later, must not undo it */
+  let earlyDynamic: DynamicDetail | null = null
 
   const storeId = computed(() => goodsData.value.storeInf?.storeId ?? storeInf.value.storeId ?? '')
 
   async function getGoodsDetail(): Promise<void> {
     if (refused) return
     const live = stamp.next()
+    earlyDynamic = null
+    const goodsKnown = goodsId.value !== ''
+    const details = askDetails(live)
+    if (goodsKnown) {
+      void getGoodsDetailDynamic(live)
+      hooks.withGoods()
+    }
+    void getRecommend(live)
+    void getGoodsComment(live)
+    hooks.independent()
+    void getCartNum()
+    if (!(await details)) return
+    if (!goodsKnown) {
+      void getGoodsDetailDynamic(live)
+      hooks.withGoods()
+    }
+    hooks.withStore()
+  }
+
+  /** answers whether the details came and the page stays */
+  async function askDetails(live: () => boolean): Promise<boolean> {
     let res
     try {
       res = await goodsDetails({
@@ -94,22 +126,26 @@ export function useGoodsDetail(hooks: LoadHooks) {
         source: DETAIL_SOURCE,
       })
     } catch {
-      if (!live()) return
+      if (!live()) return false
       hideLoading()
       if (!isLoading.value) failed.value = true
-      return
+      return false
     }
-    if (!live()) return
+    if (!live()) return false
     if (res.state !== 200 || !res.data) {
       hideLoading()
       toast(res.msg)
       refused = true
+      // the rest of the load answers a page that is going: none of it may toast or draw
+      stamp.next()
       back()
-      return
+      return false
     }
     const before = goodsData.value
     const kept = Object.fromEntries(DYNAMIC_KEYS.filter((k) => k in before).map((k) => [k, before[k]]))
-    const data = { ...kept, ...withDetailBlocks(res.data) }
+    // a dynamic half that came first stays over the details' own copies of its fields
+    const merged = { ...kept, ...withDetailBlocks(res.data) }
+    const data = earlyDynamic ? withDynamicFields(merged, earlyDynamic) : merged
     goodsData.value = data
     if (data.goodsId !== undefined && data.goodsId !== null) goodsId.value = String(data.goodsId)
     void mkoStatEvent({ behaviorType: 'gpv', goodsId: goodsId.value, storeId: data.storeInf?.storeId ?? '' })
@@ -117,12 +153,9 @@ export function useGoodsDetail(hooks: LoadHooks) {
     goodsParameterList.value = parameterRows(data)
     isLoading.value = true
     failed.value = false
+    seed.value = null
     hideLoading()
-    void getGoodsDetailDynamic(live)
-    void getRecommend(live)
-    void getGoodsComment(live)
-    hooks.followUps()
-    void getCartNum()
+    return true
   }
 
   async function getGoodsDetailDynamic(live: () => boolean): Promise<void> {
@@ -131,6 +164,7 @@ export function useGoodsDetail(hooks: LoadHooks) {
       if (!live()) return
       if (res.state === 200 && res.data) {
         const dyn = res.data
+        earlyDynamic = dyn
         goodsData.value = withDynamicFields(goodsData.value, dyn)
         defaultProduct.value = dyn.defaultProduct ?? {}
         changePrice.value = defaultProduct.value.productPrice
@@ -177,7 +211,8 @@ export function useGoodsDetail(hooks: LoadHooks) {
     showState.value = 0
     const q = readDetailQuery(query)
     productId.value = q.productId
-    goodsId.value = q.goodsId
+    seed.value = takeSeed<GoodsSeed>('goods', q.productId)
+    goodsId.value = q.goodsId || seed.value?.goodsId || ''
     void getGoodsDetail()
     productLookLogAdd(productId.value).then(
       (res) => res.state !== 200 && toast(res.msg),
@@ -223,6 +258,7 @@ export function useGoodsDetail(hooks: LoadHooks) {
     promotionId,
     changePrice,
     showState,
+    seed,
     storeId,
     live: () => stamp.current(),
     load,
