@@ -4,11 +4,11 @@
 import { renderTable, failed } from './bench/table.mjs'
 import { firstLoad } from './bench/firstLoad.mjs'
 import { navigation, memory } from './bench/navigation.mjs'
-import { accessibility } from './bench/lighthouse.mjs'
+import { lighthouseScores } from './bench/lighthouse.mjs'
 import { openDemo } from './bench/demo.mjs'
 import { mall } from './bench/mall.mjs'
 import { openBoxShake } from './bench/openBox.mjs'
-import { orderTabs } from './bench/orderTabs.mjs'
+import { longLists } from './bench/longLists.mjs'
 import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
@@ -22,11 +22,11 @@ const measures = [
   memory,
   mall,
   openBoxShake,
-  orderTabs,
+  longLists,
   stores,
   productDetail,
   hallTick,
-  accessibility,
+  lighthouseScores,
 ]
 
 // one demo session per measure that asks for it: a fresh page, so no measure inherits another's heap
@@ -61,6 +61,5 @@ for (const measure of measures) {
     for (const s of sessions.splice(0)) await s.close().catch(() => {})
   }
 }
-if (!process.env.BENCH_LIGHTHOUSE) process.stderr.write('bench: BENCH_LIGHTHOUSE=1 adds the accessibility scores\n')
 if (production) await (await production.catch(() => null))?.close()
 console.log(renderTable(figures))

@@ -35,7 +35,8 @@ export async function openPhone(shop, { storage = {}, initScripts = [] } = {}) {
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v)
   }, storage)
-  for (const script of initScripts) await context.addInitScript(script)
+  // a script, or a script and its argument
+  for (const s of initScripts) await context.addInitScript(...(Array.isArray(s) ? s : [s]))
   await context.addInitScript(installTapProbe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -68,8 +69,8 @@ export async function settle(page) {
 }
 
 /**
- * In the page, from its first script on. A content spec `{ page, all, within? }` is met once the
- * shown frame of registry path `page` holds, for every selector of `all`, an element with a size
+ * In the page, from its first script on. A content spec `{ page?, all, within? }` is met once the
+ * shown frame of registry path `page` (else the document) holds, for every selector of `all`, an element with a size
  * and (for elements that hold text) text, inside the element `within` when given.
  */
 export function installTapProbe() {
@@ -79,7 +80,7 @@ export function installTapProbe() {
     return box.width > 0 && box.height > 0 && (el.tagName === 'IMG' || el.textContent.trim() !== '')
   }
   const met = ({ page, all, within }) => {
-    const frame = shown(page)
+    const frame = page ? shown(page) : document
     const root = frame && (within ? frame.querySelector(within) : frame)
     return Boolean(root) && all.every((s) => [...root.querySelectorAll(s)].some(drawn))
   }
@@ -138,8 +139,7 @@ export async function timedTap(phone, { from, target, content, timeout = 15_000 
   await page.evaluate((c) => window.__benchTap.arm(c), content)
   await tapAt(cdp, at)
   return page.evaluate(
-    ({ timeout }) =>
-      Promise.race([window.__benchTap.result(), new Promise((r) => setTimeout(() => r(null), timeout))]),
+    ({ timeout }) => Promise.race([window.__benchTap.result(), new Promise((r) => setTimeout(() => r(null), timeout))]),
     { timeout },
   )
 }

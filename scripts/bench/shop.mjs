@@ -52,7 +52,7 @@ async function standIn(storage) {
     server: { middlewareMode: true, hmr: false, watch: null },
   })
   try {
-    return await vite.ssrLoadModule('/scripts/bench/standIn.ts')
+    return await vite.ssrLoadModule('/scripts/bench/standIn.mjs')
   } finally {
     await vite.close()
   }
@@ -145,9 +145,9 @@ async function appServer(folder) {
 }
 
 /** the production build (test mode's made-up values) pointed at the shop server's address */
-function build(shopUrl) {
+function build(shopUrl, outDir) {
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['vite', 'build', '--mode', 'test', '--outDir', BENCH_DIST, '--logLevel', 'warn'], {
+    const child = spawn('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--logLevel', 'warn'], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, VITE_API_URL: shopUrl },
     })
@@ -157,14 +157,14 @@ function build(shopUrl) {
 }
 
 /**
- * Starts the shop server, builds the app against it and serves the build. `storage` holds the
- * stand-in's long-list switches. Answers the two addresses, the demo member's credential and close.
+ * Starts the shop server, builds the app against it into `outDir` and serves the build. `storage`
+ * holds the stand-in's long-list switches; a build is tied to its shop server's address. Answers the two addresses, the demo member's credential and close.
  */
-export async function startShop({ storage = {} } = {}) {
+export async function startShop({ storage = {}, outDir = BENCH_DIST } = {}) {
   const shop = await shopServer(storage)
   try {
-    await build(shop.url)
-    const app = await appServer(BENCH_DIST)
+    await build(shop.url, outDir)
+    const app = await appServer(outDir)
     return {
       appUrl: app.url,
       shopUrl: shop.url,

@@ -1,5 +1,5 @@
-// The stand-in's handlers as the bench's shop server answers with them, loaded in the test build's
-// mode: `shopUrl` is the address they answer.
+// The stand-in's handlers as the bench's shop server answers with them, loaded through Vite in the
+// test build's mode (their TypeScript and the app's aliases): `shopUrl` is the address they answer.
 import { handlers as all } from '@mocks/handlers'
 import { indexByAddress } from '@mocks/byAddress'
 import { config } from '@/config'
