@@ -13,8 +13,10 @@ export const APPEND_GOAL = { max: 50 }
 // the stand-in's switch adds this many orders in each of its four states
 const BENCH_ORDERS = { __zelvio_bench_orders: String(ROWS / 4) }
 
-const ORDERS = 'pages/order/list'
-const PRODUCTS = 'standard/product/list'
+const LISTS = [
+  { name: 'order list', page: 'pages/order/list', scroller: '.order-pane[data-tab="0"]', row: '.order-card' },
+  { name: 'product list', page: 'standard/product/list', scroller: '.page-body', row: '.list-card' },
+]
 
 /** in the page: 1,000 goods behind the goods list address, as the server pages them */
 function thousandGoods(total) {
@@ -118,21 +120,12 @@ export const longLists = {
       initScripts: [[thousandGoods, ROWS]],
     })
     try {
-      await phone.load('#/' + ORDERS, { page: ORDERS, all: ['.order-card'] })
-      const orders = await phone.page.evaluate(fill, {
-        page: ORDERS,
-        scroller: '.order-pane[data-tab="0"]',
-        row: '.order-card',
-        goal: ROWS,
-      })
-      await phone.load('#/' + PRODUCTS, { page: PRODUCTS, all: ['.list-card'] })
-      const products = await phone.page.evaluate(fill, {
-        page: PRODUCTS,
-        scroller: '.page-body',
-        row: '.list-card',
-        goal: ROWS,
-      })
-      return [...figures('order list', orders), ...figures('product list', products)]
+      const out = []
+      for (const list of LISTS) {
+        await phone.load('#/' + list.page, { page: list.page, all: [list.row] })
+        out.push(...figures(list.name, await phone.page.evaluate(fill, { ...list, goal: ROWS })))
+      }
+      return out
     } finally {
       await phone.close()
       await shop.close()

@@ -4,24 +4,14 @@
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { spawn } from 'node:child_process'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createServer as createVite } from 'vite'
 import { demoEnv } from '../demo.mjs'
+import { fileOf, types } from '../serve.mjs'
 
 export const BENCH_DIST = 'dist-bench'
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-}
 const compressed = new Set(['.html', '.js', '.css', '.svg', '.json'])
 
 function listen(server) {
@@ -115,9 +105,8 @@ async function appServer(folder) {
   const root = resolve(folder)
   const cache = new Map()
   const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-    const file = join(root, path.endsWith('/') ? path + 'index.html' : path)
-    if (!file.startsWith(root)) {
+    const file = fileOf(root, req.url)
+    if (!file) {
       res.writeHead(403).end()
       return
     }
@@ -132,7 +121,9 @@ async function appServer(folder) {
       res
         .writeHead(200, {
           'content-type': types[ext] ?? 'application/octet-stream',
-          'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+          'cache-control': file.startsWith(resolve(root, 'assets'))
+            ? 'public, max-age=31536000, immutable'
+            : 'no-cache',
           ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
         })
         .end(cache.get(key))
