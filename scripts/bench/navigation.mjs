@@ -69,7 +69,12 @@ export function installProbe({ content, tabs }) {
         let t0 = 0
         window.addEventListener('touchstart', (e) => (t0 = e.timeStamp), { capture: true, once: true })
         link.onclick = async () => {
-          await stack.open(to)
+          // a page that cannot open is left out, as one that moves on by itself
+          const opened = await stack.open(to).then(
+            () => true,
+            () => false,
+          )
+          if (!opened) return resolve({ ms: 0, arrived: false })
           const top = stack.top
           const el = top && frameOf(top)
           if (el && wanted) {
@@ -84,8 +89,9 @@ export function installProbe({ content, tabs }) {
       const box = link.getBoundingClientRect()
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
     },
+    /** what the last tap led to; null when it led nowhere within the time */
     opened() {
-      return this.pushed
+      return Promise.race([this.pushed, new Promise((r) => setTimeout(() => r(null), 15_000))])
     },
     async back() {
       const { stack } = window.__zelvio
@@ -140,7 +146,7 @@ async function pushablePages(page) {
  */
 async function pair(page, cdp, to) {
   await tapAt(cdp, await page.evaluate((to) => window.__bench.link(to), to))
-  const pushed = await page.evaluate(() => window.__bench.opened())
+  const pushed = (await page.evaluate(() => window.__bench.opened())) ?? { arrived: false }
   const back = pushed.arrived ? await page.evaluate(() => window.__bench.back()) : null
   if (pushed.arrived && back?.home) return { push: pushed.ms, back: back.ms }
   await page.evaluate((home) => window.__zelvio.stack.relaunch(home), HOME)
@@ -163,7 +169,7 @@ async function tabTap(page, cdp, to) {
   const at = await page.evaluate((to) => window.__bench.tabItem(to), to)
   if (!at) return null
   await tapAt(cdp, at)
-  return (await page.evaluate(() => window.__bench.opened())).ms
+  return (await page.evaluate(() => window.__bench.opened()))?.ms ?? null
 }
 
 export const navigation = {
