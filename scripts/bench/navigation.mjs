@@ -3,9 +3,10 @@
 // page has a clear one, else until its slide has ended; back; tab switch by a tap on the tab bar;
 // and the heap that navigation leaves behind.
 import { median, p95 } from './stats.mjs'
-import { tapAt } from './phone.mjs'
+import { THROTTLE, tapAt } from './phone.mjs'
 
 const ROUNDS = 2
+const DOUBLE_TAP_MS = 350
 const HOME = '/pages/user/user'
 // the host's slide takes 220 ms; a tap should answer within 100 ms on top of it
 const SLIDE_GOAL = { max: 320, text: '≤ 320 ms (220 ms slide + 100 ms)' }
@@ -37,14 +38,22 @@ export function installProbe({ content, tabs }) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
   // a task queued from a frame's callback runs once that frame has been painted
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-  // a spinner runs for ever: only animations with an end are waited for
   const ending = (list) =>
     Promise.all(
-      list.filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => {})),
+      // a spinner runs for ever and a notice's line scrolls for seconds: only slides and popups are waited for
+      list.filter((a) => a.effect?.getComputedTiming().endTime <= 1000).map((a) => a.finished.catch(() => {})),
     )
   const settled = async () => {
     await ending(document.getAnimations())
     await painted()
+  }
+  // the box tab's notice of the day stands over the screen until the member closes it
+  const closeNotice = async () => {
+    const ok = document.querySelector('.notice-popup-ok')
+    if (ok && ok.getBoundingClientRect().height > 0) {
+      ok.click()
+      await settled()
+    }
   }
   const frameOf = (page) => document.querySelector(`[data-page-id="${page.id}"]`)
   window.__bench = {
@@ -57,6 +66,7 @@ export function installProbe({ content, tabs }) {
     async link(to) {
       const { stack } = window.__zelvio
       await settled()
+      await closeNotice()
       let link = document.getElementById('bench-link')
       if (!link) {
         link = document.createElement('button')
@@ -109,6 +119,7 @@ export function installProbe({ content, tabs }) {
     async tabItem(to) {
       const { stack } = window.__zelvio
       await settled()
+      await closeNotice()
       const index = window.__benchTabs.indexOf(to)
       const item = [...document.querySelectorAll(`.tab-bar [data-tab="${index}"]`)].find(
         (e) => e.getBoundingClientRect().height > 0,
@@ -145,7 +156,9 @@ async function pushablePages(page) {
  * goes on to a tab, a page that goes back when its server answer does not suit it).
  */
 async function pair(page, cdp, to) {
-  await tapAt(cdp, await page.evaluate((to) => window.__bench.link(to), to))
+  const at = await page.evaluate((to) => window.__bench.link(to), to)
+  await page.waitForTimeout(DOUBLE_TAP_MS)
+  await tapAt(cdp, at)
   const pushed = (await page.evaluate(() => window.__bench.opened())) ?? { arrived: false }
   const back = pushed.arrived ? await page.evaluate(() => window.__bench.back()) : null
   if (pushed.arrived && back?.home) return { push: pushed.ms, back: back.ms }
@@ -168,6 +181,8 @@ async function warm(page, cdp, candidates) {
 async function tabTap(page, cdp, to) {
   const at = await page.evaluate((to) => window.__bench.tabItem(to), to)
   if (!at) return null
+  // a second tap within the browser's double-tap time is taken as part of a double tap
+  await page.waitForTimeout(DOUBLE_TAP_MS)
   await tapAt(cdp, at)
   return (await page.evaluate(() => window.__bench.opened()))?.ms ?? null
 }
@@ -178,7 +193,10 @@ export const navigation = {
     const { page, cdp } = await demo()
     await page.evaluate(installProbe, { content: CONTENT, tabs: TAB_BAR })
     const { pages, tabs } = await pushablePages(page)
+    // warming fetches each page's code: loading, not navigating, so it need not wait on a slowed CPU
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const { kept, left } = await warm(page, cdp, pages)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     const push = []
     const back = []
     const tab = []
@@ -193,11 +211,13 @@ export const navigation = {
       }
     }
     // every switch lands on a built tab; with one built tab the way out goes through another tab
+    let missed = 0
     const others = tabs.length > 1 ? tabs : ['/pages/box/boxGoodsList', HOME]
     for (let i = 0; i < 10 * others.length; i++) {
       const to = others[i % others.length]
       const ms = await tabTap(page, cdp, to)
-      if (ms !== null && tabs.includes(to)) tab.push(ms)
+      if (ms === null) missed++
+      else if (tabs.includes(to)) tab.push(ms)
     }
     await page.evaluate((home) => window.__zelvio.stack.switchTab(home), HOME)
     const withContent = kept.filter((to) => CONTENT[to]).length
@@ -218,7 +238,7 @@ export const navigation = {
         value: median(tab),
         unit: 'ms',
         goal: TAB_GOAL,
-        note: `${tab.length} switches into ${tabs.join(', ')}${left.size ? `; pages that moved on by themselves, left out of a round: ${[...left].join(', ')}` : ''}`,
+        note: `${tab.length} switches into ${tabs.join(', ')}, ${missed} taps that switched nothing left out${left.size ? `; pages that moved on by themselves, left out of a round: ${[...left].join(', ')}` : ''}`,
       },
       { label: 'tap the tab bar → tab shown, p95', value: p95(tab), unit: 'ms', goal: TAB_P95_GOAL },
     ]
