@@ -146,9 +146,16 @@ export function installProbe({ content, tabs }) {
   }
 }
 
+// pages that hand the document to another app on load (a provider's result address): the browser
+// would leave the app, and the bench with it
+const LEAVES_APP = new Set(['/standard/point/box/test'])
+
 async function pushablePages(page) {
   const built = await page.evaluate(() => window.__zelvio.builtPages())
-  return { pages: built.filter((p) => !p.tab).map((p) => p.path), tabs: built.filter((p) => p.tab).map((p) => p.path) }
+  return {
+    pages: built.filter((p) => !p.tab && !LEAVES_APP.has(p.path)).map((p) => p.path),
+    tabs: built.filter((p) => p.tab).map((p) => p.path),
+  }
 }
 
 /**
