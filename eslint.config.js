@@ -43,6 +43,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-demo/**',
+      'dist-bench*/**',
       'public/**',
       'mocks/worker/**',
       'test-results/**',

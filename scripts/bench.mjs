@@ -4,32 +4,41 @@
 import { renderTable, failed } from './bench/table.mjs'
 import { firstLoad } from './bench/firstLoad.mjs'
 import { navigation, memory } from './bench/navigation.mjs'
-import { accessibility } from './bench/lighthouse.mjs'
+import { lighthouseScores } from './bench/lighthouse.mjs'
 import { openDemo } from './bench/demo.mjs'
 import { mall } from './bench/mall.mjs'
 import { openBoxShake } from './bench/openBox.mjs'
-import { orderTabs } from './bench/orderTabs.mjs'
+import { longLists } from './bench/longLists.mjs'
 import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
+import { tapRoads } from './bench/roads.mjs'
+import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
   firstLoad,
+  tapRoads,
   navigation,
   memory,
   mall,
   openBoxShake,
-  orderTabs,
+  longLists,
   stores,
   productDetail,
   hallTick,
-  accessibility,
+  lighthouseScores,
 ]
 
 // one demo session per measure that asks for it: a fresh page, so no measure inherits another's heap
 const sessions = []
+// the production build and its shop server, started for the first measure that asks and kept to the end
+let production = null
 const context = {
-  distDir: 'dist',
+  distDir: BENCH_DIST,
+  shop() {
+    production ??= startShop()
+    return production
+  },
   async demo(options) {
     const session = await openDemo(options)
     sessions.push(session)
@@ -38,8 +47,11 @@ const context = {
 }
 
 const figures = []
+// BENCH_ONLY="name,name" runs only those measures (while working on one)
+const only = process.env.BENCH_ONLY?.split(',').map((n) => n.trim())
 for (const measure of measures) {
   if (measure.when && !measure.when()) continue
+  if (only && !only.includes(measure.name)) continue
   process.stderr.write(`bench: ${measure.name}…\n`)
   try {
     figures.push(...(await measure.run(context)))
@@ -49,5 +61,5 @@ for (const measure of measures) {
     for (const s of sessions.splice(0)) await s.close().catch(() => {})
   }
 }
-if (!process.env.BENCH_LIGHTHOUSE) process.stderr.write('bench: BENCH_LIGHTHOUSE=1 adds the accessibility scores\n')
+if (production) await (await production.catch(() => null))?.close()
 console.log(renderTable(figures))

@@ -3,7 +3,8 @@ import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 
-const types = {
+/** the content types of the built files */
+export const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -15,12 +16,18 @@ const types = {
   '.woff2': 'font/woff2',
 }
 
+/** the file of a request's address under `root` (a folder's index.html), or null outside it */
+export function fileOf(root, url) {
+  const path = normalize(decodeURIComponent(new URL(url ?? '/', 'http://x').pathname))
+  const file = join(root, path.endsWith('/') ? path + 'index.html' : path)
+  return file.startsWith(root) ? file : null
+}
+
 export async function serve(folder) {
   const root = resolve(folder)
   const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-    const file = join(root, path.endsWith('/') ? path + 'index.html' : path)
-    if (!file.startsWith(root)) {
+    const file = fileOf(root, req.url)
+    if (!file) {
       res.writeHead(403).end()
       return
     }

@@ -1,6 +1,8 @@
-// A phone-sized Chromium on the built demo (dist-demo), logged in as the demo member.
+// A phone-sized Chromium on the built demo (dist-demo), logged in as the demo member, its CPU slowed
+// 4× as every page figure is taken.
 import { launchChromium, phoneContext, storeDemoSession } from '../demo.mjs'
 import { serve } from '../serve.mjs'
+import { THROTTLE } from './phone.mjs'
 
 /** serves dist-demo and opens the mine tab as the demo member, past the guide */
 export async function openDemo({ browserArgs = [] } = {}) {
@@ -16,6 +18,7 @@ export async function openDemo({ browserArgs = [] } = {}) {
   await page.reload()
   await ready()
   const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   return {
     page,
     cdp,
