@@ -137,6 +137,8 @@ it('the demo payment pages, and the provider pages: markup boxed in its frame, o
   await page.reload()
   await shown(page, 'standard/point/box/h5Pay').waitFor()
   expect(await page.locator('[data-page="standard/point/box/h5Pay"] iframe').count()).toBe(0)
+  // the demo's hooks come once its stand-in has started, after the page itself
+  await page.waitForFunction(() => Boolean((window as unknown as { __zelvio?: unknown }).__zelvio))
   await page.evaluate(
     (m) => (window as unknown as { __zelvio: { showMarkup(m: string): Promise<unknown> } }).__zelvio.showMarkup(m),
     markup,
