@@ -204,32 +204,36 @@ function works(): SampleWork[] {
 const time = (n: number) =>
   `2025-06-${String((n % 28) + 1).padStart(2, '0')} ${String(8 + (n % 12)).padStart(2, '0')}:30`
 
-/** 27 comments on work 81 over three pages, answers 0, 3, 5 and 7; a few on the others */
+/** 27 comments on work 81 and 12 on post 88, over pages of 10, with 0, 3, 5 and 7 answers; a few on others */
 function comments(): SampleComment[] {
   const list: SampleComment[] = []
   let replyId = 5000
   const counts = [0, 3, 5, 7]
   const writers = [902, 903, DEMO_AUTHOR, 904, 905]
-  for (let i = 0; i < 27; i++) {
-    const replies: SampleReply[] = Array.from({ length: counts[i % 4]! }, (_, j) => ({
-      replyId: ++replyId,
-      fromAuthorId: writers[(i + j + 1) % 5]!,
-      ...(j % 2 ? { toAuthorId: writers[(i + j) % 5]! } : {}),
-      content: `回复${j + 1}`,
-      createTime: time(i + j),
-      likeNum: j,
-    }))
-    list.push({
-      commentId: 3000 + i,
-      videoId: 81,
-      authorId: writers[i % 5]!,
-      content: `第${i + 1}条评论`,
-      createTime: time(i),
-      likeNum: i % 6,
-      replies,
-    })
+  const seed = (videoId: number, count: number, firstId: number) => {
+    for (let i = 0; i < count; i++) {
+      const replies: SampleReply[] = Array.from({ length: counts[i % 4]! }, (_, j) => ({
+        replyId: ++replyId,
+        fromAuthorId: writers[(i + j + 1) % 5]!,
+        ...(j % 2 ? { toAuthorId: writers[(i + j) % 5]! } : {}),
+        content: `回复${j + 1}`,
+        createTime: time(i + j),
+        likeNum: j,
+      }))
+      list.push({
+        commentId: firstId + i,
+        videoId,
+        authorId: writers[i % 5]!,
+        content: `第${i + 1}条评论`,
+        createTime: time(i),
+        likeNum: i % 6,
+        replies,
+      })
+    }
   }
-  for (const videoId of [82, 88, 155, 151]) {
+  seed(81, 27, 3000)
+  seed(88, 12, 3200)
+  for (const videoId of [82, 155, 151]) {
     list.push({
       commentId: 3100 + videoId,
       videoId,
