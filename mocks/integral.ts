@@ -235,7 +235,7 @@ export function pointBlocks(cards: ReturnType<typeof pointCard>[]): Record<strin
       width: 710,
       height: 320,
       data: [
-        { img: banner(0), bg_color: '#7b2ad0', ...links.goods! },
+        { img: banner(0), bg_color: '#ff5a5f', ...links.goods! },
         { img: banner(1), bg_color: '#e4572f', ...links.keyword! },
         { img: banner(2), bg_color: '#2f6fe4', ...links.category! },
       ],
