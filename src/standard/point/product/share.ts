@@ -8,10 +8,20 @@ import { posterAddress } from '@/standard/product/detail/share'
 import { pointPosterPath, pointPosters, type PointDetail } from '@/api/integral'
 import type { Id } from '@/api/types'
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47]
+
+/** bytes that start as a PNG does: a refusal comes as the bytes of its JSON record */
+function isPng(body: unknown): body is ArrayBuffer {
+  if (!(body instanceof ArrayBuffer) || body.byteLength < PNG_SIGNATURE.length) return false
+  const head = new Uint8Array(body, 0, PNG_SIGNATURE.length)
+  return PNG_SIGNATURE.every((b, i) => head[i] === b)
+}
+
 /** the poster as a PNG data address; null when it could not be read */
 async function posterOf(productId: Id): Promise<string | null> {
   try {
-    return posterAddress(await pointPosters(productId, 0))
+    const body = await pointPosters(productId, 0)
+    return isPng(body) ? posterAddress(body) : null
   } catch {
     return null
   }
