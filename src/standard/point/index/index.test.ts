@@ -20,7 +20,6 @@ type App = Awaited<ReturnType<typeof bootApp>>
 const all = (a: App, selector: string) => [...a.topFrame()!.querySelectorAll<HTMLElement>(selector)]
 const texts = (a: App, selector: string) => all(a, selector).map((n) => n.textContent?.trim())
 const tab = (a: App, name: string) => all(a, '.point-tab').find((n) => n.textContent?.trim() === name)!
-const blocksOf = (a: App) => all(a, '.point-deco > *').map((n) => n.className)
 
 async function openHome(): Promise<App> {
   const a = await bootApp({ hash: HOME })

@@ -237,4 +237,3 @@ describe('sharing', () => {
     expect(all(a, '.point-share-mask')).toHaveLength(0)
   })
 })
-
