@@ -69,6 +69,9 @@ describe('the points home gate', () => {
     expect(all(a, '.point-notice')).toHaveLength(2)
     expect(a.text()).toContain('积分规则')
     expect(all(a, '.point-more-tab-item')).toHaveLength(3)
+    // the panel's goods stand without waiting on the mall's recommendations, which it never asks
+    expect(all(a, '.point-more-tab .point-card')).toHaveLength(4)
+    expect(to(sent, 'v3/goods/front/goods/recommendList')).toHaveLength(0)
     expect(a.text()).not.toContain('首页暂未装修')
   })
 
@@ -165,6 +168,19 @@ describe('the label tabs', () => {
     expect(header()).toBe('#ff5a5f')
     // swiper_bg_style 2: the band is the colour's gradient to white
     expect(all(a, '.point-deco-band')[0]!.style.background).toContain('linear-gradient')
+  })
+
+  it('a top carousel without entries: tab 0 again keeps the header as it was', async () => {
+    decorate([
+      { type: 'top_cat_nav', data: [] },
+      { type: 'kefu', is_show: 1, text: '客服', tel: '123' },
+    ])
+    const a = await openHome()
+    await vi.waitFor(() => expect(all(a, '.point-tab').length).toBe(7))
+    await a.tap(tab(a, '数码'))
+    await a.tap(tab(a, '首页'))
+    expect(all(a, '.point-deco-top')[0]!.style.background).toBe('#7B2AD0')
+    expect(a.text()).toContain('客服123')
   })
 })
 
