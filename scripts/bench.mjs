@@ -14,6 +14,7 @@ import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
 import { videoFeed } from './bench/videoFeed.mjs'
 import { tapRoads } from './bench/roads.mjs'
+import { points } from './bench/points.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
@@ -28,6 +29,7 @@ const measures = [
   productDetail,
   hallTick,
   videoFeed,
+  points,
   lighthouseScores,
 ]
 
