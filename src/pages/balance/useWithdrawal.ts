@@ -5,7 +5,7 @@ import { usePage } from '@/platform/lifecycle'
 import { router } from '@/router'
 import { appApi } from '@/app/appApi'
 import { useSessionStore } from '@/store'
-import { checkIdCard, getMemberBalance } from '@/api/member'
+import { getMemberBalance } from '@/api/member'
 import { applyWithdraw, queryWithdrawInfo, verifyPwd, type WithdrawInfo } from '@/api/member.cash'
 import { checkValidateCode2 } from '@/api/msg'
 import { articleDetail } from '@/api/cms.article'
@@ -16,7 +16,7 @@ import { useGuard } from '@/composables/useGuard'
 import { usePageLater } from '@/composables/usePageLater'
 import { useSmsCode } from '@/composables/useSmsCode'
 import { firstAccounts } from './accounts'
-import { settingPair } from './wallet'
+import { askCertified, settingPair } from './wallet'
 import { amountOver, applyOutcome, checkAmount, feeLines } from './withdrawal'
 
 const CLAMP_MS = 800
@@ -121,15 +121,9 @@ export function useWithdrawal() {
   const applying = useGuard()
   function apply(): Promise<void> | undefined {
     return applying.run(async () => {
-      let res
-      try {
-        res = await checkIdCard()
-      } catch {
-        // unknown whether the member is certified: go no further
-        appApi.msg(BUSY_MSG)
-        return
-      }
-      if (res.state === 200) {
+      const certified = await askCertified()
+      if (certified === null) return
+      if (!certified) {
         realName.value = true
         return
       }

@@ -1,4 +1,7 @@
 import { getSettings } from '@/api/system'
+import { checkIdCard } from '@/api/member'
+import { appApi } from '@/app/appApi'
+import { BUSY_MSG } from '@/utils/request'
 import { toCents } from '@/utils/money'
 
 /** a "1" setting is on; anything else off */
@@ -39,4 +42,17 @@ export function money2(value: unknown): string {
   const cents = toCents(value)
   if (cents !== null) return (cents / 100).toFixed(2)
   return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * Whether the member is certified, asked at the tap. No answer leaves it unknown: the member
+ * hears so and the caller goes no further. Any answered state but 200 means certified.
+ */
+export async function askCertified(): Promise<boolean | null> {
+  try {
+    return (await checkIdCard()).state !== 200
+  } catch {
+    appApi.msg(BUSY_MSG)
+    return null
+  }
 }
