@@ -21,8 +21,17 @@ export interface PickedImage {
 }
 
 export interface MediaService {
-  /** the picked images; none when the user cancelled */
+  /**
+   * The picked images; none when the user cancelled. A phone rejects with an error whose message
+   * names the permission when the app may not use the camera or album; a browser never does.
+   */
   chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
+}
+
+/** a refused camera or album, as a phone reports it */
+export function isPermissionFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
+  return /[pP]ermission/.test(message)
 }
 
 export function createWebMediaService(doc: Document = document): MediaService {
@@ -56,13 +65,18 @@ export function createWebMediaService(doc: Document = document): MediaService {
   }
 }
 
-/** answers what the test puts in `next`, and keeps what the page asked */
+/** answers what the test puts in `next` (or fails with `failure`), and keeps what the page asked */
 export class FakeMediaService implements MediaService {
   calls: ChooseImageOptions[] = []
   next: PickedImage[] = []
+  /** the next pick fails with it, then it is cleared */
+  failure: Error | null = null
 
   async chooseImage(options: ChooseImageOptions): Promise<PickedImage[]> {
     this.calls.push(options)
+    const failure = this.failure
+    this.failure = null
+    if (failure) throw failure
     return this.next
   }
 }
