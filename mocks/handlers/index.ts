@@ -69,6 +69,8 @@ import { handlers as businessBoxCabinet } from './business.boxCabinet'
 import { handlers as businessPrizeOrder } from './business.prizeOrder'
 import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
+import { handlers as memberShare } from './member.share'
+import { handlers as businessShare } from './business.share'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -142,4 +144,6 @@ export const handlers: HttpHandler[] = [
   ...businessBoxCabinet,
   ...businessCartList,
   ...systemExpress,
+  ...memberShare,
+  ...businessShare,
 ]
