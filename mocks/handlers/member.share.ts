@@ -15,7 +15,12 @@ export const handlers: HttpHandler[] = [
   http.get(api('v3/member/front/member/memberBaseInfo'), ({ request }) => {
     const m = shop.members.find((x) => String(x.memberId) === queryOf(request).memberId)
     if (!m) return refuse('会员不存在')
-    return answer({ memberId: m.memberId, memberAvatar: m.memberAvatar, memberNickName: m.memberNickName, memberName: m.memberName })
+    return answer({
+      memberId: m.memberId,
+      memberAvatar: m.memberAvatar,
+      memberNickName: m.memberNickName,
+      memberName: m.memberName,
+    })
   }),
 
   http.get(api(JOB + 'myJobList'), ({ request }) => {
@@ -28,7 +33,11 @@ export const handlers: HttpHandler[] = [
     const member = memberOf(request)
     if (!member) return refuse(LOGIN_FIRST)
     const d = shareDb.inviteDaily.get(member.memberId) ?? { totalNumber: 3, existNumber: 0, receiveAmount: 0 }
-    return answer({ totalNumber: String(d.totalNumber), existNumber: String(d.existNumber), receiveAmount: yuanOf(d.receiveAmount) })
+    return answer({
+      totalNumber: String(d.totalNumber),
+      existNumber: String(d.existNumber),
+      receiveAmount: yuanOf(d.receiveAmount),
+    })
   }),
 
   http.get(api(JOB + 'statDailyReward'), ({ request }) => {

@@ -6,7 +6,11 @@
 import { config } from '@/config'
 import { getStorageSync } from '@/platform/services/storage'
 
-export function shareLink(page: string, keys: readonly (readonly [string, unknown])[], apiUrl: string = config.apiUrl): string {
+export function shareLink(
+  page: string,
+  keys: readonly (readonly [string, unknown])[],
+  apiUrl: string = config.apiUrl,
+): string {
   const v = (x: unknown) => encodeURIComponent(x === undefined || x === null ? '' : String(x))
   return `${apiUrl}#/standard/power/${page}?` + keys.map(([k, x]) => `${k}=${v(x)}`).join('&')
 }

@@ -92,7 +92,12 @@ export function useLinkRegister(options: LinkRegisterOptions) {
       showLoading('请求中')
       let res
       try {
-        res = await registerFromLink({ phone: phone.value, code: code.value, invitationCode: invitationCode.value, pid })
+        res = await registerFromLink({
+          phone: phone.value,
+          code: code.value,
+          invitationCode: invitationCode.value,
+          pid,
+        })
       } catch {
         return null
       } finally {
@@ -102,7 +107,7 @@ export function useLinkRegister(options: LinkRegisterOptions) {
         appApi.msg(res.msg, 1200)
         return null
       }
-      if (successMs) appApi.msg(res.msg, successMs)
+      if (successMs) appApi.msg(res.msg, successMs, false, 'success')
       session.value = res.data as SessionAnswer
       // the visitor is logged in here too; the landing page stays where it is
       await finishLogin(res.data as SessionAnswer, { onMember: commitMember })
