@@ -4,7 +4,8 @@
  * The app's permission settings exist only in a shell: the web form has nothing to open.
  */
 /** `path`: where the album keeps the picture, where it says */
-export type AlbumOutcome = { ok: true; path?: string } | { ok: false; reason: 'permission' | 'failed'; message?: string }
+export type AlbumOutcome =
+  { ok: true; path?: string } | { ok: false; reason: 'permission' | 'failed'; message?: string }
 
 export interface AlbumService {
   /** a picture by its address (http(s), a same-origin path, or a `data:` or `blob:` address) */

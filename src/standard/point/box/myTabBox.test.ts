@@ -296,6 +296,8 @@ describe('the assist sheet', () => {
     await tapIn(app, row(app, '880009'), '邀请助力')
     expect(to(asked, ORDER + 'queryHelpList')).toEqual([])
     expect(sheetOpen(app)).toBe(false)
+    const activity = boxDb.orders.find((o) => o.id === 880009)!
+    expect(frame(app).querySelector('.box-share-pop-text')!.textContent).toContain(`【${activity.blindBoxName}】`)
   })
 })
 
@@ -318,7 +320,7 @@ describe('the poster', () => {
     expect(toasts()).toContain('图片保存成功')
     expect(album.saved).toHaveLength(1)
     expect(album.saved[0]!.src).toBe(src)
-    expect(album.saved[0]!.fileName).toMatch(/^\d+\.png$/)
+    expect(album.saved[0]!.fileName).toMatch(/^\d+_\d+\.png$/)
   })
 
   it('an album refused for want of permission offers the settings, by platform', async () => {
@@ -406,6 +408,9 @@ describe('the batch resale', () => {
     ])
     expect(texts(row(app, first!), '.opened-row-label')).toEqual(['已转卖'])
     expect(checks(app).every((c) => c === 'false')).toBe(true)
+    // the resale sheet follows the publication
+    expect(frame(app).querySelector<HTMLElement>('.sale-share-pop')!.style.display).not.toBe('none')
+    expect(frame(app).querySelector('.sale-share-pop')!.textContent).toContain('转卖成功')
   })
 })
 
