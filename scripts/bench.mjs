@@ -13,10 +13,12 @@ import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
 import { tapRoads } from './bench/roads.mjs'
+import { assistLink } from './bench/assistLink.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
   firstLoad,
+  assistLink,
   tapRoads,
   navigation,
   memory,

@@ -78,8 +78,8 @@ describe('the invite-to-earn page', () => {
     storeDemoSession()
     shareDb.daily.set(1001, [])
     const app = await open()
-    const order = [...frame(app).querySelectorAll('.user-share-rules, .user-share-empty')].map((n) => n.className)
-    expect(order[0]).toContain('user-share-rules')
+    const rules = frame(app).querySelector<HTMLElement>('.user-share-rules')!
+    expect(Number(rules.style.order)).toBeLessThan(2)
     expect(app.text()).toContain('暂无记录，快去邀请好友吧')
     await vi.waitFor(() => expect(frame(app).querySelector('.user-share-rules')!.textContent).toContain('邀请规则'))
   })

@@ -264,9 +264,9 @@ describe('the assist sheet', () => {
   it('shares the assist link to a WeChat chat and to moments with their texts; the sheet closes at once', async () => {
     const app = await openCabinet()
     await tapIn(app, row(app, TIME_LEFT), '邀请助力')
-    await app.tap(sheet(app).querySelectorAll('.assist-sheet-share')[0]!)
+    await app.tap(sheet(app).querySelectorAll('.share-item')[0]!)
     await tapIn(app, row(app, TIME_LEFT), '邀请助力')
-    await app.tap(sheet(app).querySelectorAll('.assist-sheet-share')[1]!)
+    await app.tap(sheet(app).querySelectorAll('.share-item')[1]!)
     const href = 'https://shop.zelvio.test/#/standard/power/power?p=1001&b=5002&o=880006'
     expect(share.calls).toEqual([
       {
@@ -306,7 +306,7 @@ describe('the poster', () => {
 
   async function openPoster(app: App): Promise<void> {
     await tapIn(app, row(app, TIME_LEFT), '邀请助力')
-    await app.tap(frame(app).querySelectorAll('.assist-sheet-share')[2]!)
+    await app.tap(frame(app).querySelectorAll('.share-item')[2]!)
     await at(0)
   }
 
