@@ -115,7 +115,7 @@ describe('the assist page', () => {
     await app.tap(get)
     await vi.waitFor(() => expect(to(sent, CODE)).toHaveLength(1))
     expect(to(sent, CODE)[0]!.query).toEqual({ mobile: NEW_MOBILE, ticket: 't-1', randStr: '@r1', type: 'wxAuth' })
-    await vi.waitFor(() => expect(get.textContent).toBe('59s'))
+    await vi.waitFor(() => expect(get.textContent).toBe('60s'))
     expect(toasts).toContain('验证码已发送')
   })
 

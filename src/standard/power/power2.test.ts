@@ -31,7 +31,7 @@ it('the older page: a plain SMS code refused while counting, no invitation field
   await fillRegister(app, '13700000002', '')
   const get = frame(app).querySelector('.register-sheet-get')!
   await app.tap(get)
-  await vi.waitFor(() => expect(get.textContent).toBe('59s'))
+  await vi.waitFor(() => expect(get.textContent).toBe('60s'))
   expect(to(sent, SMS)[0]!.query).toEqual({ verifyType: '2', mobile: '13700000002', type: 'wxAuth' })
   await app.tap(get)
   expect(toasts).toEqual(['不能重复获取'])

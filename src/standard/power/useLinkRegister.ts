@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { checkValidateCode2, smsCode } from '@/api/msg'
 import type { SessionAnswer } from '@/api/member'
 import { appApi } from '@/app/appApi'
-import { useCodeCountdown } from '@/composables/useCodeCountdown'
+import { CODE_COUNTDOWN } from '@/composables/useCodeCountdown'
+import { useCountdown } from '@/composables/useCountdown'
 import { useGuard } from '@/composables/useGuard'
 import { hideLoading, showLoading } from '@/platform/services/ui'
 import { runCaptcha } from '@/share/captcha'
@@ -30,8 +31,20 @@ export function useLinkRegister(options: LinkRegisterOptions) {
   const code = ref('')
   const invitationCode = ref('')
   const session = ref<SessionAnswer | null>(null)
-  const countdown = useCodeCountdown()
-  const codeText = computed(() => (countdown.running.value ? `${countdown.seconds.value}s` : '获取验证码'))
+  // the 60 s count runs to its deadline: a throttled background tab does not stretch it
+  const seconds = ref(0)
+  const clock = useCountdown()
+  const countdown = {
+    running: computed(() => seconds.value > 0),
+    start() {
+      seconds.value = CODE_COUNTDOWN
+      clock.start(Date.now() + CODE_COUNTDOWN * 1000, {
+        onTick: (left) => (seconds.value = left),
+        onEnd: () => (seconds.value = 0),
+      })
+    },
+  }
+  const codeText = computed(() => (seconds.value > 0 ? `${seconds.value}s` : '获取验证码'))
   const requesting = useGuard()
   const incomplete = options.incomplete ?? '请输入完整手机号'
 
