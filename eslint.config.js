@@ -29,7 +29,7 @@ const floors = [
       'src/promotion',
     ],
   },
-  { name: 'shared widgets', folders: ['src/components'] },
+  { name: 'shared widgets', folders: ['src/components', 'src/share'] },
   { name: 'api', folders: ['src/api'] },
   { name: 'composables', folders: ['src/composables'] },
   { name: 'helpers', folders: ['src/utils', 'src/app'] },

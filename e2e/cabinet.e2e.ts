@@ -92,6 +92,10 @@ it('cabinet → open a box → ship it to a chosen address → my orders; resell
   await expect.poll(() => squeeze(listing.locator('.sale-box-resell').innerText())).toMatch(/^转卖价格:￥\d+\.\d\d$/)
   await shot('listing')
   await listing.getByText('发布', { exact: true }).click()
+  // the resale sheet follows the publication; its "返回我的盲盒" goes back
+  const resaleSheet = listing.locator('.sale-share-pop')
+  await resaleSheet.waitFor({ state: 'visible' })
+  await resaleSheet.getByText('返回我的盲盒', { exact: true }).click()
   await expect.poll(() => hash(page)).toBe('#/standard/point/box/myTabBox')
   await expect.poll(() => opened.locator(`[data-row="${heldId}"] .opened-row-label`).innerText()).toBe('已转卖')
   await shot('resold')

@@ -13,6 +13,8 @@ export async function startStandIn(): Promise<void> {
   installDemoPayments()
   // the demo has no computer to scan: its scanner reads a desktop-login code the stand-in grants
   setCodeScanner(new FakeScanner(() => ({ result: nextDesktopCode() })))
+  // the browser landing pages find the captcha service on the page, as its script would put it
+  await import('./captcha-standin')
   const worker = setupWorker(...indexByAddress(handlers))
   releaseEventBodies(worker.events)
   await worker.start({

@@ -205,6 +205,11 @@ export const contests = defineSlice(() => ({
   /** CMS articles by id: article 4 holds the contest rules, with markup that must not run */
   articles: new Map<string, string>([
     [
+      '2',
+      '<h3>邀请规则</h3><p>1. 邀请好友注册并开盒，双方均可获得现金奖励，奖励存入账户余额。</p>' +
+        '<p>2. 每日邀请任务次数以页面显示为准。</p><img src="x" onerror="window.hacked = 4">',
+    ],
+    [
       '4',
       '<h3>盲盒大赛规则</h3><p>1. 活动期间购买盲盒的实付金额计入消费金额。</p>' +
         '<p>2. 奖励领取后发放至余额账户，可在<strong>我的钱包</strong>查看。</p>' +

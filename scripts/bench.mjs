@@ -15,10 +15,12 @@ import { hallTick } from './bench/hallTick.mjs'
 import { videoFeed } from './bench/videoFeed.mjs'
 import { tapRoads } from './bench/roads.mjs'
 import { points } from './bench/points.mjs'
+import { assistLink } from './bench/assistLink.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
   firstLoad,
+  assistLink,
   tapRoads,
   navigation,
   memory,

@@ -11,7 +11,10 @@ export const handlers: HttpHandler[] = [
     const form = await formOf(request)
     if (!/^1\d{10}$/.test(form.phone ?? '')) return refuse('请输入正确的手机号')
     if (form.code !== DEMO_SMS_CODE) return refuse('验证码错误')
-    if (shop.members.some((m) => m.memberMobile === form.phone)) return refuse('该手机号已注册')
+    const known = shop.members.find((m) => m.memberMobile === form.phone)
+    // the browser landing pages register and log in with the same request
+    if (known && form.source === '2') return answer(tokenAnswer(known), '登录成功')
+    if (known) return refuse('该手机号已注册')
     let inviter: number | undefined
     if (form.invitationCode !== undefined) {
       inviter = shop.members.find((m) => m.invitationCode === form.invitationCode)?.memberId

@@ -20,7 +20,7 @@ export function checkValidateCode2(fields: {
 }
 
 /** an SMS code with no captcha (the WeChat binding) */
-export function smsCode(fields: { mobile: string; type: SmsCodeType }) {
+export function smsCode(fields: { mobile: string; type: SmsCodeType; verifyType?: 2 }) {
   return requestRecord<unknown>({ url: 'v3/msg/front/commons/smsCode', data: fields })
 }
 

@@ -27,6 +27,9 @@ export function register(fields: {
   invitationCode?: string
   source: number
   cartInfo?: string
+  /** the sharer of a landing page's link */
+  pid?: string
+  value?: string
 }) {
   return requestRecord<TokenAnswer>({ url: 'v3/frontLogin/oauth/register', method: 'POST', data: fields })
 }

@@ -5,20 +5,9 @@
 import { config } from '@/config'
 import { toCents, yuanText } from '@/utils/money'
 import type { AssistHelper, BoxOrderRecord } from '@/api/business.blindBox'
-import { shareService, type ShareScene } from '@/platform/adapters/share'
+import type { ShareScene } from '@/platform/adapters/share'
 
-/**
- * The assist page of one box order. Every value is URI-encoded: the ids come from the server and
- * the stored session, and a value holding "&" or "#" would otherwise change what the link asks.
- */
-export function assistLink(
-  memberId: unknown,
-  order: Pick<BoxOrderRecord, 'blindBoxId' | 'id'>,
-  apiUrl: string = config.apiUrl,
-): string {
-  const v = (x: unknown) => encodeURIComponent(x === undefined || x === null ? '' : String(x))
-  return `${apiUrl}#/standard/power/power?p=${v(memberId)}&b=${v(order.blindBoxId)}&o=${v(order.id)}`
-}
+export { assistLink } from '@/share/links'
 
 /** the reward of the assists in cents; a reward that is no amount counts nothing */
 export function rewardCents(rows: readonly AssistHelper[] | null | undefined): number {
@@ -68,27 +57,4 @@ export const CABINET_SHARE: Record<ShareScene, AssistShareText> = {
 export const DETAIL_SHARE: Record<ShareScene, AssistShareText> = {
   WXSceneSession: CHAT,
   WXSceneTimeline: { title: '我正参与99元抢14pro max', summary: CHAT.summary },
-}
-
-/** the fixed thumbnail of the assist share, in the shop's image storage */
-export function assistThumbnail(storage: string = config.imageStorageUrl): string {
-  return storage + 'images/member/share/wx_share.png'
-}
-
-/** shares the assist link to WeChat as a web page; answers whether the share went out */
-export async function shareAssist(scene: ShareScene, text: AssistShareText, href: string): Promise<boolean> {
-  try {
-    const outcome = await shareService().shareToWeChat({
-      provider: 'weixin',
-      scene,
-      type: 0,
-      href,
-      title: text.title,
-      summary: text.summary,
-      imageUrl: assistThumbnail(),
-    })
-    return outcome.ok
-  } catch {
-    return false
-  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { assistLink, gridCells, rewardCents, rewardText } from './assist'
-import { posterAddress } from './poster'
+import { posterAddress } from '@/share/poster'
 import { applySelectAll, toggleCheck } from './selection'
 import { firstDefault } from './usePrizeCheckout'
 import { firstTab } from '@/standard/point/box/cabinet/useCabinet'

@@ -15,6 +15,17 @@ describe('getParam', () => {
     ['a key only as part of another key', `${H5}?op=1&bp=2&p2=3`, { p: '', o: '', b: '' }],
     ['keys before the fragment stop at "#"', 'https://m.zelvio.test/?p=7#/x?o=8', { p: '7', o: '8', b: '' }],
     ['at the start of the text', 'p=5&b=6', { p: '5', o: '', b: '6' }],
+    [
+      'the assist link',
+      'https://s.test/#/standard/power/power?p=1001&b=5002&o=880006',
+      { p: '1001', o: '880006', b: '5002' },
+    ],
+    [
+      'the assist link, keys b, p, o in upper case',
+      'https://s.test/#/standard/power/power?B=5002&P=1001&O=880006',
+      { p: '1001', o: '880006', b: '5002' },
+    ],
+    ['a value ends at a blank', `${H5}?p=1001 shared&b=5002`, { p: '1001', o: '', b: '5002' }],
     ['an empty value', `${H5}?p=&o=2`, { p: '', o: '2', b: '' }],
   ])('%s', (_case, address, keys) => {
     expect({ p: getParam(address, 'p'), o: getParam(address, 'o'), b: getParam(address, 'b') }).toEqual(keys)

@@ -3,7 +3,9 @@
  * the web form saves the picture as a downloaded file, which the phone keeps with its photos.
  * The app's permission settings exist only in a shell: the web form has nothing to open.
  */
-export type AlbumOutcome = { ok: true } | { ok: false; reason: 'permission' | 'failed'; message?: string }
+/** `path`: where the album keeps the picture, where it says */
+export type AlbumOutcome =
+  { ok: true; path?: string } | { ok: false; reason: 'permission' | 'failed'; message?: string }
 
 export interface AlbumService {
   /** a picture by its address (http(s), a same-origin path, or a `data:` or `blob:` address) */

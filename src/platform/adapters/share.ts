@@ -24,6 +24,10 @@ export type WeChatShareRequest =
       /** an image: a network address or a data address */
       type: 2
       imageUrl: string
+      /** the texts some sheets pass beside the picture */
+      href?: string
+      title?: string
+      summary?: string
     }
 
 export type ShareOutcome = { ok: true } | { ok: false; reason: 'cancelled' | 'unavailable' | 'failed' }

@@ -10,7 +10,7 @@ import { storeSession } from '@/test/loggedIn'
 import { spyToasts } from '@/test/uiSpy'
 import * as system from '@/platform/services/system'
 import { config } from '@/config'
-import { setDownloadDoor } from './appDownload'
+import { setDownloadDoor } from '@/share/download'
 
 const PAGE = '#/standard/boxRace/blindBoxCompetitionH5?p=1001&o=880001&b=5001'
 const ACTIVITIES = 'v3/member/front/member/memberActivities/'

@@ -156,10 +156,10 @@ describe('the box order detail', () => {
     const sheet = q(app, '.assist-sheet')!
     expect([...sheet.querySelectorAll('.assist-sheet-figure')].map((f) => f.textContent)).toEqual(['1/3', '￥0.10'])
     share.outcome = { ok: false, reason: 'cancelled' }
-    await app.tap(sheet.querySelectorAll('.assist-sheet-share')[1]!)
+    await app.tap(sheet.querySelectorAll('.share-item')[1]!)
     expect(sheet.style.display).not.toBe('none')
     share.outcome = { ok: true }
-    await app.tap(sheet.querySelectorAll('.assist-sheet-share')[1]!)
+    await app.tap(sheet.querySelectorAll('.share-item')[1]!)
     await at(400)
     expect(sheet.style.display).toBe('none')
     expect(share.calls.map((c) => c.type === 0 && c.title)).toEqual([

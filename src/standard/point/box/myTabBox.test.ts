@@ -264,9 +264,9 @@ describe('the assist sheet', () => {
   it('shares the assist link to a WeChat chat and to moments with their texts; the sheet closes at once', async () => {
     const app = await openCabinet()
     await tapIn(app, row(app, TIME_LEFT), '邀请助力')
-    await app.tap(sheet(app).querySelectorAll('.assist-sheet-share')[0]!)
+    await app.tap(sheet(app).querySelectorAll('.share-item')[0]!)
     await tapIn(app, row(app, TIME_LEFT), '邀请助力')
-    await app.tap(sheet(app).querySelectorAll('.assist-sheet-share')[1]!)
+    await app.tap(sheet(app).querySelectorAll('.share-item')[1]!)
     const href = 'https://shop.zelvio.test/#/standard/power/power?p=1001&b=5002&o=880006'
     expect(share.calls).toEqual([
       {
@@ -296,6 +296,8 @@ describe('the assist sheet', () => {
     await tapIn(app, row(app, '880009'), '邀请助力')
     expect(to(asked, ORDER + 'queryHelpList')).toEqual([])
     expect(sheetOpen(app)).toBe(false)
+    const activity = boxDb.orders.find((o) => o.id === 880009)!
+    expect(frame(app).querySelector('.box-share-pop-text')!.textContent).toContain(`【${activity.blindBoxName}】`)
   })
 })
 
@@ -304,7 +306,7 @@ describe('the poster', () => {
 
   async function openPoster(app: App): Promise<void> {
     await tapIn(app, row(app, TIME_LEFT), '邀请助力')
-    await app.tap(frame(app).querySelectorAll('.assist-sheet-share')[2]!)
+    await app.tap(frame(app).querySelectorAll('.share-item')[2]!)
     await at(0)
   }
 
@@ -318,7 +320,7 @@ describe('the poster', () => {
     expect(toasts()).toContain('图片保存成功')
     expect(album.saved).toHaveLength(1)
     expect(album.saved[0]!.src).toBe(src)
-    expect(album.saved[0]!.fileName).toMatch(/^\d+\.png$/)
+    expect(album.saved[0]!.fileName).toMatch(/^\d+_\d+\.png$/)
   })
 
   it('an album refused for want of permission offers the settings, by platform', async () => {
@@ -406,6 +408,9 @@ describe('the batch resale', () => {
     ])
     expect(texts(row(app, first!), '.opened-row-label')).toEqual(['已转卖'])
     expect(checks(app).every((c) => c === 'false')).toBe(true)
+    // the resale sheet follows the publication
+    expect(frame(app).querySelector<HTMLElement>('.sale-share-pop')!.style.display).not.toBe('none')
+    expect(frame(app).querySelector('.sale-share-pop')!.textContent).toContain('转卖成功')
   })
 })
 

@@ -28,10 +28,10 @@ import {
   gridCells,
   rewardCents,
   rewardText,
-  shareAssist,
 } from '@/box/assist'
-import { useInvitationCode } from '@/box/useInvitationCode'
-import { usePoster } from '@/box/usePoster'
+import { shareAssist } from '@/share/assist'
+import { useInvitationCode } from '@/share/useInvitationCode'
+import { usePoster } from '@/share/usePoster'
 
 export function useAssistDetail() {
   const orderId = ref('')

@@ -14,6 +14,12 @@ const HELD = 880030
 
 type App = Awaited<ReturnType<typeof bootApp>>
 
+/** the resale sheet a publication opens; "返回我的盲盒" closes it and goes back */
+async function backFromSheet(app: App): Promise<void> {
+  await vi.waitFor(() => expect(app.topFrame()!.querySelector('.sale-share-pop')?.textContent).toContain('转卖成功'))
+  await app.tap('返回我的盲盒')
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   storeDemoSession()
@@ -52,6 +58,7 @@ describe('the resale listing', () => {
     await app.tap('发布')
     expect(to(asked, ORDER + 'consignment')).toEqual([])
     releaseDetail()
+    await backFromSheet(app)
     await vi.waitFor(() => expect(app.paths()).toEqual(['/standard/point/box/myTabBox']))
     expect(to(asked, ORDER + 'consignment').map((r) => r.query)).toEqual([{ orderId: String(HELD) }])
     expect(boxDb.orders.find((o) => o.id === HELD)!.orderState).toBe(40)
@@ -62,18 +69,14 @@ describe('the resale listing', () => {
     held.rewardTemplate = ['blind_box', 'happy_new_year']
     const releaseDetail = holdAnswers(ORDER + 'orderDetail')
     const app = await openListing()
-    const seams = app.stack.top!.exposed as Record<string, { value: unknown }>
-    const boxShare = { goShare: vi.fn() }
-    const saleShare = { goShare: vi.fn() }
-    seams.boxShare!.value = boxShare
-    seams.saleShare!.value = saleShare
     await app.tap('发布')
     releaseDetail()
-    await vi.waitFor(() => expect(boxShare.goShare).toHaveBeenCalledWith(held.blindBoxPicture, held.blindBoxName, 3))
-    expect(saleShare.goShare).not.toHaveBeenCalled()
+    await vi.waitFor(() =>
+      expect(app.topFrame()!.querySelector('.box-share-pop-text')?.textContent).toContain(`【${held.blindBoxName}】`),
+    )
+    expect(app.topFrame()!.querySelector('.sale-share-pop')).toBeNull()
     expect(app.stack.top!.path).toBe('/standard/point/sale/saleBox')
-    ;(app.stack.top!.exposed!.clickFather as () => void)()
-    await settle()
+    await app.tap('取消')
     expect(app.paths()).toEqual(['/standard/point/box/myTabBox'])
   })
 
@@ -86,6 +89,7 @@ describe('the resale listing', () => {
     expect(app.stack.top!.path).toBe('/standard/point/sale/saleBox')
     await app.tap('发布')
     expect(to(asked, ORDER + 'consignment')).toHaveLength(2)
+    await backFromSheet(app)
     expect(app.paths()).toEqual(['/standard/point/box/myTabBox'])
   })
 
@@ -94,6 +98,7 @@ describe('the resale listing', () => {
     const asked = recordRequests()
     const app = await openListing()
     await app.tap('发布')
+    await backFromSheet(app)
     await vi.waitFor(() => expect(app.paths()).toEqual(['/standard/point/box/myTabBox']))
     expect(to(asked, ORDER + 'consignment')).toHaveLength(1)
     expect(to(asked, ORDER + 'orderDetail')).toHaveLength(2)
@@ -107,6 +112,7 @@ describe('the resale listing', () => {
     await vi.waitFor(() => expect(toasts()).toContain(RESULT_UNKNOWN))
     expect(app.stack.top!.path).toBe('/standard/point/sale/saleBox')
     await app.tap('发布')
+    await backFromSheet(app)
     await vi.waitFor(() => expect(app.paths()).toEqual(['/standard/point/box/myTabBox']))
     expect(to(asked, ORDER + 'consignment')).toHaveLength(2)
   })

@@ -4,9 +4,9 @@
  * operations stand ready for a shell that does.
  */
 import { config } from '@/config'
-import { albumService } from '@/platform/adapters/album'
-import { toast } from '@/platform/services/ui'
-import { weBtoa, weiXinAppShare } from '@/utils/base'
+import { weiXinAppShare } from '@/utils/base'
+import { posterAddress } from '@/share/poster'
+import { saveImgAPP as savePoster } from '@/share/saveImg'
 import type { ShareScene } from '@/platform/adapters/share'
 import { sharePosterPath, sharePosters, type GoodsDetail } from '@/api/goods.detail'
 import type { Id } from '@/api/types'
@@ -33,30 +33,16 @@ export function mkoShare(type: 0 | 2, scene: ShareScene, goods: GoodsDetail, pro
   else weiXinAppShare(2, scene, { imageUrl: config.apiUrl + sharePosterPath(productId, source) })
 }
 
-/** the bytes of an answer as a PNG data address; null for an answer that is no picture */
-export function posterAddress(answer: unknown): string | null {
-  if (!(answer instanceof ArrayBuffer)) return null
-  let text = ''
-  for (const byte of new Uint8Array(answer)) text += String.fromCharCode(byte)
-  return 'data:image/png;base64,' + weBtoa(text)
-}
-
-/** the poster, read from the server as a picture */
+/** the poster, read from the server as a picture; null for an answer that is no PNG */
 export async function getGoodsPoster(productId: Id, source: string): Promise<string | null> {
   try {
-    return posterAddress(await sharePosters(productId, source))
+    return posterAddress(await sharePosters(productId, source)) || null
   } catch {
     return null
   }
 }
 
 /** "保存海报": the poster into the album */
-export async function saveImgAPP(productId: Id, source: string): Promise<void> {
-  const poster = await getGoodsPoster(productId, source)
-  if (!poster) {
-    toast('图片保存失败')
-    return
-  }
-  const outcome = await albumService().saveImage(poster, `${Date.now()}.png`)
-  if (outcome.ok) toast('图片保存成功')
+export function saveImgAPP(productId: Id, source: string): Promise<unknown> {
+  return savePoster(sharePosterPath(productId, source), 0)
 }

@@ -16,7 +16,9 @@ export function useInvitationCode() {
     }
   }
 
+  /** an empty code (not loaded, or refused) copies nothing: "复制成功" would be untrue */
   async function copy(): Promise<void> {
+    if (!code.value) return
     if (await clipboardService().setData(code.value)) toast('复制成功', { icon: 'success' })
   }
 

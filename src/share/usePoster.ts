@@ -5,7 +5,7 @@ import { albumService } from '@/platform/adapters/album'
 import { getRuntime } from '@/platform/adapters/runtime'
 import { getSystemInfoSync } from '@/platform/services/system'
 import { modal, toast } from '@/platform/services/ui'
-import { posterAddress } from './poster'
+import { posterAddress, posterFileName } from './poster'
 
 /** what the settings prompt says when the album was refused, by platform */
 export function permissionText(platform: string): string {
@@ -65,7 +65,7 @@ export function usePoster(options: { onPermission?: () => unknown } = {}) {
         toast('图片保存失败')
         return
       }
-      const outcome = await albumService().saveImage(picture, `${Date.now()}.png`)
+      const outcome = await albumService().saveImage(picture, posterFileName())
       if (outcome.ok) toast('图片保存成功')
       else if (outcome.reason === 'permission') await options.onPermission?.()
       else toast('图片保存失败')

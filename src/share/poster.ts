@@ -30,3 +30,14 @@ export function posterAddress(body: unknown): string {
   if (!bytes || !isPng(bytes)) return ''
   return 'data:image/png;base64,' + weBtoa(byteText(bytes)).replace(/[\r\n]/g, '')
 }
+
+let saved = 0
+
+/**
+ * The file a saved poster is written to: the moment and a serial, so two saves in the same
+ * millisecond never write the same file and a later save never replaces an earlier one.
+ */
+export function posterFileName(now: number = Date.now()): string {
+  saved++
+  return `${now}_${saved}.png`
+}

@@ -1,0 +1,60 @@
+import { requestRecord } from '@/utils/request'
+import type { Loose } from './types'
+
+/** the sharer a landing page shows */
+export interface MemberBase extends Loose {
+  memberAvatar?: string | null
+  memberNickName?: string | null
+  memberName?: string | null
+}
+
+export function memberBaseInfo(memberId: string) {
+  return requestRecord<MemberBase | null>({ url: 'v3/member/front/member/memberBaseInfo', data: { memberId } })
+}
+
+export type JobStatus = 'INCOMPLETE' | 'UNCLAIMED' | 'RECEIVED'
+
+export interface MemberJob extends Loose {
+  jobName?: string
+  jobDescription?: string
+  /** yuan */
+  amount?: number | string | null
+  jobStatus?: JobStatus | string
+}
+
+const JOB = 'v3/member/front/memberJob/'
+
+export function myJobList() {
+  return requestRecord<MemberJob[] | null>({ url: JOB + 'myJobList' })
+}
+
+export interface InviteNumberDetail extends Loose {
+  totalNumber?: number | string
+  existNumber?: number | string
+  receiveAmount?: number | string
+}
+
+export function inviteNumberDetail(jobName: string) {
+  return requestRecord<InviteNumberDetail | null>({ url: JOB + 'inviteNumberDetail', data: { jobName } })
+}
+
+/** the member's reward total in yuan */
+export function statDailyReward() {
+  return requestRecord<number | string | null>({ url: JOB + 'statDailyReward' })
+}
+
+export interface DailyReward extends Loose {
+  /** 1 an invitation to assist, 3 a box opened, 4 an invitation to open boxes */
+  recordType?: number | string
+  recordTypeName?: string
+  receiveTime?: string
+  rewardAmount?: number | string
+}
+
+export function listDailyReward(page: { pageIndex: number; pageSize: number }) {
+  return requestRecord<DailyReward[] | null>({ url: JOB + 'listDailyReward', data: page })
+}
+
+export function receiveJobReward(jobName: string) {
+  return requestRecord<unknown>({ url: JOB + 'receiveJobReward', data: { jobName } })
+}
