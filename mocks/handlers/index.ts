@@ -69,6 +69,9 @@ import { handlers as businessBoxCabinet } from './business.boxCabinet'
 import { handlers as businessPrizeOrder } from './business.prizeOrder'
 import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
+import { handlers as promotionSeckill } from './promotion.seckill'
+import { handlers as promotionLists } from './promotion.lists'
+import { handlers as promotionRank } from './promotion.rank'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -142,4 +145,7 @@ export const handlers: HttpHandler[] = [
   ...businessBoxCabinet,
   ...businessCartList,
   ...systemExpress,
+  ...promotionSeckill,
+  ...promotionLists,
+  ...promotionRank,
 ]
