@@ -38,6 +38,8 @@ export interface SampleCoupon {
   useType?: number
   goodsIds?: string
   cateIds?: string
+  /** only members hold it: no store lists it */
+  heldOnly?: boolean
 }
 
 /** 1 can be received, 2 received as often as allowed, 3 none left */
@@ -151,6 +153,7 @@ function heldOnlyCoupons(): SampleCoupon[] {
     const type = ((i % 3) + 1) as CouponType
     const value = type === 2 ? (i % 2 ? '8.5' : '8') : String(5 + i)
     return coupon(801 + i, i % 2 ? 3000 : 0, type, value, {
+      heldOnly: true,
       useTypeValue: i % 2 ? '潮玩旗舰店可用' : '全平台通用',
       ...(i === 4 ? { description: '' } : {}),
       ...(type === 3 ? { randomMax: '10.00' } : {}),
@@ -232,7 +235,7 @@ export function couponById(couponId: number): SampleCoupon | undefined {
 }
 
 export function storeCoupons(storeId: number): SampleCoupon[] {
-  return couponsDb.coupons.filter((c) => c.storeId === storeId)
+  return couponsDb.coupons.filter((c) => c.storeId === storeId && !c.heldOnly && !c.centre)
 }
 
 /** how many of a coupon one member holds */
