@@ -26,6 +26,10 @@ const links: Record<string, Link> = {
   inApp: { url_type: 'url', url: '/pages/public/brand', info: {} },
   seckill: { url_type: 'seckill', url: '', info: { seckillId: 7 } },
   point: { url_type: 'point', url: '', info: {} },
+  presale: { url_type: 'presale', url: '', info: {} },
+  ladder: { url_type: 'ladder_group', url: '', info: {} },
+  spell: { url_type: 'spell_group', url: '', info: {} },
+  rank: { url_type: 'rank', url: '', info: {} },
   none: { url_type: '', url: '', info: {} },
 }
 
@@ -95,6 +99,11 @@ const navEntries = [
   item(icon(2), 90, 90, links.voucher!, { name: '领券中心' }),
   item(icon(3), 90, 90, links.topicById!, { name: '夏日专题' }),
   item(icon(4), 90, 90, links.inApp!, { name: '新品首发限时抢购福利社' }),
+  item(icon(5), 90, 90, links.seckill!, { name: '限时秒杀' }),
+  item(icon(0), 90, 90, links.presale!, { name: '预售' }),
+  item(icon(1), 90, 90, links.ladder!, { name: '阶梯团' }),
+  item(icon(2), 90, 90, links.spell!, { name: '拼团' }),
+  item(icon(3), 90, 90, links.rank!, { name: '排行榜' }),
 ]
 
 /** the mall's home decoration: every block type and style */

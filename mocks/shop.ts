@@ -97,6 +97,8 @@ export const shop = defineSlice(() => ({
     withdraw_wxpay_is_enable: '0',
     min_withdraw_amount: '10',
     withdraw_fee: '1',
+    seckill_is_enable: '1',
+    rank_background_image: '/static/local/demo/banner-3.svg',
   } as Record<string, string>,
   tokenSerial: 0,
   /** the SMS codes the stand-in sent; every code is the demo code */

@@ -72,6 +72,9 @@ import { handlers as systemExpress } from './system.express'
 import { handlers as memberWallet } from './member.wallet'
 import { handlers as memberShare } from './member.share'
 import { handlers as businessShare } from './business.share'
+import { handlers as promotionSeckill } from './promotion.seckill'
+import { handlers as promotionLists } from './promotion.lists'
+import { handlers as promotionRank } from './promotion.rank'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -148,4 +151,7 @@ export const handlers: HttpHandler[] = [
   ...memberWallet,
   ...memberShare,
   ...businessShare,
+  ...promotionSeckill,
+  ...promotionLists,
+  ...promotionRank,
 ]
