@@ -4,7 +4,7 @@ import { albumService } from '@/platform/adapters/album'
 import { toast } from '@/platform/services/ui'
 import { weiXinAppShare } from '@/utils/base'
 import type { ShareScene } from '@/platform/adapters/share'
-import { posterAddress } from '@/standard/product/detail/share'
+import { posterAddress } from '@/share/poster'
 import { pointPosterPath, pointPosters, type PointDetail } from '@/api/integral'
 import type { Id } from '@/api/types'
 
