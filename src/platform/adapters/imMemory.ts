@@ -53,7 +53,7 @@ const SYSTEM_ID = '@TIM#SYSTEM'
 
 function threadKey(type: ConversationType, a: string, b: string): string {
   if (type === 'GROUP') return 'group:' + b
-  if (type === '@TIM#SYSTEM') return 'sys:' + a
+  if (type === '@TIM#SYSTEM') return 'sys:' + b
   return 'c2c:' + [a, b].sort().join('|')
 }
 
