@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import { installImWorld, imWorld } from '@mocks/imWorld'
+import { shop } from '@mocks/shop'
 import { setImClientFactory, type MemoryImClient } from '@/platform/adapters/im'
 import type { MemoryMonitor } from '@/platform/adapters/monitor'
 import { slots } from '@/app/slots'
@@ -8,13 +9,21 @@ import { bootApp } from './app'
 import { storeSession } from './loggedIn'
 
 /** the IM world joined, optionally logged in, and the app booted at a page */
-export async function bootIm(hash: string, options: { loggedIn?: boolean; member?: Parameters<typeof storeSession>[0] } = {}) {
+export interface ImBootOptions {
+  loggedIn?: boolean
+  /** changes to the member before the session is stored */
+  member?: Parameters<typeof storeSession>[0]
+  /** the second sample member instead of the demo member */
+  newcomer?: boolean
+}
+
+export async function bootIm(hash: string, options: ImBootOptions = {}) {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   installImWorld()
   // the app object and the monitoring client outlive a test: each starts signed out and unheard
   globalData.isTxIm = false
   ;(slots.$aegis as MemoryMonitor).events.length = 0
-  if (options.loggedIn !== false) storeSession(options.member)
+  if (options.loggedIn !== false) storeSession(options.member, shop.members[options.newcomer ? 1 : 0])
   const app = await bootApp({ hash })
   const im = slots.$TUIKit as MemoryImClient
   const monitor = slots.$aegis as MemoryMonitor
