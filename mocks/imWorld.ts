@@ -44,7 +44,8 @@ function seed(): MemoryImWorld {
   const w = new MemoryImWorld()
   const member = (mobile: string) => shop.members.find((m) => m.memberMobile === mobile)
   // the members' IM profiles start empty: the conversation list fills them from the shop's record
-  for (const mobile of [DEMO_MOBILE, NEWCOMER_MOBILE]) if (member(mobile)) w.addUser({ userID: mobile, nick: '', avatar: '' })
+  for (const mobile of [DEMO_MOBILE, NEWCOMER_MOBILE])
+    if (member(mobile)) w.addUser({ userID: mobile, nick: '', avatar: '' })
   w.addUser({ userID: IM_PEERS.deer, nick: '小鹿', avatar: '' })
   w.addUser({ userID: IM_PEERS.jay, nick: '阿杰', avatar: '' })
   w.addUser({ userID: IM_PEERS.candy, nick: '糖糖', avatar: '' })

@@ -63,8 +63,10 @@ export function isMuted(muteUntil: number | undefined, nowMs = Date.now()): bool
 }
 
 /** the custom mute time as whole minutes above 0, or null */
-export function customMinutes(text: string): number | null {
-  if (!text.trim()) return null
+export function customMinutes(value: string | number): number | null {
+  // a number field hands over a number once something numeric is typed
+  const text = String(value).trim()
+  if (!text) return null
   const n = Math.trunc(Number(text))
   return Number.isFinite(n) && n > 0 ? n : null
 }

@@ -412,8 +412,20 @@ export class MemoryImClient implements ImClient {
     const me = this.me()
     const list: ImFriendApplication[] = []
     for (const a of this.world.applications) {
-      if (a.to === me) list.push({ userID: a.from, nick: this.world.profileOf(a.from).nick, wording: a.wording, type: 'Pendency_Type_ComeIn' })
-      else if (a.from === me) list.push({ userID: a.to, nick: this.world.profileOf(a.to).nick, wording: a.wording, type: 'Pendency_Type_SendOut' })
+      if (a.to === me)
+        list.push({
+          userID: a.from,
+          nick: this.world.profileOf(a.from).nick,
+          wording: a.wording,
+          type: 'Pendency_Type_ComeIn',
+        })
+      else if (a.from === me)
+        list.push({
+          userID: a.to,
+          nick: this.world.profileOf(a.to).nick,
+          wording: a.wording,
+          type: 'Pendency_Type_SendOut',
+        })
     }
     return ok({ friendApplicationList: list })
   }
@@ -504,7 +516,13 @@ export class MemoryImClient implements ImClient {
     const onProgress = this.progress.get(message.ID)
     this.progress.delete(message.ID)
     onProgress?.(1)
-    const sent: ImMessage = { ...clone(message), from: me, percent: 1, status: 'success', time: this.world.nowSeconds() }
+    const sent: ImMessage = {
+      ...clone(message),
+      from: me,
+      percent: 1,
+      status: 'success',
+      time: this.world.nowSeconds(),
+    }
     this.world.deliver(sent)
     message.status = 'success'
     message.percent = 1
@@ -591,7 +609,8 @@ export class MemoryImClient implements ImClient {
   async joinGroup(options: { groupID: string }): Answer<{ status: string; group?: ImGroupProfile }> {
     const me = this.me()
     const g = this.group(options.groupID)
-    if (g.members.has(me)) return ok({ status: IM_TYPES.JOIN_STATUS_ALREADY_IN_GROUP, group: this.world.groupProfile(g) })
+    if (g.members.has(me))
+      return ok({ status: IM_TYPES.JOIN_STATUS_ALREADY_IN_GROUP, group: this.world.groupProfile(g) })
     if (g.approval) {
       g.applicants.add(me)
       return ok({ status: IM_TYPES.JOIN_STATUS_WAIT_APPROVAL })

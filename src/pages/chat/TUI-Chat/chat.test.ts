@@ -43,13 +43,13 @@ describe('IM chat page', () => {
   it('a single chat hides "···" and its tap does nothing; a group tap opens the group information', async () => {
     let { app } = await openChat('C2C' + IM_PEERS.deer)
     expect(buttonColour(app)).toBe('#ffffff')
-    app.stack.top!.emit('navigationBarButtonTap', { index: 0 })
+    app.stack.top!.emit('navigationBarButtonTap', { index: 0, text: '' })
     await settle()
     expect(app.paths().at(-1)).toBe(CHAT)
     ;({ app } = await openChat('GROUP' + IM_GROUPS.own))
     expect(buttonColour(app)).toBe('#333')
     expect(app.topFrame()!.querySelector('.group-profile')).not.toBeNull()
-    app.stack.top!.emit('navigationBarButtonTap', { index: 0 })
+    app.stack.top!.emit('navigationBarButtonTap', { index: 0, text: '' })
     await settle()
     expect(app.paths().at(-1)).toBe('/pages/chat/info/groupInfo')
     expect(app.stack.top!.query.groupId).toBe(encodeURIComponent(IM_GROUPS.own))
@@ -70,7 +70,7 @@ describe('IM chat page', () => {
     expect(app.paths()).toEqual(['/pages/user/user'])
   })
 
-  it('shows the history and the peer\'s messages; a video tap opens the video page of the top chat only', async () => {
+  it("shows the history and the peer's messages; a video tap opens the video page of the top chat only", async () => {
     const { app, world } = await openChat('C2C' + IM_PEERS.deer)
     expect(app.text()).toContain('今天的新款你抢到了吗？')
     world.deliver(world.textFrom(IM_PEERS.deer, DEMO_MOBILE, '<b>快看</b>[微笑]'))

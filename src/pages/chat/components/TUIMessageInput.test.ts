@@ -376,4 +376,3 @@ describe('pictures, videos and calls', () => {
     expect(plugin.calls).toEqual([{ userID: IM_PEERS.deer, type: 1 }])
   })
 })
-
