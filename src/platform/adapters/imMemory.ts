@@ -92,6 +92,9 @@ export class MemoryImWorld {
   replyDelayMs = 400
   private readonly clients = new Set<MemoryImClient>()
   private serial = 0
+  /** thread key → when it last had a message, in delivery order (seconds tie within one) */
+  private readonly lastDelivery = new Map<string, number>()
+  private deliveries = 0
 
   nowSeconds(): number {
     return Math.floor(Date.now() / 1000)
@@ -157,6 +160,7 @@ export class MemoryImWorld {
     const key = threadKey(message.conversationType, message.from, message.to)
     const list = this.threads.get(key) ?? this.threads.set(key, []).get(key)!
     list.push(message)
+    this.lastDelivery.set(key, ++this.deliveries)
     const reached =
       message.conversationType === 'GROUP'
         ? [...(this.groups.get(message.to)?.members.keys() ?? [])]
@@ -277,18 +281,21 @@ export class MemoryImWorld {
       }
     }
     for (const g of this.groups.values()) if (g.members.has(userID)) ids.push('GROUP' + g.groupID)
+    const order = (c: ImConversation) => this.lastDelivery.get(this.keyOf(userID, c.conversationID)) ?? 0
     return ids
       .map((id) => this.conversationOf(userID, id))
       .filter((c): c is ImConversation => c !== null)
-      .sort((x, y) => (y.lastMessage?.lastTime ?? 0) - (x.lastMessage?.lastTime ?? 0))
+      .sort((x, y) => order(y) - order(x))
+  }
+
+  private keyOf(userID: string, conversationID: string): string {
+    if (conversationID === SYSTEM_ID) return 'sys:' + userID
+    if (conversationID.startsWith('C2C')) return threadKey('C2C', userID, conversationID.slice(3))
+    return 'group:' + conversationID.slice(5)
   }
 
   messagesOf(userID: string, conversationID: string): ImMessage[] {
-    let key: string
-    if (conversationID === SYSTEM_ID) key = 'sys:' + userID
-    else if (conversationID.startsWith('C2C')) key = threadKey('C2C', userID, conversationID.slice(3))
-    else key = 'group:' + conversationID.slice(5)
-    return (this.threads.get(key) ?? []).map((m) => this.viewOf(m, userID))
+    return (this.threads.get(this.keyOf(userID, conversationID)) ?? []).map((m) => this.viewOf(m, userID))
   }
 
   removeMessage(id: string): void {
