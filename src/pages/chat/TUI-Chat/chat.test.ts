@@ -6,6 +6,7 @@ import { bootIm, leaveImWorld } from '@/test/im'
 import { txImLogin } from '@/im/signIn'
 import { events } from '@/platform/services/events'
 import { barButtonsOf } from '@/platform/app'
+import { FakeAlbum, setAlbumService } from '@/platform/adapters/album'
 
 const CHAT = '/pages/chat/TUI-Chat/chat'
 const JOIN = '/pages/chat/TUI-Group/join-group/join'
@@ -98,5 +99,25 @@ describe('IM chat page', () => {
     await settle()
     expect(app.topFrame()!.querySelector('.video-play')).not.toBeNull()
     expect(app.topFrame()!.querySelector('video')).toBeNull()
+  })
+})
+
+describe('video page', () => {
+  it('"保存" keeps the video through the album', async () => {
+    const album = new FakeAlbum()
+    setAlbumService(album)
+    try {
+      const { app } = await openChat('C2C' + IM_PEERS.deer)
+      await app.open({
+        path: '/pages/chat/info/videoPlay',
+        query: { videoMessage: JSON.stringify({ payload: { videoUrl: 'blob:clip' } }) },
+      })
+      await app.stack.top!.mounted
+      app.stack.top!.emit('navigationBarButtonTap', { index: 0, text: '保存' })
+      await settle()
+      expect(album.saved).toEqual([{ src: 'blob:clip', fileName: undefined }])
+    } finally {
+      setAlbumService(null)
+    }
   })
 })

@@ -64,7 +64,7 @@ describe('group information', () => {
   it('a member: the switch disabled and "退出群聊", which quits and returns to the conversation list', async () => {
     const toasts = spyToasts()
     const { app, world } = await signedIn('#/pages/chat/TUI-Conversation/conversation/conversation')
-    await app.open(at('/pages/chat/TUI-Chat/chat', { conversationID: 'GROUP' + IM_GROUPS.joined }))
+    await app.open({ path: '/pages/chat/TUI-Chat/chat', query: { conversationID: 'GROUP' + IM_GROUPS.joined } })
     await app.open(at(INFO, { groupId: IM_GROUPS.joined }))
     await settle()
     expect(switchOff(app.topFrame()!.querySelector('.mute-all'))).toBe(true)
@@ -310,5 +310,63 @@ describe('join page', () => {
     expect(world.groups.get(IM_GROUPS.open)!.members.has(DEMO_MOBILE)).toBe(true)
     expect(app.paths().at(-1)).toBe('/pages/chat/TUI-Chat/chat')
     expect(app.stack.top!.query.conversationID).toBe('GROUP' + IM_GROUPS.open)
+  })
+})
+
+describe('group profile widget in a group chat', () => {
+  it('members on request, adding in a Private group, and the owner refused quitting', async () => {
+    const toasts = spyToasts()
+    const { app, frame, world } = await signedIn()
+    world.addUser({ userID: '13700008888', nick: '路人', avatar: '' })
+    await app.open({ path: '/pages/chat/TUI-Chat/chat', query: { conversationID: 'GROUP' + IM_GROUPS.own } })
+    await settle()
+    await app.tap('群成员')
+    expect(frame().querySelectorAll('.gp-member')).toHaveLength(3)
+    await app.tap('更多')
+    expect(document.querySelectorAll('.gp-row')).toHaveLength(40)
+
+    await app.tap('添加成员')
+    const field = document.querySelector<HTMLInputElement>('.gp-field')!
+    await type(field, IM_PEERS.deer)
+    await app.tap(document.querySelector('.gp-center .is-primary')!)
+    await type(field, '13700008888')
+    await app.tap(document.querySelector('.gp-center .is-primary')!)
+    expect(toasts).toEqual(['该用户已在群中', '添加成功'])
+    expect(field.value).toBe('')
+
+    await app.tap('退出群聊')
+    await app.tap(document.querySelector('.gp-center .is-danger')!)
+    expect(toasts.at(-1)).toBe('该群不允许群主主动退出')
+    expect(app.paths().at(-1)).toBe('/pages/chat/TUI-Chat/chat')
+  })
+
+  it('a group that is not Private offers no adding; quitting goes back one page', async () => {
+    const { app, frame, world } = await signedIn()
+    await app.open({ path: '/pages/chat/TUI-Chat/chat', query: { conversationID: 'GROUP' + IM_GROUPS.joined } })
+    await settle()
+    await app.tap('群成员')
+    expect(frame().textContent).not.toContain('添加成员')
+    await app.tap('退出群聊')
+    await app.tap(document.querySelector('.gp-center .is-danger')!)
+    expect(world.groups.get(IM_GROUPS.joined)!.members.has(DEMO_MOBILE)).toBe(false)
+    expect(app.paths()).toEqual(['/pages/user/user'])
+  })
+})
+
+describe('friend applications', () => {
+  it('accepting makes friends, refusing drops the application; an outgoing one only waits', async () => {
+    const toasts = spyToasts()
+    const { app, world } = await signedIn()
+    await app.open('/pages/chat/info/friendApplicationList')
+    await settle()
+    expect(app.text()).toContain('等待验证')
+    const rowOf = (nick: string) =>
+      [...app.topFrame()!.querySelectorAll('.row')].find((r) => r.textContent!.includes(nick))!
+    await app.tap(rowOf('糖糖').querySelector('.is-accept')!)
+    await app.tap(rowOf('大熊').querySelectorAll('.btn')[1]!)
+    expect(toasts).toEqual(['已添加好友', '已拒绝'])
+    expect(world.areFriends(DEMO_MOBILE, IM_PEERS.candy)).toBe(true)
+    expect(world.areFriends(DEMO_MOBILE, IM_PEERS.bear)).toBe(false)
+    expect(world.applications.map((a) => a.to)).toEqual([IM_PEERS.orange])
   })
 })
