@@ -105,10 +105,10 @@ describe('group information', () => {
     world.addUser({ userID: '13700009999', nick: '新朋友', avatar: '' })
     await app.open(at(INFO, { groupId: IM_GROUPS.own }))
     await settle()
-    const field = () => document.querySelector<HTMLInputElement>('.invite-field')!
+    const field = () => document.querySelector<HTMLInputElement>('.invite-popup .im-form-field')!
     const submit = async (id: string) => {
       await type(field(), id)
-      await app.tap(document.querySelector('.invite .is-primary')!)
+      await app.tap(document.querySelector('.invite-popup .im-form-confirm')!)
     }
     await app.tap(frame().querySelector('.cell-add')!.parentElement!)
     await submit('')
@@ -217,8 +217,8 @@ describe('member page', () => {
 
     await app.tap(mute(frame)!)
     await app.tap(sheet('自定义'))
-    const field = () => document.querySelector<HTMLInputElement>('.invite input[type=number]')!
-    const confirm = () => app.tap([...document.querySelectorAll('.invite .is-primary')].at(-1)!)
+    const field = () => document.querySelector<HTMLInputElement>('.custom-popup .im-form-field')!
+    const confirm = () => app.tap(document.querySelector('.custom-popup .im-form-confirm')!)
     for (const bad of ['0', '', '-1']) {
       await type(field(), bad)
       await confirm()
@@ -256,12 +256,12 @@ describe('member page', () => {
     const toasts = spyToasts()
     const { app, im, world } = await open(IM_GROUPS.own, IM_PEERS.candy)
     await app.tap('添加好友')
-    await app.tap(document.querySelector('.invite .is-primary')!)
+    await app.tap(document.querySelector('.friend-popup .im-form-confirm')!)
     expect(toasts).toEqual(['发送好友申请成功'])
     expect(world.applications.at(-1)).toEqual({ from: DEMO_MOBILE, to: IM_PEERS.candy, wording: '请求添加您为好友' })
     refuseOnce(im, 'addFriend', 30001)
     await app.tap('添加好友')
-    await app.tap(document.querySelector('.invite .is-primary')!)
+    await app.tap(document.querySelector('.friend-popup .im-form-confirm')!)
     expect(toasts.at(-1)).toBe('失败30001')
 
     await app.tap('删除群成员')
@@ -326,16 +326,16 @@ describe('group profile widget in a group chat', () => {
     expect(document.querySelectorAll('.gp-row')).toHaveLength(40)
 
     await app.tap('添加成员')
-    const field = document.querySelector<HTMLInputElement>('.gp-field')!
+    const field = document.querySelector<HTMLInputElement>('.add-popup .im-form-field')!
     await type(field, IM_PEERS.deer)
-    await app.tap(document.querySelector('.gp-center .is-primary')!)
+    await app.tap(document.querySelector('.add-popup .im-form-confirm')!)
     await type(field, '13700008888')
-    await app.tap(document.querySelector('.gp-center .is-primary')!)
+    await app.tap(document.querySelector('.add-popup .im-form-confirm')!)
     expect(toasts).toEqual(['该用户已在群中', '添加成功'])
     expect(field.value).toBe('')
 
     await app.tap('退出群聊')
-    await app.tap(document.querySelector('.gp-center .is-danger')!)
+    await app.tap(document.querySelector('.quit-popup .im-form-confirm')!)
     expect(toasts.at(-1)).toBe('该群不允许群主主动退出')
     expect(app.paths().at(-1)).toBe('/pages/chat/TUI-Chat/chat')
   })
@@ -347,7 +347,7 @@ describe('group profile widget in a group chat', () => {
     await app.tap('群成员')
     expect(frame().textContent).not.toContain('添加成员')
     await app.tap('退出群聊')
-    await app.tap(document.querySelector('.gp-center .is-danger')!)
+    await app.tap(document.querySelector('.quit-popup .im-form-confirm')!)
     expect(world.groups.get(IM_GROUPS.joined)!.members.has(DEMO_MOBILE)).toBe(false)
     expect(app.paths()).toEqual(['/pages/user/user'])
   })
