@@ -14,17 +14,13 @@ export function permissionText(platform: string): string {
   return ''
 }
 
-/**
- * A permission was refused (the album unless another text is given): the app's settings on
- * Android, the system's settings address elsewhere. Answers whether the member went to them.
- */
-export async function promptPermissionSettings(content?: string): Promise<boolean> {
+/** the album was refused: the app's settings on Android, the system's settings address elsewhere */
+export async function promptPermissionSettings(): Promise<void> {
   const platform = getSystemInfoSync().platform
-  const answer = await modal({ title: '提示', content: content ?? permissionText(platform) })
-  if (!answer.confirm) return false
+  const answer = await modal({ title: '提示', content: permissionText(platform) })
+  if (!answer.confirm) return
   if (platform === 'android') await albumService().openPermissionSettings()
   else getRuntime().openOutside('app-settings:')
-  return true
 }
 
 /**

@@ -20,6 +20,90 @@ export interface PickedImage {
   name: string
 }
 
+export interface MediaService {
+  /** the picked images; none when the user cancelled */
+  chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
+}
+
+export function createWebMediaService(doc: Document = document): MediaService {
+  return {
+    chooseImage(options) {
+      return new Promise((resolve) => {
+        const input = doc.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = options.count > 1
+        // asking for the camera alone makes a phone's browser open it at once
+        if (options.sourceType.length === 1 && options.sourceType[0] === 'camera')
+          input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        let done = false
+        const finish = (images: PickedImage[]): void => {
+          if (done) return
+          done = true
+          input.remove()
+          resolve(images)
+        }
+        input.addEventListener('change', () => {
+          const files = [...(input.files ?? [])].slice(0, Math.max(1, options.count))
+          finish(files.map((f) => ({ file: f, size: f.size, name: f.name })))
+        })
+        input.addEventListener('cancel', () => finish([]))
+        doc.body.appendChild(input)
+        input.click()
+      })
+    },
+    async chooseVideo(options) {
+      const [file] = await pickFiles(doc, 'video/*', cameraOnly(options.sourceType))
+      if (!file) return { ok: false, reason: 'cancel', message: '' }
+      const tempFilePath = URL.createObjectURL(file)
+      const duration = await readVideoDuration(tempFilePath, doc)
+      if (duration > options.maxDuration) {
+        URL.revokeObjectURL(tempFilePath)
+        return { ok: false, reason: 'tooLong', message: VIDEO_TOO_LONG(options.maxDuration) }
+      }
+      return { ok: true, video: { file, tempFilePath, duration, size: file.size, name: file.name } }
+    },
+  }
+}
+
+/** answers what the test puts in `next`, and keeps what the page asked */
+export class FakeMediaService implements MediaService {
+  calls: ChooseImageOptions[] = []
+  next: PickedImage[] = []
+
+  async chooseImage(options: ChooseImageOptions): Promise<PickedImage[]> {
+    this.calls.push(options)
+    return this.next
+  }
+
+  videoCalls: ChooseVideoOptions[] = []
+  nextVideo: VideoChoice = { ok: false, reason: 'cancel', message: '' }
+
+  async chooseVideo(options: ChooseVideoOptions): Promise<VideoChoice> {
+    this.videoCalls.push(options)
+    const next = this.nextVideo
+    if (next.ok && next.video.duration > options.maxDuration)
+      return { ok: false, reason: 'tooLong', message: VIDEO_TOO_LONG(options.maxDuration) }
+    return next
+  }
+}
+
+let current: MediaService | null = null
+
+export function mediaService(): MediaService {
+  return (current ??= createWebMediaService())
+}
+
+/** swaps the service (a fake in tests); answers the previous one */
+export function setMediaService(service: MediaService | null): MediaService | null {
+  const previous = current
+  current = service
+  return previous
+}
+
+/* ------------------------------------------------------------------ the video chooser */
+
 export interface ChooseVideoOptions {
   sourceType: readonly ImageSource[]
   /** seconds: a longer video is refused */
@@ -40,14 +124,15 @@ export interface PickedVideo {
 export type VideoChoice =
   { ok: true; video: PickedVideo } | { ok: false; reason: 'cancel' | 'permission' | 'tooLong'; message: string }
 
+// the service grown by the video chooser (declarations of one interface merge)
 export interface MediaService {
-  /** the picked images; none when the user cancelled */
-  chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
   /** one video; a video longer than `maxDuration` is refused once its length is read */
   chooseVideo(options: ChooseVideoOptions): Promise<VideoChoice>
 }
 
 export const VIDEO_TOO_LONG = (max: number) => `请选择${max}秒以内的视频`
+
+const cameraOnly = (sources: readonly ImageSource[]) => sources.length === 1 && sources[0] === 'camera'
 
 /** a video file's length in seconds, read from its metadata; 0 when the browser cannot tell */
 export function readVideoDuration(url: string, doc: Document = document): Promise<number> {
@@ -64,19 +149,15 @@ export function readVideoDuration(url: string, doc: Document = document): Promis
   })
 }
 
-function pickFile(doc: Document, accept: string, camera: boolean, multiple: boolean): Promise<File[]> {
+/** the files picked through a hidden file input; none when the user cancelled */
+function pickFiles(doc: Document, accept: string, camera: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = doc.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    input.multiple = multiple
-    // asking for the camera alone makes a phone's browser open it at once
+    Object.assign(input, { type: 'file', accept })
     if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
-    let done = false
     const finish = (files: File[]): void => {
-      if (done) return
-      done = true
+      if (!input.isConnected) return
       input.remove()
       resolve(files)
     }
@@ -85,64 +166,4 @@ function pickFile(doc: Document, accept: string, camera: boolean, multiple: bool
     doc.body.appendChild(input)
     input.click()
   })
-}
-
-const cameraOnly = (sources: readonly ImageSource[]) => sources.length === 1 && sources[0] === 'camera'
-
-export function createWebMediaService(doc: Document = document): MediaService {
-  return {
-    async chooseImage(options) {
-      const files = await pickFile(doc, 'image/*', cameraOnly(options.sourceType), options.count > 1)
-      return files.slice(0, Math.max(1, options.count)).map((f) => ({ file: f, size: f.size, name: f.name }))
-    },
-    async chooseVideo(options) {
-      const [file] = await pickFile(doc, 'video/*', cameraOnly(options.sourceType), false)
-      if (!file) return { ok: false, reason: 'cancel', message: '' }
-      const tempFilePath = URL.createObjectURL(file)
-      const duration = await readVideoDuration(tempFilePath, doc)
-      if (duration > options.maxDuration) {
-        URL.revokeObjectURL(tempFilePath)
-        return { ok: false, reason: 'tooLong', message: VIDEO_TOO_LONG(options.maxDuration) }
-      }
-      return { ok: true, video: { file, tempFilePath, duration, size: file.size, name: file.name } }
-    },
-  }
-}
-
-/** answers what the test puts in `next`, and keeps what the page asked */
-export class FakeMediaService implements MediaService {
-  calls: ChooseImageOptions[] = []
-  next: PickedImage[] = []
-  videoCalls: ChooseVideoOptions[] = []
-  nextVideo: VideoChoice = { ok: false, reason: 'cancel', message: '' }
-  /** a picker that fails as a phone's does, with its message */
-  failure: Error | null = null
-
-  async chooseImage(options: ChooseImageOptions): Promise<PickedImage[]> {
-    this.calls.push(options)
-    if (this.failure) throw this.failure
-    return this.next
-  }
-
-  async chooseVideo(options: ChooseVideoOptions): Promise<VideoChoice> {
-    this.videoCalls.push(options)
-    if (this.failure) throw this.failure
-    const next = this.nextVideo
-    if (next.ok && next.video.duration > options.maxDuration)
-      return { ok: false, reason: 'tooLong', message: VIDEO_TOO_LONG(options.maxDuration) }
-    return next
-  }
-}
-
-let current: MediaService | null = null
-
-export function mediaService(): MediaService {
-  return (current ??= createWebMediaService())
-}
-
-/** swaps the service (a fake in tests); answers the previous one */
-export function setMediaService(service: MediaService | null): MediaService | null {
-  const previous = current
-  current = service
-  return previous
 }

@@ -343,7 +343,7 @@ describe('pictures, videos and calls', () => {
     expect([last.type, last.percent]).toEqual(['TIMImageElem', 1])
     expect(chat.frame().querySelector('.extensions')).toBeNull()
 
-    media.failure = new Error('chooseImage:fail No Permission')
+    vi.spyOn(media, 'chooseImage').mockRejectedValueOnce(new Error('chooseImage:fail No Permission'))
     await extension(chat, '拍照')
     expect(openDialog()!.textContent).toContain('您已经关闭相机权限,去设置')
     await answerDialog('cancel')
