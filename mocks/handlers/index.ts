@@ -21,6 +21,7 @@ import { handlers as figureCaptcha } from './captcha.figure'
 import { handlers as spreaderRelation } from './spreader.relation'
 import { handlers as frontLoginLogout } from './frontLogin.logout'
 import { handlers as memberAccount } from './member.account'
+import { handlers as memberIm } from './member.im'
 import { handlers as memberProfile } from './member.profile'
 import { handlers as msgAccount } from './msg.account'
 import { handlers as systemAgreement } from './system.agreement'
@@ -69,7 +70,6 @@ import { handlers as businessBoxCabinet } from './business.boxCabinet'
 import { handlers as businessPrizeOrder } from './business.prizeOrder'
 import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
-import { handlers as memberIm } from './member.im'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -94,6 +94,8 @@ export const handlers: HttpHandler[] = [
   ...spreaderRelation,
   ...frontLoginLogout,
   ...memberAccount,
+  // after the account's: the real-name check answered there wins where both are
+  ...memberIm,
   ...memberProfile,
   ...msgAccount,
   ...systemAgreement,
@@ -143,5 +145,4 @@ export const handlers: HttpHandler[] = [
   ...businessBoxCabinet,
   ...businessCartList,
   ...systemExpress,
-  ...memberIm,
 ]

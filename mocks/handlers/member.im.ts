@@ -18,7 +18,7 @@ export const handlers: HttpHandler[] = [
   http.post(api('v3/member/front/login/checkIdCard'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse('请登录', 266)
-    return account.identities.has(member.memberId) ? refuse('已实名认证') : answer(null, '未实名认证')
+    return account.identities.has(member.memberId) ? refuse('您已完成实名认证') : answer(null, '未实名认证')
   }),
 
   http.get(api('v3/member/front/login/queryImGroupName'), ({ request }) => {
