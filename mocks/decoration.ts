@@ -24,6 +24,8 @@ const links: Record<string, Link> = {
   brand: { url_type: 'brand_home', url: '', info: {} },
   voucher: { url_type: 'voucher_center', url: '', info: {} },
   inApp: { url_type: 'url', url: '/pages/public/brand', info: {} },
+  imLogin: { url_type: 'url', url: '/pages/chat/TUI-Login/login', info: {} },
+  imConversations: { url_type: 'url', url: '/pages/chat/TUI-Conversation/conversation/conversation', info: {} },
   seckill: { url_type: 'seckill', url: '', info: { seckillId: 7 } },
   point: { url_type: 'point', url: '', info: {} },
   presale: { url_type: 'presale', url: '', info: {} },
@@ -257,6 +259,18 @@ export function homeBlocks(): Record<string, unknown>[] {
       isshow_sales: 1,
       cart_icon_type: 2,
       data: { info: detailShowcase() },
+    },
+    // the instant-messaging pages, which only a link of this kind reaches
+    {
+      type: 'nav',
+      is_show: 1,
+      style_set: 'nav',
+      icon_set: 'no-icon',
+      slide: 30,
+      data: [
+        item(icon(0), 90, 90, links.imLogin!, { name: '即时通讯' }),
+        item(icon(1), 90, 90, links.imConversations!, { name: '我的会话' }),
+      ],
     },
   ]
 }

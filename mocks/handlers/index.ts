@@ -21,6 +21,7 @@ import { handlers as figureCaptcha } from './captcha.figure'
 import { handlers as spreaderRelation } from './spreader.relation'
 import { handlers as frontLoginLogout } from './frontLogin.logout'
 import { handlers as memberAccount } from './member.account'
+import { handlers as memberIm } from './member.im'
 import { handlers as memberProfile } from './member.profile'
 import { handlers as msgAccount } from './msg.account'
 import { handlers as systemAgreement } from './system.agreement'
@@ -99,6 +100,8 @@ export const handlers: HttpHandler[] = [
   ...spreaderRelation,
   ...frontLoginLogout,
   ...memberAccount,
+  // after the account's: the real-name check answered there wins where both are
+  ...memberIm,
   ...memberProfile,
   ...msgAccount,
   ...systemAgreement,
