@@ -1,10 +1,9 @@
 import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { memberOf } from '../auth'
-import { account } from '../account'
 import { imWorld, issueUserSig, USER_SIG_LIFE_S } from '../imWorld'
 
-/** the IM user signature, the real-name check and the shop's IM group search */
+/** the IM user signature and the shop's IM group search (the real-name check is the account's) */
 export const handlers: HttpHandler[] = [
   http.get(api('v3/member/front/member/imUserSig'), ({ request }) => {
     const member = memberOf(request)
@@ -13,12 +12,6 @@ export const handlers: HttpHandler[] = [
     // a member is signed only as themself: the IM user id is the bound mobile
     if (!member.memberMobile || userID !== member.memberMobile) return refuse('无权获取该用户的签名')
     return answer({ userSig: issueUserSig(userID), expire: USER_SIG_LIFE_S })
-  }),
-
-  http.post(api('v3/member/front/login/checkIdCard'), ({ request }) => {
-    const member = memberOf(request)
-    if (!member) return refuse('请登录', 266)
-    return account.identities.has(member.memberId) ? refuse('您已完成实名认证') : answer(null, '未实名认证')
   }),
 
   http.get(api('v3/member/front/login/queryImGroupName'), ({ request }) => {
