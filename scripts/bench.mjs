@@ -12,6 +12,7 @@ import { longLists } from './bench/longLists.mjs'
 import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
+import { videoFeed } from './bench/videoFeed.mjs'
 import { tapRoads } from './bench/roads.mjs'
 import { points } from './bench/points.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
@@ -28,6 +29,7 @@ const measures = [
   productDetail,
   hallTick,
   points,
+  videoFeed,
   lighthouseScores,
 ]
 
