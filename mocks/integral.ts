@@ -40,7 +40,31 @@ export interface PointGoodsRow {
   specs: { specId: number; specName: string; specValueList: PointSpecValueRow[] }[]
   products: PointProductRow[]
   defaultProductId: number
+  /** 2 for virtual goods, which take reserve fields in place of an address */
+  isVirtualGoods?: number
+  reserveNameList?: { reserveName: string; reserveType: number; reserveNameId: number; isRequired: number }[]
 }
+
+/** a points order: one product, paid with points and the cash part */
+export interface PointOrderRow {
+  orderSn: string
+  paySn: string
+  memberId: number
+  productId: number
+  number: number
+  integral: number
+  /** cents */
+  cashCents: number
+  /** 0 cancelled, 10 unpaid, 20 paid, 30 shipped, 40 completed */
+  orderState: number
+  addressId?: number
+  reserveInfoList?: unknown[]
+  remark: string
+  createTime: number
+}
+
+/** points are worth a cent each when fewer are spent than the product asks */
+export const POINT_CENTS = 1
 
 const names = [
   '积分保温杯',
@@ -154,6 +178,11 @@ function pointGoods(): PointGoodsRow[] {
   ]
   list[2]!.state = 2
   list[3]!.goodsVideo = '/static/local/demo/goods-video.webm'
+  list[7]!.isVirtualGoods = 2
+  list[7]!.reserveNameList = [
+    { reserveName: '手机号', reserveType: 1, reserveNameId: 1, isRequired: 1 },
+    { reserveName: '邮箱', reserveType: 5, reserveNameId: 2, isRequired: 0 },
+  ]
   return list
 }
 
@@ -331,6 +360,8 @@ export const pointDb = defineSlice(() => {
     /** the recommended goods: 35 of them */
     recommended: cards.slice(0, 35),
     /** order-check exceptions by product id: 267 with the state given */
+    orders: [] as PointOrderRow[],
+    nextOrder: 1,
     checkStates: new Map<number, { state: number; stateValue: string }>([
       [19005, { state: 7, stateValue: '商品价格发生变化' }],
       [19006, { state: 5, stateValue: '商品促销信息发生变化' }],
@@ -385,4 +416,18 @@ export function pointDetail(goods: PointGoodsRow, product: PointProductRow) {
 export function highlight(name: string, keyword: string): string {
   if (!keyword) return name
   return name.split(keyword).join(`<font color="#7B2AD0">${keyword}</font>`)
+}
+
+/** the points a product asks for in full, and the choices the preview offers: half and all */
+export function pointChoices(product: PointProductRow, number: number): number[] {
+  const full = product.integralPrice * number
+  if (!full) return []
+  const half = Math.floor(full / 200) * 100
+  return half > 0 && half < full ? [half, full] : [full]
+}
+
+/** the cash due in cents when `used` of the product's points are spent */
+export function pointCashCents(product: PointProductRow, number: number, used: number): number {
+  const full = product.integralPrice * number
+  return Math.round(product.cashPrice * 100) * number + Math.max(0, full - used) * POINT_CENTS
 }
