@@ -3,7 +3,16 @@ import { api, answer, refuse } from '../http'
 import { formOf, memberOf, queryOf } from '../auth'
 import { pageAnswer } from '../paging'
 import { posterPng } from '../poster'
-import { highlight, pointCard, pointCashCents, pointChoices, pointDb, pointDetail, pointGoodsOf } from '../integral'
+import {
+  highlight,
+  pointCard,
+  pointCashCents,
+  pointChoices,
+  pointDb,
+  pointDetail,
+  pointGoodsOf,
+  pointOrderRecord,
+} from '../integral'
 
 const MALL = 'v3/integral/front/integral/mall/'
 
@@ -216,4 +225,77 @@ const checkoutHandlers: HttpHandler[] = [
   }),
 ]
 
-export const handlers: HttpHandler[] = [...mallHandlers, ...checkoutHandlers]
+const ORDER = 'v3/integral/front/integral/order/'
+
+function ownOrder(member: { memberId: number }, orderSn: unknown) {
+  return pointDb.orders.find((o) => o.orderSn === orderSn && o.memberId === member.memberId)
+}
+
+/** v3/integral/…: the points orders */
+const orderHandlers: HttpHandler[] = [
+  http.get(api(ORDER + 'list'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse('请登录', 266)
+    const state = queryOf(request).orderState
+    const rows = pointDb.orders
+      .filter((o) => o.memberId === member.memberId && (!state || o.orderState === Number(state)))
+      .sort((a, b) => b.createTime - a.createTime)
+      .map(pointOrderRecord)
+    return answer(pageAnswer(rows, request))
+  }),
+
+  http.post(api(ORDER + 'detail'), async ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse('请登录', 266)
+    const order = ownOrder(member, (await formOf(request)).orderSn)
+    return order ? answer(pointOrderRecord(order)) : refuse('订单不存在')
+  }),
+
+  http.get(api(ORDER + 'getTrace'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse('请登录', 266)
+    const order = ownOrder(member, queryOf(request).orderSn)
+    if (!order) return refuse('订单不存在')
+    const record = pointOrderRecord(order)
+    return order.traceType === '1'
+      ? answer({
+          goodsImage: record.orderProductList[0]?.productImage,
+          type: '1',
+          expressName: '李师傅',
+          expressNumber: '13900001111',
+          routeList: [],
+        })
+      : answer({
+          goodsImage: record.orderProductList[0]?.productImage,
+          type: '0',
+          expressName: '顺丰速运',
+          expressNumber: 'SF1234567890',
+          routeList: order.routeList ?? [],
+        })
+  }),
+
+  ...(['cancel', 'delete', 'receive'] as const).map((action) =>
+    http.post(api(OPERATE + action), async ({ request }) => {
+      const member = memberOf(request)
+      if (!member) return refuse('请登录', 266)
+      const order = ownOrder(member, (await formOf(request)).orderSn)
+      if (!order) return refuse('订单不存在')
+      if (action === 'cancel') {
+        if (order.orderState !== 10) return refuse('订单不可取消')
+        order.orderState = 0
+        member.memberIntegral += order.integral
+        return answer(null, '取消订单成功')
+      }
+      if (action === 'receive') {
+        if (order.orderState !== 30) return refuse('订单不可收货')
+        order.orderState = 40
+        return answer(null, '收货成功')
+      }
+      if (order.orderState !== 0 && order.orderState !== 40) return refuse('订单不可删除')
+      pointDb.orders.splice(pointDb.orders.indexOf(order), 1)
+      return answer(null, '删除订单成功')
+    }),
+  ),
+]
+
+export const handlers: HttpHandler[] = [...mallHandlers, ...checkoutHandlers, ...orderHandlers]

@@ -228,3 +228,75 @@ export function pointDoPay(form: { payType: string; payMethod: string; paySn: st
     data: form,
   })
 }
+
+const ORDER = 'v3/integral/front/integral/order/'
+
+export interface PointOrderGoods {
+  productId?: Id
+  goodsId?: Id
+  productImage?: string
+  goodsName?: string
+  specValues?: string
+  productNum?: number | string
+  integralPrice?: number | string
+  integral?: number | string
+  cashAmount?: number | string
+}
+
+/** a points order as the list rows and the detail give it */
+export interface PointOrder {
+  orderSn: string
+  paySn?: string
+  /** 0 cancelled, 10 unpaid, 20 awaiting shipment, 30 shipped, 40 completed */
+  orderState?: number | string
+  orderStateValue?: string
+  stateTipColor?: string
+  createTime?: string
+  autoReceiveTime?: string
+  integral?: number | string
+  cashAmount?: number | string
+  isVirtualGoods?: number | string
+  receiverName?: string
+  receiverMobile?: string
+  receiverAddress?: string
+  orderReserveList?: { reserveName?: string; reserveValue?: string }[] | null
+  orderProductList?: PointOrderGoods[] | null
+  orderLogList?: { orderStateLog?: number | string; logTime?: string }[] | null
+  routeList?: { acceptTime?: string; remark?: string }[] | null
+  cancelReasonContent?: string
+  cancelRemark?: string
+  servicePhone?: string
+}
+
+export function pointOrderList(query: { current: number; pageSize: number; state?: ''; orderState?: number }) {
+  return requestRecord<PageAnswer<PointOrder> | null>({ url: ORDER + 'list', data: query })
+}
+
+export function pointOrderDetail(orderSn: string) {
+  return requestRecord<PointOrder | null>({ url: ORDER + 'detail', method: 'POST', data: { orderSn } })
+}
+
+export function pointOrderCancel(orderSn: string, reasonId: Id) {
+  return requestRecord<unknown>({ url: OPERATE + 'cancel', method: 'POST', data: { orderSn, reasonId } })
+}
+
+export function pointOrderDelete(orderSn: string) {
+  return requestRecord<unknown>({ url: OPERATE + 'delete', method: 'POST', data: { orderSn } })
+}
+
+export function pointOrderReceive(orderSn: string) {
+  return requestRecord<unknown>({ url: OPERATE + 'receive', method: 'POST', data: { orderSn } })
+}
+
+export interface PointTrace {
+  goodsImage?: string
+  /** "1": the seller delivers by itself */
+  type?: string
+  expressName?: string
+  expressNumber?: string
+  routeList?: { acceptTime?: string; remark?: string }[] | null
+}
+
+export function pointTrace(orderSn: string) {
+  return requestRecord<PointTrace | null>({ url: ORDER + 'getTrace', data: { orderSn } })
+}
