@@ -66,6 +66,20 @@ describe('the points order list', () => {
     await vi.waitFor(() => expect(to(sent, LIST).filter((r) => r.query.orderState === '10').length).toBe(2))
   })
 
+  it('a reason list without entries preselects nothing, and "确定取消" sends nothing', async () => {
+    server.use(http.get(api('v3/system/front/reason/list'), () => answer([])))
+    const sent = recordRequests()
+    const a = await bootApp()
+    await openList(a, 1)
+    await a.tap(all(a, '.point-order-button.is-cancel')[0]!)
+    await settle()
+    const confirm = document.querySelector<HTMLElement>('.cancel-reasons-confirm')!
+    await a.tap(confirm)
+    await settle()
+    expect(document.querySelectorAll('.cancel-reason')).toHaveLength(0)
+    expect(to(sent, CANCEL)).toHaveLength(0)
+  })
+
   it('an empty tab says so and offers the points home', async () => {
     server.use(http.get(api(LIST), () => answer({ list: [], pagination: { current: 1, pageSize: 10, total: 0 } })))
     const a = await bootApp()

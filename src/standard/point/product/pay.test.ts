@@ -164,6 +164,27 @@ describe('the points cashier', () => {
     await vi.waitFor(() => expect(a.paths().at(-1)).toBe('/standard/point/order/detail'), { timeout: 3000 })
   })
 
+  it('a method the phone has no bridge for says so', async () => {
+    storeSession()
+    server.use(
+      http.get(api('v3/integral/front/integral/orderPay/payMethod'), () =>
+        answer([
+          { payMethod: 'balance', payMethodName: '余额支付', payType: 'BALANCE' },
+          { payMethod: 'unionpay', payMethodName: '云闪付', payType: 'APP' },
+          { payMethod: 'wx', payMethodName: '微信支付', payType: 'APP' },
+        ]),
+      ),
+      http.post(api(DO_PAY), () => answer({ payData: 'x' })),
+    )
+    const toasts = spyToasts()
+    const a = await bootApp()
+    await openPay(a, unpaid(500))
+    await a.tap(method(a, '云闪付'))
+    await a.tap(one(a, '.point-pay-go'))
+    await vi.waitFor(() => expect(toasts).toContain('该支付方式暂不支持，请选择其他支付方式'))
+    expect(bridge.calls).toHaveLength(0)
+  })
+
   it('an answer with a hand-off kind the app does not know says so', async () => {
     storeSession()
     server.use(http.post(api(DO_PAY), () => answer({ payData: {}, actionType: 'redirect' })))
