@@ -32,6 +32,7 @@ const links: Record<string, Link> = {
   ladder: { url_type: 'ladder_group', url: '', info: {} },
   spell: { url_type: 'spell_group', url: '', info: {} },
   rank: { url_type: 'rank', url: '', info: {} },
+  sign: { url_type: 'sign_center', url: '', info: {} },
   none: { url_type: '', url: '', info: {} },
 }
 
@@ -136,7 +137,11 @@ export function homeBlocks(): Record<string, unknown>[] {
       is_show: 1,
       width: 710,
       height: 280,
-      data: [item(banner(3), 710, 280, links.seckill!), item(banner(1), 710, 280, links.point!)],
+      data: [
+        item(banner(3), 710, 280, links.seckill!),
+        item(banner(1), 710, 280, links.point!),
+        item(banner(2), 710, 280, links.sign!),
+      ],
     },
     { type: 'nav', is_show: 1, style_set: 'tag-nav', icon_set: 'up', slide: 30, data: navEntries.slice(0, 4) },
     { type: 'nav', is_show: 1, style_set: 'nav', icon_set: 'left', slide: 60, data: navEntries.slice(0, 3) },

@@ -76,6 +76,7 @@ import { handlers as businessShare } from './business.share'
 import { handlers as promotionSeckill } from './promotion.seckill'
 import { handlers as promotionLists } from './promotion.lists'
 import { handlers as promotionRank } from './promotion.rank'
+import { handlers as promotionSign } from './promotion.sign'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -157,4 +158,5 @@ export const handlers: HttpHandler[] = [
   ...promotionSeckill,
   ...promotionLists,
   ...promotionRank,
+  ...promotionSign,
 ]
