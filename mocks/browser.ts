@@ -6,6 +6,7 @@ import { installDemoPayments } from './demoPayments'
 import { nextDesktopCode } from './login'
 import { FakeScanner, setCodeScanner } from '@/platform/adapters/scanner'
 import { config } from '@/config'
+import { httpRootOf, loopbackBackend, useChatBackend } from './chat/backend'
 
 /** the stand-in in the demo build: the same handlers in a service worker */
 export async function startStandIn(): Promise<void> {
@@ -13,6 +14,8 @@ export async function startStandIn(): Promise<void> {
   installDemoPayments()
   // the demo has no computer to scan: its scanner reads a desktop-login code the stand-in grants
   setCodeScanner(new FakeScanner(() => ({ result: nextDesktopCode() })))
+  // the conversations live in the stand-in chat server, a Node process beside the page
+  useChatBackend(loopbackBackend(httpRootOf(config.chatUrl)))
   const worker = setupWorker(...indexByAddress(handlers))
   releaseEventBodies(worker.events)
   await worker.start({

@@ -69,6 +69,7 @@ import { handlers as businessBoxCabinet } from './business.boxCabinet'
 import { handlers as businessPrizeOrder } from './business.prizeOrder'
 import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
+import { handlers as chatSheets } from './chat.sheets'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -142,4 +143,5 @@ export const handlers: HttpHandler[] = [
   ...businessBoxCabinet,
   ...businessCartList,
   ...systemExpress,
+  ...chatSheets,
 ]
