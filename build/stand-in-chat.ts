@@ -27,8 +27,13 @@ export function standInChat(chatUrl: string | undefined): Plugin {
       const { startChatServer } = (await server.ssrLoadModule(
         '/mocks/chat/server.ts',
       )) as typeof import('../mocks/chat/server.ts')
-      const chat = await startChatServer({ port })
-      server.httpServer?.once('close', () => void chat.close())
+      const chat = await startChatServer({ port }).catch((error: unknown) => {
+        if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error
+        // another demo or road run holds the port with the same stand-in: the app talks to that one
+        server.config.logger.warn(`the stand-in chat port ${port} is taken; the chat server already there is used`)
+        return null
+      })
+      if (chat) server.httpServer?.once('close', () => void chat.close())
     },
   }
 }

@@ -1,5 +1,4 @@
-import { stat } from 'node:fs/promises'
-import { loadEnv } from 'vite'
+import { readFile, stat } from 'node:fs/promises'
 import type { TestProject } from 'vitest/node'
 import { serve } from '../scripts/serve.mjs'
 import { chatPortOf } from '../build/stand-in-chat.ts'
@@ -13,14 +12,26 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await stat('dist-demo/index.html').catch(() => {
     throw new Error('dist-demo is missing: run `npm run build:demo` first')
   })
-  const port = chatPortOf(loadEnv('demo', process.cwd(), 'VITE_').VITE_CHAT_URL)
-  const chat = port === null ? null : await startChatServer({ port })
+  // read from the file itself: the test run's environment carries the test build's chat address
+  const demoEnv = await readFile('.env.demo', 'utf8')
+  const port = chatPortOf(/^VITE_CHAT_URL=(.*)$/m.exec(demoEnv)?.[1]?.trim())
+  const chat = port === null ? null : await startChatServer({ port }).catch(inUse)
   const server = await serve('dist-demo')
   project.provide('baseUrl', server.url)
   return async () => {
     await server.close()
     await chat?.close()
   }
+}
+
+/**
+ * Another run on this machine holds the port with the same stand-in: its server answers this run's
+ * chat road too (the other roads do not reach it).
+ */
+function inUse(error: unknown): null {
+  if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error
+  console.warn('[e2e] the stand-in chat port is taken by another run; its chat server is used')
+  return null
 }
 
 declare module 'vitest' {
