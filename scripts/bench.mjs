@@ -13,6 +13,7 @@ import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
 import { tapRoads } from './bench/roads.mjs'
+import { chat } from './bench/chat.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
@@ -26,6 +27,7 @@ const measures = [
   stores,
   productDetail,
   hallTick,
+  chat,
   lighthouseScores,
 ]
 

@@ -2,6 +2,7 @@
 import { emoji, emojiPath } from '@/utils/videoChat'
 import type { Loose } from '@/api/types'
 import { toCents, yuanText } from '@/utils/money'
+import { formatChatTime, isShowTimeOn } from '@/utils/formats'
 
 /** the content object of a message or a row; text that is no JSON object counts as empty */
 export function parseContent(msgContent: unknown): Loose {
@@ -139,4 +140,27 @@ export function orderMessage(order: Loose, index: number, fromSheet: boolean): L
     goodsName: p.goodsName,
     goodsPrice: fromSheet ? p.productShowPrice : p.goodsPrice,
   }
+}
+
+/**
+ * The time line above each message, by message id: above the first message, and above each one
+ * more than three minutes after the message before it. The cards the chat opened with have none.
+ */
+export function timeLines(
+  items: readonly { msgId: unknown; msgType?: unknown; addTime?: unknown }[],
+  platform: string,
+): Map<string, string> {
+  const lines = new Map<string, string>()
+  // a card carries no time of its own: a message after it is measured from the message before it
+  let prev: { addTime?: unknown } | null = null
+  for (const item of items) {
+    const kind = String(item.msgType ?? '')
+    if (kind === 'main_goods' || kind === 'main_order') continue
+    if (!prev || isShowTimeOn(platform, prev.addTime, item.addTime)) {
+      const text = formatChatTime(item.addTime)
+      if (text) lines.set(String(item.msgId), text)
+    }
+    prev = item
+  }
+  return lines
 }

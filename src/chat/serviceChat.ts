@@ -73,12 +73,17 @@ export function chatListStartRecord(row: Loose): ChatStartRecord {
  */
 export function currentStartRecord(session: SessionStore): Loose {
   const record = session.chatBaseInfo
-  const member = (session.userCenterData || {}) as Loose
   if (!record || typeof record !== 'object') return {}
   const owner = record.memberId
-  if (owner === undefined || owner === null || owner === '' || String(owner) !== String(member.memberId ?? ''))
-    return {}
+  const member = sessionMemberId(session)
+  if (owner === undefined || owner === null || owner === '' || String(owner) !== String(member ?? '')) return {}
   return record
+}
+
+/** the member logged in: the user-centre record's, or the login record's before that has come */
+export function sessionMemberId(session: SessionStore): unknown {
+  const center = (session.userCenterData || {}) as Loose
+  return center.memberId ?? session.userInfo.memberId
 }
 
 const ENTRY_TEXTS: Record<string, string> = {

@@ -10,7 +10,6 @@ const bubble = (content: string) =>
     props: {
       item: chatItem({ msgId: 1, msgType: '1', userType: 2, msgContent: JSON.stringify({ content }) }),
       memberAvatar: '',
-      index: 0,
     },
   })
 

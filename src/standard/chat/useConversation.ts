@@ -3,7 +3,7 @@ import { msgLog, type ChatMessageRecord } from '@/api/helpdesk'
 import type { Loose } from '@/api/types'
 import { useSessionStore } from '@/store'
 import { parseContent, sameId } from '@/chat/messages'
-import { sourceUrlOf } from '@/chat/serviceChat'
+import { sessionMemberId, sourceUrlOf } from '@/chat/serviceChat'
 import { useChatSocket } from '@/chat/useChatSocket'
 import type { ChatPayload } from '@/platform/adapters/chatSocket'
 
@@ -46,10 +46,11 @@ export function useConversation(storeId: () => string, start: () => Loose, hooks
   let scrollTopOnce = true
   let olderTimer: ReturnType<typeof setTimeout> | null = null
 
-  const memberOfSession = () => (session.userCenterData || {}).memberId
+  const memberOfSession = () => sessionMemberId(session)
 
   const identity = (): ChatPayload => ({
-    storeId: start().storeId,
+    // without a start record of this member the room is still the page's store
+    storeId: start().storeId ?? storeId(),
     userId: start().memberId,
     sourceUrl: sourceUrlOf(start().source),
     role: 1,
