@@ -11,6 +11,9 @@ afterAll(async () => {
 })
 
 const top = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+// the chat's answers go through the page's stand-in and the chat server: on a busy machine they
+// take longer than the default second
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 
 it('logged in, against the stand-in chat server: the message centre, the online service, and a conversation', async () => {
   const { page, shot, context } = await openRoad(browser, 'serviceChat')
@@ -23,9 +26,9 @@ it('logged in, against the stand-in chat server: the message centre, the online 
   await mine.locator('.mine-msg').click()
   const list = top(page, 'standard/chat/list')
   const rows = list.locator('.contact')
-  await expect.poll(() => rows.count()).toBe(10)
-  await expect.poll(() => list.locator('.notice-item').count()).toBeGreaterThan(4)
-  await expect.poll(() => list.locator('.contact-badge').count()).toBeGreaterThan(0)
+  await poll(() => rows.count()).toBe(10)
+  await poll(() => list.locator('.notice-item').count()).toBeGreaterThan(4)
+  await poll(() => list.locator('.contact-badge').count()).toBeGreaterThan(0)
   await settled(page)
   await shot('message-centre')
 
@@ -33,21 +36,21 @@ it('logged in, against the stand-in chat server: the message centre, the online 
   const first = rows.nth(0)
   const box = (await first.boundingBox())!
   await touchDrag(cdp, { x: box.x + 300, y: box.y + box.height / 2 }, { x: box.x + 150, y: box.y + box.height / 2 })
-  await expect.poll(() => first.locator('.contact-body.is-shifted').count()).toBe(1)
+  await poll(() => first.locator('.contact-body.is-shifted').count()).toBe(1)
   await settled(page)
   await shot('swiped')
   await first.locator('.contact-read').click()
-  await expect.poll(() => list.locator('.contact-badge').count()).toBe(0)
+  await poll(() => list.locator('.contact-badge').count()).toBe(0)
   await settled(page)
   await shot('all-read')
 
   // a row opens the online service: the stand-in web chat page, for this member
-  await expect.poll(() => first.locator('.contact-body.is-shifted').count()).toBe(0)
+  await poll(() => first.locator('.contact-body.is-shifted').count()).toBe(0)
   await first.locator('.contact-body').click()
   const online = top(page, 'standard/chat/newIm')
   await online.locator('iframe').waitFor()
   const web = page.frameLocator('[data-page="standard/chat/newIm"] iframe')
-  await expect.poll(() => web.locator('#who').innerText()).toContain('13800000000')
+  await poll(() => web.locator('#who').innerText()).toContain('13800000000')
   await settled(page)
   await shot('online-service')
 
@@ -57,8 +60,8 @@ it('logged in, against the stand-in chat server: the message centre, the online 
   await page.locator('.deco-nav-entry', { hasText: '联系客服' }).first().click()
   const chat = top(page, 'standard/chat/detail')
   const items = chat.locator('.msg')
-  await expect.poll(() => items.count()).toBe(20)
-  await expect.poll(() => chat.locator('.input-send, .is-options').count()).toBe(1)
+  await poll(() => items.count()).toBe(20)
+  await poll(() => chat.locator('.input-send, .is-options').count()).toBe(1)
   await settled(page)
   await shot('history')
 
@@ -70,7 +73,7 @@ it('logged in, against the stand-in chat server: the message centre, the online 
     await page.waitForTimeout(0)
     await settled(page)
   }
-  await expect.poll(() => items.count()).toBe(40)
+  await poll(() => items.count()).toBe(40)
   await settled(page)
   await shot('older-messages')
 
@@ -79,7 +82,7 @@ it('logged in, against the stand-in chat server: the message centre, the online 
   await input.fill('你好[微笑]')
   await chat.locator('.input-send').click()
   const ownText = chat.locator('.msg-row.is-mine .bubble.is-text', { hasText: '你好' })
-  await expect.poll(() => ownText.locator('img.chat-emoji').count()).toBeGreaterThan(0)
+  await poll(() => ownText.locator('img.chat-emoji').count()).toBeGreaterThan(0)
   await settled(page)
   await shot('emoji-text')
 
@@ -88,7 +91,7 @@ it('logged in, against the stand-in chat server: the message centre, the online 
   const chooser = page.waitForEvent('filechooser')
   await chat.locator('.option', { hasText: '相册' }).click()
   await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: pngPicture() })
-  await expect.poll(() => chat.locator('.msg-row.is-mine .bubble.is-pic').count()).toBeGreaterThan(0)
+  await poll(() => chat.locator('.msg-row.is-mine .bubble.is-pic').count()).toBeGreaterThan(0)
   await settled(page)
   await shot('picture')
 
@@ -100,13 +103,13 @@ it('logged in, against the stand-in chat server: the message centre, the online 
   await settled(page)
   await shot('footprints')
   await footprint.click()
-  await expect.poll(() => chat.locator('.msg-row.is-mine .bubble.is-goods').count()).toBeGreaterThan(0)
+  await poll(() => chat.locator('.msg-row.is-mine .bubble.is-goods').count()).toBeGreaterThan(0)
 
   // and the service answers
   await expect
     .poll(() => chat.locator('.msg-row.is-service .bubble.is-text', { hasText: '客服' }).count())
     .toBeGreaterThan(0)
-  await expect.poll(() => chat.locator('.msg-row.is-mine .msg-read', { hasText: '已读' }).count()).toBeGreaterThan(0)
+  await poll(() => chat.locator('.msg-row.is-mine .msg-read', { hasText: '已读' }).count()).toBeGreaterThan(0)
   await settled(page)
   await shot('service-reply')
   await context.close()

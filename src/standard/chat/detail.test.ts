@@ -124,6 +124,20 @@ describe('opening the conversation', () => {
     expect(items(app)[0]!.textContent).toContain('订单号:8120250618000101')
     expect(items(app)[0]!.textContent).toContain('06-18 10:21')
     expect(items(app)[0]!.textContent).toContain('￥19.90')
+    await roomInfo(lastSocket())
+    await app.tap('发送链接')
+    expect(lastSocket().sends('send_msg')[0]).toMatchObject({
+      msgType: '4',
+      msg: {
+        orderSn: '8120250618000101',
+        orderStateValue: '待发货',
+        createTime: '2025-06-18 10:21:05',
+        productId: 1,
+        goodsImage: '/a.svg',
+        goodsName: '盲盒A',
+        goodsPrice: '19.90',
+      },
+    })
   })
 
   it('a start record of another member is not used: no card, no title of it', async () => {
@@ -314,6 +328,9 @@ describe('typing and sending', () => {
     const app = await openChat()
     const pic = frame(app).querySelector<HTMLElement>('.bubble.is-pic')!
     expect([pic.style.width, pic.style.height]).toEqual([w, h])
+    // a tap previews that one picture
+    await app.tap(pic)
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview img')?.getAttribute('src')).toBe('/p.svg'))
   })
 
   it('a guest is asked to log in for a send and for the sheets', async () => {
