@@ -306,6 +306,21 @@ export function topicBlocks(): Record<string, unknown>[] {
   ]
 }
 
+/** a topic whose one entry opens the conversation with the first sample store */
+function serviceTopicBlocks(): Record<string, unknown>[] {
+  const chat: Link = { url_type: 'url', url: '/standard/chat/detail?vid=3000', info: {} }
+  return [
+    {
+      type: 'nav',
+      is_show: 1,
+      style_set: 'nav',
+      icon_set: 'up',
+      slide: 45,
+      data: [item(icon(2), 90, 90, chat, { name: '联系客服' })],
+    },
+  ]
+}
+
 /** the open-screen images of the mall; the first one carries no size, so the window's is used */
 export function openScreenImages(): Record<string, unknown>[] {
   return [{ imgUrl: '/static/local/demo/open-screen.svg', link_type: 'topic', link_value: '', info: { decoId: 11 } }]
@@ -316,5 +331,7 @@ export function topics(): Map<number, { name: string; data: string }> {
   return new Map([
     [11, { name: '夏日潮玩节', data: JSON.stringify(topicBlocks()) }],
     [12, { name: '空专题', data: '' }],
+    // the road to the service-chat conversation: no screen opens it, a decoration link does
+    [13, { name: '客服专区', data: JSON.stringify(serviceTopicBlocks()) }],
   ])
 }

@@ -16,6 +16,7 @@ import { videoFeed } from './bench/videoFeed.mjs'
 import { tapRoads } from './bench/roads.mjs'
 import { points } from './bench/points.mjs'
 import { assistLink } from './bench/assistLink.mjs'
+import { chat } from './bench/chat.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
@@ -32,6 +33,7 @@ const measures = [
   hallTick,
   videoFeed,
   points,
+  chat,
   lighthouseScores,
 ]
 

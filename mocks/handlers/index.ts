@@ -77,6 +77,7 @@ import { handlers as promotionSeckill } from './promotion.seckill'
 import { handlers as promotionLists } from './promotion.lists'
 import { handlers as promotionRank } from './promotion.rank'
 import { handlers as promotionSign } from './promotion.sign'
+import { handlers as chatSheets } from './chat.sheets'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -159,4 +160,5 @@ export const handlers: HttpHandler[] = [
   ...promotionLists,
   ...promotionRank,
   ...promotionSign,
+  ...chatSheets,
 ]

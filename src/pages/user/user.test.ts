@@ -170,7 +170,7 @@ describe('mine tab, logged out', () => {
 describe('mine tab, logged in', () => {
   beforeEach(storeDemoSession)
 
-  it('shows the member, the counters and the badges, with "9+" for twelve unread messages', async () => {
+  it('shows the member, the counters and the badges, with "9+" for the unread chat messages', async () => {
     const app = await openMine()
     const text = app.text()
     expect(text).toContain('盲盒小达人')
@@ -182,7 +182,7 @@ describe('mine tab, logged in', () => {
       (n) => n.querySelector('.van-badge')?.textContent ?? '',
     )
     expect(badges).toEqual(['14', '5', '4', '3', '17'])
-    expect(getStorageSync('userCenterData')).toMatchObject({ memberId: 1001, msgNum: 12 })
+    expect(getStorageSync('userCenterData')).toMatchObject({ memberId: 1001, msgNum: 328 })
     // the notice lines come as server HTML, drawn through the rich-text component
     expect(frame(app).querySelector('.mine-notice .rich-text b')!.textContent).toBe('星河漫游 隐藏款')
   })
