@@ -72,6 +72,7 @@ import { handlers as systemExpress } from './system.express'
 import { handlers as promotionSeckill } from './promotion.seckill'
 import { handlers as promotionLists } from './promotion.lists'
 import { handlers as promotionRank } from './promotion.rank'
+import { handlers as promotionDraw } from './promotion.draw'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -148,4 +149,5 @@ export const handlers: HttpHandler[] = [
   ...promotionSeckill,
   ...promotionLists,
   ...promotionRank,
+  ...promotionDraw,
 ]
