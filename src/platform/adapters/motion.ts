@@ -22,7 +22,8 @@ export function createWebMotion(win: Window = window): MotionService {
       this.stop()
       listener = (e) => {
         const a = e.accelerationIncludingGravity
-        if (!a) return
+        // a browser without the sensor may still send the event, with no values: that is no sample
+        if (!a || (a.x === null && a.y === null && a.z === null)) return
         onSample({ x: a.x ?? 0, y: a.y ?? 0, z: a.z ?? 0, at: Date.now() })
       }
       win.addEventListener('devicemotion', listener)
