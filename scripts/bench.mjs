@@ -15,6 +15,7 @@ import { hallTick } from './bench/hallTick.mjs'
 import { videoFeed } from './bench/videoFeed.mjs'
 import { tapRoads } from './bench/roads.mjs'
 import { points } from './bench/points.mjs'
+import { lottery } from './bench/lottery.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
@@ -30,6 +31,7 @@ const measures = [
   hallTick,
   videoFeed,
   points,
+  lottery,
   lighthouseScores,
 ]
 

@@ -1,6 +1,15 @@
-import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { config } from '@/config'
+import { router } from '@/router'
 import { onHide, onShow } from '@/platform'
-import { drawChances, winList, type DrawResult, type LotteryChances, type WinNotice } from '@/api/promotion.draw'
+import {
+  drawChances,
+  winList,
+  type DrawResult,
+  type LotteryActivity,
+  type LotteryChances,
+  type WinNotice,
+} from '@/api/promotion.draw'
 import { useLottery } from './context'
 import { afterDraw } from './lottery'
 
@@ -102,4 +111,24 @@ export function useGameScreen(drawId: () => number) {
   }
 
   return { lottery, chances, notices, chancesAnswered, start, loadChances, counted }
+}
+
+/** what a board's result popup offers its screen */
+export interface ResultPopup {
+  open: (result: DrawResult, type: 'roll_on' | 'roll_off' | 'acDetail') => void
+}
+
+/** a screen around a board: its state, background, result popup and records link */
+export function useBoardScreen(props: { lotDetail: LotteryActivity; drawId: number }, background: string) {
+  const screen = useGameScreen(() => props.drawId)
+  const pop = ref<ResultPopup | null>(null)
+  const state = computed(() => screen.lottery.getAcDetail())
+  const bg = computed(() => props.lotDetail.backgroundImageUrl || config.imgUrl + 'lottery/' + background)
+
+  function onRes(_text: 'complete', r: DrawResult): void {
+    screen.counted(r, (res) => pop.value?.open(res, Number(res.isPrize) === 1 ? 'roll_on' : 'roll_off'))
+  }
+  const records = () => router.push({ path: '/standard/lottery/lotRec', query: { drawId: String(props.drawId) } })
+
+  return { ...screen, pop, state, bg, onRes, records }
 }
