@@ -33,6 +33,11 @@ const links: Record<string, Link> = {
   spell: { url_type: 'spell_group', url: '', info: {} },
   rank: { url_type: 'rank', url: '', info: {} },
   sign: { url_type: 'sign_center', url: '', info: {} },
+  drawGrid: { url_type: 'draw', url: '', info: { drawId: 1 } },
+  drawWheel: { url_type: 'draw', url: '', info: { drawId: 2 } },
+  drawScratch: { url_type: 'draw', url: '', info: { drawId: 3 } },
+  drawShake: { url_type: 'draw', url: '', info: { drawId: 4 } },
+  drawCard: { url_type: 'draw', url: '', info: { drawId: 5 } },
   none: { url_type: '', url: '', info: {} },
 }
 
@@ -107,6 +112,11 @@ const navEntries = [
   item(icon(1), 90, 90, links.ladder!, { name: '阶梯团' }),
   item(icon(2), 90, 90, links.spell!, { name: '拼团' }),
   item(icon(3), 90, 90, links.rank!, { name: '排行榜' }),
+  item(icon(4), 90, 90, links.drawGrid!, { name: '九宫格抽奖' }),
+  item(icon(5), 90, 90, links.drawWheel!, { name: '大转盘' }),
+  item(icon(0), 90, 90, links.drawScratch!, { name: '刮刮乐' }),
+  item(icon(1), 90, 90, links.drawShake!, { name: '摇一摇' }),
+  item(icon(2), 90, 90, links.drawCard!, { name: '翻牌' }),
 ]
 
 /** the mall's home decoration: every block type and style */

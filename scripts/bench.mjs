@@ -17,6 +17,7 @@ import { tapRoads } from './bench/roads.mjs'
 import { points } from './bench/points.mjs'
 import { assistLink } from './bench/assistLink.mjs'
 import { chat } from './bench/chat.mjs'
+import { lottery } from './bench/lottery.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
@@ -34,6 +35,7 @@ const measures = [
   videoFeed,
   points,
   chat,
+  lottery,
   lighthouseScores,
 ]
 

@@ -78,6 +78,7 @@ import { handlers as promotionLists } from './promotion.lists'
 import { handlers as promotionRank } from './promotion.rank'
 import { handlers as promotionSign } from './promotion.sign'
 import { handlers as chatSheets } from './chat.sheets'
+import { handlers as promotionDraw } from './promotion.draw'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -161,4 +162,5 @@ export const handlers: HttpHandler[] = [
   ...promotionRank,
   ...promotionSign,
   ...chatSheets,
+  ...promotionDraw,
 ]
