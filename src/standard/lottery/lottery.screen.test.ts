@@ -267,6 +267,23 @@ describe('the wheel, the cards and the records', () => {
     expect(document.querySelector('.pop-face.is-lost')).not.toBeNull()
   })
 
+  it('a popup closed (revive reported twice) turns the card face down once; the next tap draws once', async () => {
+    const asked = recordRequests()
+    const app = await openLottery({ drawId: String(LOTTERY_IDS.card) })
+    fake()
+    one(app, '[data-card="1"]').click()
+    await settle()
+    await run(1700)
+    vi.useRealTimers()
+    expect(frame(app).querySelectorAll('.card-face')).toHaveLength(1)
+    await app.tap(document.querySelector<HTMLElement>('.pop-close')!)
+    expect(frame(app).querySelectorAll('.card-face')).toHaveLength(0)
+    await app.tap(one(app, '[data-card="7"]'))
+    await vi.waitFor(() => expect(frame(app).querySelectorAll('.card-face')).toHaveLength(1))
+    expect(asked.of(DRAW)).toHaveLength(2)
+    expect(one(app, '[data-card="7"] .card-face')).not.toBeNull()
+  })
+
   it('the cards refuse without points', async () => {
     const asked = recordRequests()
     const app = await openLottery({ drawId: String(LOTTERY_IDS.costly) })
