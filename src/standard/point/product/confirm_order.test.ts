@@ -170,4 +170,27 @@ describe('the points confirm page', () => {
     expect(a.paths().at(-1)).toBe('/standard/point/product/confirm_order')
     await vi.waitFor(() => expect(a.paths().at(-1)).toBe('/standard/point/order/list'), { timeout: 4000 })
   })
+
+  it.each([
+    ['submit', SUBMIT, '网络异常，订单可能已提交，请在订单列表查看'],
+    ['pay info after a created order', PAY_INFO, '订单已提交，请在订单列表中支付,2s后自动跳转订单列表'],
+  ])('an unanswered %s sends no second order: the order list follows', async (_, lost, text) => {
+    storeSession()
+    server.use(
+      lost === SUBMIT
+        ? http.post(api(SUBMIT), () => Response.error())
+        : http.get(api(PAY_INFO), () => Response.error()),
+    )
+    const toasts = spyToasts()
+    const sent = recordRequests()
+    const a = await bootApp()
+    await openConfirm(a, 19012)
+    const button = one(a, '.point-confirm-submit')
+    button.click()
+    await vi.waitFor(() => expect(toasts).toContain(text))
+    button.click()
+    await settle()
+    expect(to(sent, SUBMIT)).toHaveLength(1)
+    await vi.waitFor(() => expect(a.paths().at(-1)).toBe('/standard/point/order/list'), { timeout: 4000 })
+  })
 })
