@@ -12,6 +12,7 @@ import { longLists } from './bench/longLists.mjs'
 import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
+import { videoFeed } from './bench/videoFeed.mjs'
 import { tapRoads } from './bench/roads.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
@@ -26,6 +27,7 @@ const measures = [
   stores,
   productDetail,
   hallTick,
+  videoFeed,
   lighthouseScores,
 ]
 
