@@ -70,6 +70,8 @@ import { handlers as businessPrizeOrder } from './business.prizeOrder'
 import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
 import { handlers as memberWallet } from './member.wallet'
+import { handlers as memberRecharge } from './member.recharge'
+import { handlers as memberBank } from './member.bank'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -144,4 +146,6 @@ export const handlers: HttpHandler[] = [
   ...businessCartList,
   ...systemExpress,
   ...memberWallet,
+  ...memberRecharge,
+  ...memberBank,
 ]
