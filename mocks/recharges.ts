@@ -3,7 +3,8 @@
  * the payment service (`payments.ts`), which then raises the member's balance.
  */
 import { defineSlice } from './db'
-import { yuanOf } from './payments'
+import { centsOf, createPayRecord, onPayRecordPaid, yuanOf, type PaidBy } from './payments'
+import { shop } from './shop'
 
 export interface RechargeEntry {
   rechargeId: number
@@ -70,3 +71,42 @@ export function rechargeRecord(r: RechargeEntry, memberName: string) {
     memberName,
   }
 }
+
+const PAID_BY_TEXT: Record<PaidBy, string> = {
+  WXPAY: '微信',
+  ALIPAY: '支付宝',
+  bank: '银行卡',
+  bank_sand: '杉德快捷支付',
+  BALANCE: '余额',
+}
+
+/** a new unpaid recharge with its pay record; only the payment service makes it paid */
+export function startRecharge(memberId: number, amountCents: number): { entry: RechargeEntry; paySn: string } {
+  const record = createPayRecord({ memberId, amountCents, source: 'recharge' })
+  const serial = ++rechargeDb.serial
+  const entry: RechargeEntry = {
+    rechargeId: 3900 + serial,
+    rechargeSn: `RC${record.paySn}`,
+    memberId,
+    amountCents,
+    payState: 1,
+    rechargeName: '',
+    tradeSn: '',
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    paySn: record.paySn,
+  }
+  rechargeDb.recharges.unshift(entry)
+  return { entry, paySn: record.paySn }
+}
+
+// a paid recharge raises the member's balance, once
+onPayRecordPaid((r) => {
+  if (r.source !== 'recharge') return
+  const entry = rechargeDb.recharges.find((e) => e.paySn === r.paySn)
+  if (!entry || entry.payState === 2) return
+  entry.payState = 2
+  entry.rechargeName = r.paidBy ? PAID_BY_TEXT[r.paidBy] : ''
+  entry.tradeSn = 'T' + r.paySn
+  const member = shop.members.find((m) => m.memberId === entry.memberId)
+  if (member) member.balanceAvailable = yuanOf(centsOf(member.balanceAvailable) + entry.amountCents)
+})

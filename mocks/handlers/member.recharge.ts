@@ -1,8 +1,13 @@
 import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
-import { memberOf, queryOf } from '../auth'
+import { formOf, memberOf, queryOf } from '../auth'
 import { pageAnswer } from '../paging'
-import { rechargeRecord, rechargeRow, rechargesOf } from '../recharges'
+import { rechargeRecord, rechargeRow, rechargesOf, startRecharge } from '../recharges'
+import { centsOf, payRecord } from '../payments'
+import { payAnswer } from './business.pay'
+
+/** the recharge's method codes as the payment service names them */
+const PAYMENT_NAME: Record<string, string> = { wx: 'WXPAY', alipay: 'ALIPAY', bank: 'bank', bank_sand: 'bank_sand' }
 
 /** v3/member/front/balanceRecharge/…: the member's recharges */
 export const handlers: HttpHandler[] = [
@@ -13,6 +18,26 @@ export const handlers: HttpHandler[] = [
     const rows = rechargesOf(member.memberId).filter((r) => !paidOnly || r.payState === 2)
     const page = pageAnswer(rows, request)
     return answer({ ...page, list: page.list.map(rechargeRow) })
+  }),
+
+  http.post(api('v3/member/front/balanceRecharge/recharge'), async ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse('请登录', 266)
+    const form = await formOf(request)
+    const paymentName = PAYMENT_NAME[form.payMethod ?? '']
+    if (!paymentName) return refuse('不支持的支付方式')
+    if (!/^\d+(\.\d{1,2})?$/.test(form.amount ?? '')) return refuse('充值金额错误')
+    const cents = centsOf(form.amount!)
+    if (cents <= 0 || cents > 500000) return refuse('充值金额错误')
+    const { entry, paySn } = startRecharge(member.memberId, cents)
+    return payAnswer(
+      member,
+      payRecord(paySn)!,
+      { paymentName, bankNo: form.bankNo, bankCode: form.bankCode },
+      {
+        rechargeId: entry.rechargeId,
+      },
+    )
   }),
 
   http.get(api('v3/member/front/balanceRecharge/detail'), ({ request }) => {

@@ -1,6 +1,7 @@
 import { requestRecord } from '@/utils/request'
 import type { PageAnswer } from '@/composables/usePaginator'
 import type { Id } from './types'
+import type { PayAnswer } from './records/pay'
 
 /** a row of the recharge list */
 export interface RechargeRow {
@@ -29,4 +30,19 @@ export function rechargeList(query: { current: number; pageSize: number; payStat
 
 export function rechargeDetail(rechargeId: Id) {
   return requestRecord<RechargeRecord | null>({ url: 'v3/member/front/balanceRecharge/detail', data: { rechargeId } })
+}
+
+/** a new recharge order; its answer carries the channel's hand-off and the `rechargeId` to ask after */
+export function recharge(fields: {
+  amount: string
+  payType: string
+  payMethod: string
+  bankCode?: string
+  bankNo?: string
+}) {
+  return requestRecord<(PayAnswer & { rechargeId?: Id }) | null>({
+    url: 'v3/member/front/balanceRecharge/recharge',
+    method: 'POST',
+    data: fields,
+  })
 }
