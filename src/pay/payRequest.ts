@@ -28,6 +28,8 @@ export interface PayRequestOptions {
   mayPay?(): boolean
   /** the indicator's text while the pay request runs */
   payingText?: string
+  /** the page takes the web hand-offs ("redirect", "autopost") by the answer's `actionType` */
+  webHandOffs?: boolean
   /** the request went out and no answer came back; the guard is held until it settles */
   lostAnswer(): Promise<void>
   /** the row a payment goes by, only while it is payable */
@@ -96,7 +98,7 @@ export function createPayRequest(options: PayRequestOptions) {
       options.showError(res.msg)
       return
     }
-    await options.carryOut(handOffOf(item.paymentName, res.data), item.paymentName)
+    await options.carryOut(handOffOf(item.paymentName, res.data, options.webHandOffs), item.paymentName)
   }
 
   return { paying: guard.busy, clickPay, confirm, pay }

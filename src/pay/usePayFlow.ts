@@ -51,6 +51,8 @@ export interface PayFlowOptions {
   payingText?: string
   /** the card popup shows the amount with two decimals (else as the server wrote it) */
   cardAmountFixed?: boolean
+  /** the page takes the web hand-offs ("redirect", "autopost") by the answer's `actionType` */
+  webHandOffs?: boolean
   /** the page refuses to go back while the status overlay shows */
   holdBackWhileChecking?: boolean
   /** asked before each pay request: false drops it without a word (a page's own submit stamp) */

@@ -7,6 +7,12 @@ import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { recordRequests, to } from '@/test/requests'
 import { spyToasts } from '@/test/uiSpy'
+import { http } from 'msw'
+import { server } from '@mocks/node'
+import { api, answer } from '@mocks/http'
+import { config } from '@/config'
+import { FakeWebDocument, setWebDocument } from '@/platform/adapters/webDocument'
+import { PAY_ANSWER_INVALID } from '@/pay/usePayFlow'
 import { cardPopup, dialogTexts, overlayText, payRows, rowLabels, typeCardCode, usePayFakes } from '@/test/pay'
 
 const PAGE = '/pages/recharge/recharge'
@@ -152,5 +158,56 @@ describe('recharge page', () => {
     await app.back()
     await settle()
     expect(rowLabels(app)).toContain('农业银行（1234）')
+  })
+
+  it.each([
+    [
+      'an autopost to the provider: a fresh form with its fields only, as a top-level post',
+      '<script>window.ran = 1</script><form action="https://pay.provider.test/gw"><input name="order" value="RC9"></form>',
+      { posted: [{ action: 'https://pay.provider.test/gw', fields: [['order', 'RC9']] }], toast: null },
+    ],
+    [
+      'an autopost elsewhere: refused with a toast',
+      '<form action="https://evil.test/gw"><input name="order" value="RC9"></form>',
+      { posted: [], toast: PAY_ANSWER_INVALID },
+    ],
+  ])('%s', async (_case, html, expected) => {
+    const origins = config.payWebOrigins
+    config.payWebOrigins = ['https://pay.provider.test']
+    const doc = new FakeWebDocument()
+    setWebDocument(doc)
+    try {
+      server.use(
+        http.post(api(RECHARGE), () =>
+          answer({ payData: html, actionType: 'autopost', rechargeId: 3000, thirdCode: '' }),
+        ),
+      )
+      storeSession()
+      const toasts = spyToasts()
+      const app = await openRecharge()
+      await app.tap(payRows(app, 'ALIPAY')[0]!)
+      await app.tap('确认充值')
+      await settle()
+      expect(doc.posted).toEqual(expected.posted)
+      expect(toasts).toEqual(expected.toast ? [expected.toast] : [])
+      expect(document.querySelector('form')).toBeNull()
+      expect((window as unknown as { ran?: number }).ran).toBeUndefined()
+    } finally {
+      config.payWebOrigins = origins
+      setWebDocument(null)
+    }
+  })
+
+  it('an unknown actionType frees the button with the error popup', async () => {
+    server.use(http.post(api(RECHARGE), () => answer({ payData: 'x', actionType: 'popup', rechargeId: 3000 })))
+    storeSession()
+    const sent = recordRequests()
+    const app = await openRecharge()
+    await app.tap('确认充值')
+    await settle()
+    expect(dialogTexts()).toContainEqual(expect.stringContaining(PAY_ANSWER_INVALID))
+    await app.tap('确认充值')
+    await settle()
+    expect(to(sent, RECHARGE)).toHaveLength(2)
   })
 })
