@@ -120,14 +120,27 @@ function webHandOff(a: PayAnswer): HandOff | null {
   return { kind: 'invalid' }
 }
 
+/** a page that takes the web hand-offs, with the addresses a checkout may send the member back to */
+export interface WebHandOffs {
+  allowed(address: string): string | null
+}
+
 export function handOffOf(
   paymentName: PaymentName | undefined,
   answer: PayAnswer | null | undefined,
-  web = false,
+  web?: WebHandOffs,
 ): HandOff {
   const a = answer ?? {}
-  const viaWeb = web ? webHandOff(a) : null
+  if (!web) return appHandOff(paymentName, a)
+  const viaWeb = webHandOff(a)
   if (viaWeb) return viaWeb
+  const handOff = appHandOff(paymentName, a)
+  // the mini program sends the member back to this address: only a listed https one
+  if (handOff.kind === 'miniProgram' && !web.allowed(handOff.returnUrl)) return { kind: 'invalid' }
+  return handOff
+}
+
+function appHandOff(paymentName: PaymentName | undefined, a: PayAnswer): HandOff {
   switch (paymentName) {
     case 'BALANCE':
       return { kind: 'success' }
@@ -153,6 +166,11 @@ export function isRelativeApiPath(path: string): boolean {
   if (/^[a-z][a-z\d+.-]*:/i.test(path)) return false
   if (/[\\\s]/.test(path) || [...path].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127)) return false
   return !/\.\.|%2e/i.test(path)
+}
+
+/** a relative path of the server's `v3/` modules alone, with no query or fragment of its own */
+export function isPlainApiPath(path: string): boolean {
+  return isRelativeApiPath(path) && path.startsWith('v3/') && !/[?#]/.test(path)
 }
 
 /** the mini program's two launch paths; every value is encoded so none can add a key of its own */

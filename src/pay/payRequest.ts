@@ -8,7 +8,8 @@ import { hideLoading, showLoading } from '@/platform/services/ui'
 import { createGuard } from '@/composables/useGuard'
 import type { ResponseRecord } from '@/utils/request'
 import type { PayItem, PaymentName } from './methods'
-import { handOffOf, type HandOff, type PayAnswer } from './handOff'
+import { config } from '@/config'
+import { allowedPayWeb, handOffOf, type HandOff, type PayAnswer } from './handOff'
 import type { PageLife } from './pageLife'
 
 /** what the page's pay request is sent with, beside the page's own fields */
@@ -98,7 +99,10 @@ export function createPayRequest(options: PayRequestOptions) {
       options.showError(res.msg)
       return
     }
-    await options.carryOut(handOffOf(item.paymentName, res.data, options.webHandOffs), item.paymentName)
+    const web = options.webHandOffs
+      ? { allowed: (a: string) => allowedPayWeb(a, config.payWebOrigins, window.location.origin) }
+      : undefined
+    await options.carryOut(handOffOf(item.paymentName, res.data, web), item.paymentName)
   }
 
   return { paying: guard.busy, clickPay, confirm, pay }

@@ -53,6 +53,8 @@ export interface PayFlowOptions {
   cardAmountFixed?: boolean
   /** the page takes the web hand-offs ("redirect", "autopost") by the answer's `actionType` */
   webHandOffs?: boolean
+  /** the paths a card's SMS code may be posted to; any relative server path by default */
+  cardPathAllowed?(path: string): boolean
   /** the page refuses to go back while the status overlay shows */
   holdBackWhileChecking?: boolean
   /** asked before each pay request: false drops it without a word (a page's own submit stamp) */
@@ -88,7 +90,14 @@ export function usePayFlow(options: PayFlowOptions) {
   const check = createSettledCheck({ query: options.checkPaid, onPaid: onBalanceSucc, alive })
   const realName = createRealNameGate()
   const balance = createBalanceGate(realName)
-  const card = createCardConfirm({ amount: showPrice, amountFixed: options.cardAmountFixed, check, showError, alive })
+  const card = createCardConfirm({
+    amount: showPrice,
+    amountFixed: options.cardAmountFixed,
+    check,
+    showError,
+    alive,
+    allowsPath: options.cardPathAllowed,
+  })
   const roads = createHandOffRoads({
     life,
     onSuccess: onBalanceSucc,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allowedPayWeb, handOffOf, readAutopost } from './handOff'
+import { allowedPayWeb, handOffOf, isPlainApiPath, readAutopost } from './handOff'
 
 const ORIGINS = ['https://pay.provider.test', 'self']
 const allow = (a: string) => allowedPayWeb(a, ORIGINS, 'https://app.zelvio.test')
@@ -53,10 +53,32 @@ describe('web hand-offs', () => {
     [{ actionType: 'popup', payData: '' }, 'invalid'],
     [{ actionType: null, payData: 'alipay-order' }, 'alipay'],
   ])('a recharge answer %j is carried out as %s', (answer, kind) => {
-    expect(handOffOf('ALIPAY', answer, true).kind).toBe(kind)
+    expect(handOffOf('ALIPAY', answer, { allowed: allow }).kind).toBe(kind)
   })
 
   it('the cashier keeps its own road: an autopost there is the download toast', () => {
     expect(handOffOf('ALIPAY', { actionType: 'autopost', payData: '' }).kind).toBe('download')
+  })
+
+  it.each([
+    ['v3/business/front/orderPay/bankPayConfirm', true],
+    ['v3/pay/confirm?channel=2', false],
+    ['v3/pay/confirm#x', false],
+    ['pay/confirm', false],
+    ['v3/../admin', false],
+    ['https://evil.test/v3/x', false],
+  ])('the recharge posts a card code to %j: %j', (path, ok) => {
+    expect(isPlainApiPath(path)).toBe(ok)
+  })
+
+  it.each([
+    ['https://pay.provider.test/back', 'miniProgram'],
+    ['https://evil.test/back', 'invalid'],
+    ['', 'invalid'],
+  ])('a recharge mini program returning to %j: %s', (returnUrl, kind) => {
+    const answer = { payData: { paySn: 'P1', returnUrl }, thirdCode: 'HUIFU' }
+    expect(handOffOf('WXPAY', answer, { allowed: allow }).kind).toBe(kind)
+    // the cashier's road stands as it was
+    expect(handOffOf('WXPAY', answer).kind).toBe('miniProgram')
   })
 })

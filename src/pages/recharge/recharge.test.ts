@@ -210,4 +210,26 @@ describe('recharge page', () => {
     await settle()
     expect(to(sent, RECHARGE)).toHaveLength(2)
   })
+
+  it('after a hand-off to the checkout the button holds until the check has ended; a focus on the amount frees it', async () => {
+    usePayFakes()
+    storeSession()
+    const sent = recordRequests()
+    const app = await openRecharge()
+    await app.tap(payRows(app, 'ALIPAY')[0]!)
+    await app.tap('确认充值')
+    await settle()
+    await app.tap('确认充值')
+    expect(to(sent, RECHARGE)).toHaveLength(1)
+    const input = frame(app).querySelector<HTMLInputElement>('input[name="amount"]')!
+    input.dispatchEvent(new FocusEvent('focus'))
+    input.value = '20'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new FocusEvent('blur'))
+    await settle()
+    await app.tap('确认充值')
+    await settle()
+    expect(to(sent, RECHARGE)).toHaveLength(2)
+    expect(to(sent, RECHARGE)[1]!.form.amount).toBe('20')
+  })
 })
