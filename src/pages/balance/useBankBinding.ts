@@ -151,5 +151,11 @@ export function useBankBinding(options: { noCardText: string; onRecognised?: (ba
     await later(800, () => router.back())
   }
 
-  return { form, isDisabled, member, load, photo, submit }
+  function set(field: keyof BindingFields, value: string): void {
+    form[field] = value
+  }
+
+  return { form, isDisabled, member, load, photo, submit, set }
 }
+
+export type BankBinding = ReturnType<typeof useBankBinding>
