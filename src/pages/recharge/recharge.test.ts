@@ -232,4 +232,18 @@ describe('recharge page', () => {
     expect(to(sent, RECHARGE)).toHaveLength(2)
     expect(to(sent, RECHARGE)[1]!.form.amount).toBe('20')
   })
+
+  it('only "bank" listed and no card: the add-card row alone, and "确认充值" says nothing can pay', async () => {
+    storeSession()
+    payments.methods[2] = [{ payMethod: 'bank', payMethodName: '银行卡支付', payType: 'BANK' }]
+    payments.accounts.set(1001, [])
+    const toasts = spyToasts()
+    const sent = recordRequests()
+    const app = await openRecharge()
+    expect(rowLabels(app)).toEqual(['银行卡支付'])
+    expect(payRows(app)[0]!.classList.contains('is-one')).toBe(true)
+    await app.tap('确认充值')
+    expect(toasts).toEqual(['暂无可用的支付方式'])
+    expect(to(sent, RECHARGE)).toEqual([])
+  })
 })
