@@ -79,6 +79,8 @@ import { handlers as promotionRank } from './promotion.rank'
 import { handlers as promotionSign } from './promotion.sign'
 import { handlers as chatSheets } from './chat.sheets'
 import { handlers as promotionDraw } from './promotion.draw'
+import { handlers as memberRecharge } from './member.recharge'
+import { handlers as memberBank } from './member.bank'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -163,4 +165,6 @@ export const handlers: HttpHandler[] = [
   ...promotionSign,
   ...chatSheets,
   ...promotionDraw,
+  ...memberRecharge,
+  ...memberBank,
 ]
