@@ -4,6 +4,10 @@ import { formOf, memberOf, queryOf } from '../auth'
 import { pageAnswer } from '../paging'
 import { goods } from '../catalogue'
 import {
+  DEMO_AUTHOR,
+  PERMISSION_TEXT,
+  labels,
+  themes,
   authorOf,
   fansOf,
   goodsRecord,
@@ -15,6 +19,7 @@ import {
   type SampleWork,
 } from '../videos'
 import type { SampleMember } from '../shop'
+import { mineDb } from '../mine'
 
 const V = 'v3/video/front/video/'
 const LOGIN = () => refuse('请登录', 266)
@@ -87,10 +92,199 @@ function commentRecord(c: SampleComment, member: SampleMember | null) {
   }
 }
 
+/** a work as the lists show it */
+function cardOf(w: SampleWork, member: SampleMember | null) {
+  return workRecord(w, member, false)
+}
+
+const shownWorks = () => videoDb.works.filter((w) => w.state === 2 && !videoDb.deleted.has(w.videoId))
+
+function authorRecord(authorId: number, member: SampleMember | null) {
+  const a = authorOf(authorId)!
+  const role = videoDb.roles.get(authorId)
+  const own = videoDb.works.filter((w) => w.authorId === authorId && !videoDb.deleted.has(w.videoId))
+  const goodsIds = new Set(own.flatMap((w) => w.goods))
+  let followNum = 0
+  for (const id of videoDb.follows.get(authorId) ?? []) if (authorOf(id)) followNum++
+  return {
+    authorId,
+    memberName: a.memberName,
+    memberNickname: a.memberNickname,
+    memberAvatar: a.memberAvatar,
+    backgroundImage: '/static/local/demo/store-bg-1.svg',
+    introduction: a.introduction,
+    isSelf: member?.memberId === authorId,
+    isFollow: member && videoDb.follows.get(member.memberId)?.has(authorId) ? 1 : 0,
+    likeNum: own.reduce((n, w) => n + w.likeNum, 0),
+    followNum,
+    fansNum: fansOf(authorId),
+    videoNum: (member?.memberId === authorId ? own : own.filter((w) => w.state === 2)).length,
+    liveNum: videoDb.lives.filter((l) => l.authorId === authorId).length,
+    goodsNum: goodsIds.size,
+    likeVideoNum: member?.memberId === authorId ? (videoDb.likes.get(authorId)?.size ?? 0) : 0,
+    msgNum: authorId === DEMO_AUTHOR ? 3 : 0,
+    roleType: mineDb.authorRole.get(authorId) ?? role?.roleType ?? 1,
+    ...(role?.storeId ? { storeId: role.storeId } : {}),
+    permissionState: role?.permissionState ?? 0,
+    permissionStateValue: role?.permissionStateValue ?? PERMISSION_TEXT[0],
+    remark: role?.remark ?? '',
+    forbidReason: role?.forbidReason ?? '',
+    liveState: role?.liveState ?? 1,
+  }
+}
+
 const nowText = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 
-/** v3/video/…: works, the feed, likes, follows, views, deletes, comments and messages */
+/** v3/video/…: works, lists, search, authors, the feed, likes, follows, views, deletes, comments and messages */
 export const handlers: HttpHandler[] = [
+  // the labels without a label; a label's works (with its themes) with one
+  http.get(api(V + 'list'), ({ request }) => {
+    const member = memberOf(request)
+    const q = queryOf(request)
+    if (q.labelId === undefined)
+      return answer({ labelList: labels, memberAvatar: member ? '/static/local/demo/avatar-1.svg' : '' })
+    const label = Number(q.labelId)
+    const data = pageAnswer(
+      shownWorks().filter((w) => w.labelId === label),
+      request,
+    )
+    return answer({
+      videoList: data.list.map((w) => cardOf(w, member)),
+      themeList: themes.filter((t) => t.labelId === label),
+      pagination: data.pagination,
+    })
+  }),
+
+  http.get(api(V + 'themeDetail'), ({ request }) => {
+    const member = memberOf(request)
+    const theme = themes.find((t) => t.themeId === Number(queryOf(request).themeId))
+    if (!theme) return refuse('专题不存在')
+    const data = pageAnswer(
+      shownWorks().filter((w) => w.themeId === theme.themeId),
+      request,
+    )
+    return answer({
+      videoList: data.list.map((w) => cardOf(w, member)),
+      themeInfo: { image: theme.carouselImage, themeName: theme.themeName },
+      pagination: data.pagination,
+    })
+  }),
+
+  http.get(api(V + 'search/userList'), ({ request }) => {
+    const member = memberOf(request)
+    const keyword = queryOf(request).keyword ?? ''
+    const found = videoDb.authors.filter((a) => keyword && (a.memberNickname + a.memberName).includes(keyword))
+    const data = pageAnswer(found, request)
+    return answer({
+      list: data.list.map((a) => ({
+        ...a,
+        fansNum: fansOf(a.authorId),
+        isFollow: member && videoDb.follows.get(member.memberId)?.has(a.authorId) ? 1 : 0,
+      })),
+      pagination: data.pagination,
+    })
+  }),
+
+  http.get(api(V + 'search/videoList'), ({ request }) => {
+    const member = memberOf(request)
+    const keyword = queryOf(request).keyword ?? ''
+    const data = pageAnswer(
+      shownWorks().filter((w) => keyword && w.videoName.includes(keyword)),
+      request,
+    )
+    return answer({ list: data.list.map((w) => cardOf(w, member)), pagination: data.pagination })
+  }),
+
+  // an author by id; without one the member's own record
+  http.get(api(V + 'author/personPage'), ({ request }) => {
+    const member = memberOf(request)
+    const asked = queryOf(request).authorId
+    const authorId = asked ? Number(asked) : member?.memberId
+    if (authorId === undefined) return refuse('请登录', 266)
+    if (!authorOf(authorId)) return refuse('作者不存在')
+    return answer(authorRecord(authorId, member))
+  }),
+
+  http.post(api(V + 'author/apply'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return LOGIN()
+    const role = videoDb.roles.get(member.memberId)
+    const next = { permissionState: 1 as const, permissionStateValue: PERMISSION_TEXT[1], remark: '', forbidReason: '' }
+    videoDb.roles.set(member.memberId, role ? { ...role, ...next } : { ...next, roleType: 1, liveState: 1 })
+    return answer(null, '申请已提交')
+  }),
+
+  http.get(api(V + 'author/videoList'), ({ request }) => {
+    const member = memberOf(request)
+    const asked = queryOf(request).authorId
+    const authorId = asked ? Number(asked) : member?.memberId
+    if (authorId === undefined) return LOGIN()
+    const own = member?.memberId === authorId
+    const list = videoDb.works.filter(
+      (w) => w.authorId === authorId && !videoDb.deleted.has(w.videoId) && (own || w.state === 2),
+    )
+    const data = pageAnswer(list, request)
+    return answer({ list: data.list.map((w) => cardOf(w, member)), pagination: data.pagination })
+  }),
+
+  http.get(api(V + 'author/likeList'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return LOGIN()
+    const liked = videoDb.likes.get(member.memberId) ?? new Set<number>()
+    const data = pageAnswer(
+      shownWorks().filter((w) => liked.has(w.videoId)),
+      request,
+    )
+    return answer({ list: data.list.map((w) => cardOf(w, member)), pagination: data.pagination })
+  }),
+
+  http.get(api(V + 'author/goodsList'), ({ request }) => {
+    const member = memberOf(request)
+    const asked = queryOf(request).authorId
+    const authorId = asked ? Number(asked) : member?.memberId
+    if (authorId === undefined) return LOGIN()
+    const rows: Record<string, unknown>[] = []
+    const seen = new Set<number>()
+    for (const w of videoDb.works) {
+      if (w.authorId !== authorId || videoDb.deleted.has(w.videoId)) continue
+      for (const id of w.goods) {
+        if (seen.has(id)) continue
+        seen.add(id)
+        const g = goods.find((x) => x.goodsId === id)!
+        rows.push({
+          ...goodsRecord(g),
+          productId: g.defaultProductId,
+          videoId: w.videoId,
+          clickNum: videoDb.goodsClicks.get(id) ?? 0,
+        })
+      }
+    }
+    // a store author lists its store's goods
+    const role = videoDb.roles.get(authorId)
+    if (role?.storeId)
+      for (const g of goods.filter((x) => x.storeId === role.storeId && !seen.has(x.goodsId)))
+        rows.push({ ...goodsRecord(g), productId: g.defaultProductId, videoId: 0, clickNum: 0 })
+    const data = pageAnswer(rows, request)
+    return answer(data)
+  }),
+
+  http.get(api(V + 'live/playbackList'), ({ request }) => {
+    const authorId = Number(queryOf(request).authorId)
+    const list = videoDb.lives.filter((l) => l.authorId === authorId)
+    const data = pageAnswer(list, request)
+    const pic = (n: number) => `/static/local/demo/pic-${(n % 6) + 1}.svg`
+    return answer({
+      ...data,
+      list: data.list.map((l, i) => ({
+        ...l,
+        liveCover: pic(i),
+        goodsList: goods
+          .slice(i, i + Math.min(2, l.goodsNum))
+          .map((g) => ({ goodsImage: g.goodsImage, goodsPrice: g.goodsPrice })),
+      })),
+    })
+  }),
+
   http.get(api(V + 'playingPage'), ({ request }) => {
     const member = memberOf(request)
     const w = workById(Number(queryOf(request).videoId))
