@@ -377,7 +377,18 @@ export const videoDb = defineSlice(() => {
       ],
     ]),
     /** member id → followed author ids */
-    follows: new Map<number, Set<number>>([[DEMO_AUTHOR, new Set([903, 905])]]),
+    follows: new Map<number, Set<number>>([
+      [DEMO_AUTHOR, new Set([903, 905, 906, 907, 908, 909, 910, 911, 912, 913])],
+      // the demo member's fans
+      [901, new Set([DEMO_AUTHOR])],
+      [902, new Set([DEMO_AUTHOR])],
+      [906, new Set([DEMO_AUTHOR])],
+    ]),
+    /** what members changed of their author profile */
+    profiles: new Map<
+      number,
+      Partial<Pick<SampleAuthor, 'memberAvatar' | 'memberNickname' | 'introduction'>> & { backgroundImage?: string }
+    >(),
     /** member id → liked comment and answer ids */
     commentLikes: new Map<number, Set<number>>(),
     deleted: new Set<number>([DELETED_WORK]),
@@ -400,14 +411,15 @@ export function authorOf(authorId: number): SampleAuthor | undefined {
   const a = videoDb.authors.find((x) => x.authorId === authorId)
   if (a) return a
   const m = shop.members.find((x) => x.memberId === authorId)
+  const changed = videoDb.profiles.get(authorId) ?? {}
   return m
     ? {
         authorId,
         memberName: m.memberName,
-        memberNickname: m.memberNickName,
-        memberAvatar: m.memberAvatar,
-        fansNum: 5,
-        introduction: '',
+        memberNickname: changed.memberNickname ?? m.memberNickName,
+        memberAvatar: changed.memberAvatar ?? m.memberAvatar,
+        fansNum: 0,
+        introduction: changed.introduction ?? '',
       }
     : undefined
 }

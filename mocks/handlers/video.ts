@@ -20,6 +20,8 @@ import {
 } from '../videos'
 import type { SampleMember } from '../shop'
 import { mineDb } from '../mine'
+import { uploadAddress } from '../account'
+import { config } from '@/config'
 
 const V = 'v3/video/front/video/'
 const LOGIN = () => refuse('请登录', 266)
@@ -111,7 +113,7 @@ function authorRecord(authorId: number, member: SampleMember | null) {
     memberName: a.memberName,
     memberNickname: a.memberNickname,
     memberAvatar: a.memberAvatar,
-    backgroundImage: '/static/local/demo/store-bg-1.svg',
+    backgroundImage: videoDb.profiles.get(authorId)?.backgroundImage ?? '/static/local/demo/store-bg-1.svg',
     introduction: a.introduction,
     isSelf: member?.memberId === authorId,
     isFollow: member && videoDb.follows.get(member.memberId)?.has(authorId) ? 1 : 0,
@@ -212,6 +214,46 @@ export const handlers: HttpHandler[] = [
     const next = { permissionState: 1 as const, permissionStateValue: PERMISSION_TEXT[1], remark: '', forbidReason: '' }
     videoDb.roles.set(member.memberId, role ? { ...role, ...next } : { ...next, roleType: 1, liveState: 1 })
     return answer(null, '申请已提交')
+  }),
+
+  // 1 whom the member follows, 2 who follows the member
+  http.get(api(V + 'author/followList'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return LOGIN()
+    const type = Number(queryOf(request).followType) || 1
+    const ids =
+      type === 1
+        ? [...(videoDb.follows.get(member.memberId) ?? [])]
+        : [...videoDb.follows].filter(([, set]) => set.has(member.memberId)).map(([id]) => id)
+    const mine = videoDb.follows.get(member.memberId) ?? new Set<number>()
+    const rows = ids
+      .map((id) => authorOf(id))
+      .filter((a) => a !== undefined)
+      .map((a) => ({
+        ...a,
+        fansNum: fansOf(a.authorId),
+        isSelf: a.authorId === member.memberId,
+        isFollow: mine.has(a.authorId),
+      }))
+    return answer(pageAnswer(rows, request))
+  }),
+
+  http.post(api(V + 'author/updateInfo'), async ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return LOGIN()
+    const f = await formOf(request)
+    const fields = ['memberAvatar', 'backgroundImage', 'memberNickname', 'introduction'] as const
+    const sent = fields.filter((k) => f[k] !== undefined)
+    if (sent.length !== 1) return refuse('参数错误')
+    const key = sent[0]!
+    const value = f[key]!
+    if (key === 'memberNickname' && (!value.trim() || value.length > 11)) return refuse('昵称格式不正确')
+    if (key === 'introduction' && value.length > 50) return refuse('简介最多50个字符')
+    const changed = videoDb.profiles.get(member.memberId) ?? {}
+    // a stored upload path is shown from the object store's address
+    changed[key] = key === 'memberAvatar' || key === 'backgroundImage' ? uploadAddress(config.apiUrl, value) : value
+    videoDb.profiles.set(member.memberId, changed)
+    return answer(null, '修改成功')
   }),
 
   http.get(api(V + 'author/videoList'), ({ request }) => {

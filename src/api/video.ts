@@ -349,3 +349,18 @@ export interface LiveEntry {
 export function playbackList(authorId: Id, current: number, pageSize: number) {
   return requestRecord<Page<LiveEntry>>({ url: V + 'live/playbackList', data: { authorId, pageSize, current } })
 }
+
+/** 1 whom the member follows, 2 who follows the member */
+export function followList(followType: 1 | 2, current: number, pageSize: number) {
+  return requestRecord<Page<AuthorRow & { isSelf?: boolean | number }>>({
+    url: V + 'author/followList',
+    data: { pageSize, current, followType },
+  })
+}
+
+export type ProfileField = 'memberAvatar' | 'backgroundImage' | 'memberNickname' | 'introduction'
+
+/** one field of the member's author profile */
+export function updateAuthorInfo(field: ProfileField, value: string) {
+  return requestRecord<unknown>({ url: V + 'author/updateInfo', method: 'POST', data: { [field]: value } })
+}
