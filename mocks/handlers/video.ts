@@ -256,6 +256,91 @@ export const handlers: HttpHandler[] = [
     return answer(null, '修改成功')
   }),
 
+  http.get(api(V + 'labelList'), () => answer({ list: labels })),
+
+  // a work for editing: only its author reads it
+  http.get(api(V + 'detail'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return LOGIN()
+    const w = workById(Number(queryOf(request).videoId))
+    if (!w) return refuse('该作品已删除')
+    if (w.authorId !== member.memberId) return refuse('只能编辑自己的作品')
+    const label = labels.find((l) => l.labelId === w.labelId)
+    return answer({
+      videoName: w.videoName,
+      introduction: w.introduction,
+      labelId: w.labelId,
+      labelName: label?.labelName ?? '',
+      videoThemeImage: w.images[0]!.replace(/^\//, ''),
+      videoThemeImageUrl: w.images[0],
+      width: w.width,
+      height: w.height,
+      videoPath: w.videoPath.replace(/^\//, ''),
+      videoPathUrl: w.videoPath,
+      goodsList: w.goods.map((id) => goodsRecord(goods.find((g) => g.goodsId === id)!)),
+      videoContent: w.videoContent,
+    })
+  }),
+
+  // a release goes under review; only an author with the permission releases, only the author edits
+  ...(['releaseVideo', 'editVideo'] as const).map((path) =>
+    http.post(api(V + path), async ({ request }) => {
+      const member = memberOf(request)
+      if (!member) return LOGIN()
+      if ((videoDb.roles.get(member.memberId)?.permissionState ?? 0) !== 2) return refuse('暂无发布权限')
+      const f = await formOf(request)
+      const goodsIds = (f.goodsIds ?? '').split(',').filter(Boolean).map(Number)
+      const fields = {
+        videoName: f.videoName ?? '',
+        introduction: f.introduction ?? '',
+        labelId: Number(f.labelId),
+        videoType: (Number(f.type) === 2 ? 2 : 1) as 1 | 2,
+        videoPath: f.videoPath ? uploadAddress(config.apiUrl, f.videoPath) : '',
+        images: [f.videoThemeImage ? uploadAddress(config.apiUrl, f.videoThemeImage) : ''],
+        width: Number(f.width) || 720,
+        height: Number(f.height) || 1280,
+        goods: goodsIds,
+        state: 1 as const,
+        remark: '',
+      }
+      if (!fields.videoName.trim() || !fields.labelId) return refuse('参数错误')
+      if (path === 'editVideo') {
+        const w = workById(Number(f.videoId))
+        if (!w || w.authorId !== member.memberId) return refuse('只能编辑自己的作品')
+        Object.assign(w, fields)
+        return answer(null, '编辑成功')
+      }
+      videoDb.works.unshift({
+        ...fields,
+        videoId: ++videoDb.serial,
+        authorId: member.memberId,
+        videoContent: '',
+        clickNum: 0,
+        likeNum: 0,
+        commentNum: 0,
+        createTime: nowText(),
+      })
+      return answer(null, '发布成功')
+    }),
+  ),
+
+  // the goods the member has viewed, the keyword marked red in their names
+  http.get(api('v3/member/front/productLookLog/goodsList'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return LOGIN()
+    const keyword = queryOf(request).goodsName ?? ''
+    const viewed = goods.slice(0, 30).filter((g) => !keyword || g.goodsName.includes(keyword))
+    const data = pageAnswer(viewed, request)
+    return answer({
+      ...data,
+      list: data.list.map((g) => ({
+        ...goodsRecord(g),
+        productId: g.defaultProductId,
+        goodsName: keyword ? g.goodsName.split(keyword).join(`<font color="red">${keyword}</font>`) : g.goodsName,
+      })),
+    })
+  }),
+
   http.get(api(V + 'author/videoList'), ({ request }) => {
     const member = memberOf(request)
     const asked = queryOf(request).authorId

@@ -364,3 +364,62 @@ export type ProfileField = 'memberAvatar' | 'backgroundImage' | 'memberNickname'
 export function updateAuthorInfo(field: ProfileField, value: string) {
   return requestRecord<unknown>({ url: V + 'author/updateInfo', method: 'POST', data: { [field]: value } })
 }
+
+/* ------------------------------------------------------------------ release */
+
+export function releaseLabels() {
+  return requestRecord<{ list?: WorkLabel[] } | null>({ url: V + 'labelList' })
+}
+
+/** a goods as the release pages choose and send it */
+export interface ReleaseGoods {
+  goodsId: Id
+  defaultProductId?: Id
+  productId?: Id
+  goodsName?: string
+  goodsImage?: string
+  goodsBrief?: string
+  goodsPrice?: number | string
+  productPrice?: number | string
+  isSel?: boolean
+}
+
+export interface WorkDetail {
+  videoName?: string
+  introduction?: string
+  labelId?: number
+  labelName?: string
+  videoThemeImage?: string
+  videoThemeImageUrl?: string
+  width?: number
+  height?: number
+  videoPath?: string
+  videoPathUrl?: string
+  goodsList?: ReleaseGoods[]
+  videoContent?: string
+  videoImage?: string
+  videoImageUrl?: string[]
+  imageInfo?: string
+}
+
+/** one of the member's own works, for editing */
+export function workDetail(videoId: Id) {
+  return requestRecord<WorkDetail | null>({ url: V + 'detail', data: { videoId } })
+}
+
+/** a new work (no `videoId`) or an edit of one */
+export function releaseWork(fields: Record<string, unknown>, videoId?: Id) {
+  return requestRecord<unknown>({
+    url: V + (videoId === undefined ? 'releaseVideo' : 'editVideo'),
+    method: 'POST',
+    data: videoId === undefined ? fields : { ...fields, videoId },
+  })
+}
+
+/** the goods the member has viewed; the keyword may come marked in the names */
+export function viewedGoods(goodsName: string, current: number, pageSize: number) {
+  return requestRecord<Page<ReleaseGoods>>({
+    url: 'v3/member/front/productLookLog/goodsList',
+    data: { pageSize, current, goodsName },
+  })
+}

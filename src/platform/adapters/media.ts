@@ -20,9 +20,42 @@ export interface PickedImage {
   name: string
 }
 
+export interface ChooseVideoOptions {
+  /** the album only: a browser offers its own choice beyond that */
+  sourceType: readonly ['album']
+  /** seconds; a longer video is refused once its length is read */
+  maxDuration: number
+}
+
+export interface PickedVideo extends PickedImage {
+  /** seconds */
+  duration: number
+}
+
+/** a picked video, or why there is none */
+export type VideoChoice = { video: PickedVideo } | { video: null; reason: 'cancelled' | 'too-long' }
+
 export interface MediaService {
   /** the picked images; none when the user cancelled */
   chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
+  /** one video; a browser cannot compress it on the way, so it comes as it was taken */
+  chooseVideo(options: ChooseVideoOptions): Promise<VideoChoice>
+}
+
+/** the length of a video file in seconds, NaN when it cannot be read */
+function durationOf(file: Blob, doc: Document): Promise<number> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file)
+    const video = doc.createElement('video')
+    video.preload = 'metadata'
+    const done = (value: number) => {
+      URL.revokeObjectURL(url)
+      resolve(value)
+    }
+    video.addEventListener('loadedmetadata', () => done(video.duration))
+    video.addEventListener('error', () => done(Number.NaN))
+    video.src = url
+  })
 }
 
 export function createWebMediaService(doc: Document = document): MediaService {
@@ -53,6 +86,32 @@ export function createWebMediaService(doc: Document = document): MediaService {
         input.click()
       })
     },
+    chooseVideo(options) {
+      return new Promise((resolve) => {
+        const input = doc.createElement('input')
+        input.type = 'file'
+        input.accept = 'video/*'
+        input.style.display = 'none'
+        let done = false
+        const finish = (choice: VideoChoice): void => {
+          if (done) return
+          done = true
+          input.remove()
+          resolve(choice)
+        }
+        input.addEventListener('change', () => {
+          const file = input.files?.[0]
+          if (!file) return finish({ video: null, reason: 'cancelled' })
+          void durationOf(file, doc).then((duration) => {
+            if (duration > options.maxDuration) finish({ video: null, reason: 'too-long' })
+            else finish({ video: { file, size: file.size, name: file.name, duration } })
+          })
+        })
+        input.addEventListener('cancel', () => finish({ video: null, reason: 'cancelled' }))
+        doc.body.appendChild(input)
+        input.click()
+      })
+    },
   }
 }
 
@@ -60,10 +119,17 @@ export function createWebMediaService(doc: Document = document): MediaService {
 export class FakeMediaService implements MediaService {
   calls: ChooseImageOptions[] = []
   next: PickedImage[] = []
+  videoCalls: ChooseVideoOptions[] = []
+  nextVideo: VideoChoice = { video: null, reason: 'cancelled' }
 
   async chooseImage(options: ChooseImageOptions): Promise<PickedImage[]> {
     this.calls.push(options)
     return this.next
+  }
+
+  async chooseVideo(options: ChooseVideoOptions): Promise<VideoChoice> {
+    this.videoCalls.push(options)
+    return this.nextVideo
   }
 }
 
