@@ -2,6 +2,9 @@
 import type { ReleaseGoods } from '@/api/video'
 import { getStorageSync } from '@/platform/services/storage'
 import type { StackPage } from '@/platform/page'
+import { stack } from '@/platform/app'
+import { router } from '@/router'
+import { videoEvents } from './videoEvents'
 
 export const SEL_GOODS_KEY = 'selGoods'
 export const MAX_UPLOAD_BYTES = 20_971_520
@@ -64,4 +67,17 @@ export function backCount(pages: readonly StackPage[], release: StackPage): numb
 export function goodsLimit(v: unknown): number {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+/** back to the lowest author page a moment after a release, only while the release page is on top */
+export function returnToAuthor(page: StackPage | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      resolve()
+      if (!page || stack.top !== page) return
+      const n = backCount(stack.pages, page)
+      videoEvents.updateState.emit(undefined)
+      void router.back(n ?? 1)
+    }, RETURN_AFTER_MS)
+  })
 }

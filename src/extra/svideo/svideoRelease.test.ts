@@ -28,7 +28,7 @@ async function fill(app: App, { title = '新作品', intro = '简介' } = {}) {
   media.next = [{ file: new Blob(['c'], { type: 'image/png' }), size: 10, name: 'c.png' }]
   await app.tap(frame(app).querySelector('.video-release-cell.is-cover')!)
   await vi.waitFor(() => expect(frame(app).querySelector('.video-release-cover')).not.toBeNull())
-  const select = frame(app).querySelector<HTMLSelectElement>('.video-release-select')!
+  const select = frame(app).querySelector<HTMLSelectElement>('.release-select')!
   select.value = '1'
   select.dispatchEvent(new Event('change'))
   await settle()
@@ -121,7 +121,7 @@ describe('the video release', () => {
     await app.open('/extra/svideo/svideoRelease?video_id=152&edit=true&roleType=1')
     await vi.waitFor(() => expect(frame(app).querySelectorAll('.release-goods-row')).toHaveLength(1))
     expect(storedGoods()).toHaveLength(1)
-    await app.tap(frame(app).querySelector('.video-release-row.is-goods')!)
+    await app.tap(frame(app).querySelector('.release-row.is-goods')!)
     await vi.waitFor(() => expect(frame(app).querySelectorAll('.sele-goods-cell').length).toBeGreaterThan(0))
     expect(frame(app).querySelectorAll('.sele-goods-cell.is-chosen')).toHaveLength(1)
     await app.tap(frame(app).querySelectorAll<HTMLElement>('.sele-goods-cell:not(.is-chosen)')[0]!)
