@@ -258,6 +258,21 @@ export const handlers: HttpHandler[] = [
 
   http.get(api(V + 'labelList'), () => answer({ list: labels })),
 
+  http.get(api(V + 'live/labelList'), () =>
+    answer([
+      { labelId: 21, labelName: '开箱直播' },
+      { labelId: 22, labelName: '新品发布' },
+    ]),
+  ),
+
+  http.post(api(V + 'live/publishLive'), async ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return LOGIN()
+    const f = await formOf(request)
+    if (!f.liveName?.trim() || !f.liveCover || !f.labelId) return refuse('参数错误')
+    return answer(++videoDb.serial, '创建成功')
+  }),
+
   // a work for editing: only its author reads it
   http.get(api(V + 'detail'), ({ request }) => {
     const member = memberOf(request)

@@ -423,3 +423,12 @@ export function viewedGoods(goodsName: string, current: number, pageSize: number
     data: { pageSize, current, goodsName },
   })
 }
+
+export function liveLabels() {
+  return requestRecord<WorkLabel[] | null>({ url: V + 'live/labelList' })
+}
+
+/** `data` is the new live's id */
+export function publishLive(fields: { goodsIds: string; labelId: Id; liveCover: string; liveName: string }) {
+  return requestRecord<number | string | null>({ url: V + 'live/publishLive', method: 'POST', data: fields })
+}
