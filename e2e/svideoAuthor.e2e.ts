@@ -14,6 +14,11 @@ afterAll(async () => {
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
 const hash = (page: Page) => page.evaluate(() => location.hash)
+/** the upload indicator blocks taps while it shows: a tap waits for it to go */
+/** the release and the profile editor go back a second after their success */
+const AFTER_SUCCESS = { timeout: 5000 }
+const tapsReach = (page: Page) =>
+  expect.poll(() => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false)
 
 it('logged in: discover, search, an author to follow, the own page, a short video and a graphic post released, the profile and the follows', async () => {
   const { page, shot, context } = await openRoad(browser, 'svideo-author')
@@ -93,8 +98,9 @@ it('logged in: discover, search, an author to follow, the own page, a short vide
   await expect.poll(() => release.locator('.release-goods-row').count()).toBe(2)
   await settled(page)
   await shot('video-release')
+  await tapsReach(page)
   await release.locator('.video-release-button.is-ready').click()
-  await expect.poll(() => hash(page)).toBe('#/extra/svideo/myVideo')
+  await expect.poll(() => hash(page), AFTER_SUCCESS).toBe('#/extra/svideo/myVideo')
   await expect.poll(() => own.locator('.user-work').first().innerText()).toContain('路上的新开箱')
   await expect.poll(() => own.locator('.user-work').first().innerText()).toContain('审核中')
   await shot('released-under-review')
@@ -118,8 +124,9 @@ it('logged in: discover, search, an author to follow, the own page, a short vide
   await graphic.locator('.release-select').selectOption({ label: '推荐' })
   await settled(page)
   await shot('graphic-release')
+  await tapsReach(page)
   await graphic.locator('.graphic-release-button.is-ready').click()
-  await expect.poll(() => hash(page)).toBe('#/extra/svideo/myVideo')
+  await expect.poll(() => hash(page), AFTER_SUCCESS).toBe('#/extra/svideo/myVideo')
   await expect.poll(() => own.locator('.user-work').first().innerText()).toContain('三张图的图文')
 
   await own.getByText('编辑资料').click()
@@ -128,7 +135,7 @@ it('logged in: discover, search, an author to follow, the own page, a short vide
   const editor = shown(page, 'extra/svideo/liveEditAuthorInfo')
   await editor.locator('input').fill('路上的达人')
   await editor.getByText('保存').click()
-  await expect.poll(() => hash(page)).toBe('#/extra/svideo/liveAuthorInfo')
+  await expect.poll(() => hash(page), AFTER_SUCCESS).toBe('#/extra/svideo/liveAuthorInfo')
   await expect.poll(() => profile.locator('.author-info-row.is-nick .author-info-value').innerText()).toBe('路上的达人')
   await shot('profile')
   await page.goBack()

@@ -13,6 +13,7 @@ import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
 import { videoFeed } from './bench/videoFeed.mjs'
+import { discoverGrid } from './bench/discoverGrid.mjs'
 import { tapRoads } from './bench/roads.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
@@ -28,6 +29,7 @@ const measures = [
   productDetail,
   hallTick,
   videoFeed,
+  discoverGrid,
   lighthouseScores,
 ]
 

@@ -96,7 +96,8 @@ describe('the short-video list', () => {
     expect(shown).toContain('81')
   })
 
-  it('the counting grid: the card opens its work with its place, and the work counts back on that card', async () => {
+  it('the counting grid: the card opens its work with its place, and the work counts back on that card; the list does not reload on show', async () => {
+    const sent = recordRequests()
     const app = await bootApp({ hash: '#/extra/svideo/svideoList' })
     const first = frame(app).querySelector<HTMLElement>('.video-grid-column.is-right .video-card')!
     const id = first.dataset.videoId
@@ -109,6 +110,7 @@ describe('the short-video list', () => {
     await settle()
     await app.back()
     expect(views()).toBe(before + 1)
+    expect(to(sent, V + 'list').filter((r) => r.query.labelId)).toHaveLength(1)
   })
 
   it('no labels: the empty icon and no works request; the discover refresh still ends', async () => {

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mocks/node'
+import { api } from '@mocks/http'
+import { isLoadingShown } from '@/platform/services/ui'
 import { bootApp, findByText, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { holdAnswers, recordRequests, to } from '@/test/requests'
@@ -128,6 +132,23 @@ describe('the video release', () => {
     await app.tap(findByText(frame(app), '确认')!)
     expect(app.paths().at(-1)).toBe('/extra/svideo/svideoRelease')
     expect(frame(app).querySelectorAll('.release-goods-row')).toHaveLength(2)
+  })
+})
+
+describe('lost answers', () => {
+  it('a release or an upload that gets no answer says so and keeps the form', async () => {
+    server.use(http.post(api(V + 'releaseVideo'), () => HttpResponse.error()))
+    const shown = spyToasts()
+    const app = await bootApp({ hash: '#/extra/svideo/svideoRelease?roleType=1' })
+    await fill(app)
+    await app.tap(findByText(frame(app), '发布')!)
+    await vi.waitFor(() => expect(shown.at(-1)).toBe('网络繁忙，请稍后重试'))
+    expect(frame(app).querySelector<HTMLTextAreaElement>('.video-release-title')!.value).toBe('新作品')
+    await app.tap(frame(app).querySelector('.video-release-cell.is-video .video-release-remove')!)
+    server.use(http.post(api('v3/oss/common/upload'), () => HttpResponse.error()))
+    await app.tap(frame(app).querySelector('.video-release-cell.is-video .video-release-empty')!)
+    await vi.waitFor(() => expect(shown.at(-1)).toBe('上传失败，请重试'))
+    expect(isLoadingShown()).toBe(false)
   })
 })
 
