@@ -13,6 +13,7 @@ import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
 import { videoFeed } from './bench/videoFeed.mjs'
+import { discoverGrid } from './bench/discoverGrid.mjs'
 import { tapRoads } from './bench/roads.mjs'
 import { points } from './bench/points.mjs'
 import { assistLink } from './bench/assistLink.mjs'
@@ -36,6 +37,7 @@ const measures = [
   points,
   chat,
   lottery,
+  discoverGrid,
   lighthouseScores,
 ]
 
