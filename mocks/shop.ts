@@ -72,6 +72,7 @@ export const shop = defineSlice(() => ({
       data: ['/static/local/guide/guide-1.svg', '/static/local/guide/guide-2.svg', '/static/local/guide/guide-3.svg'],
     }),
     login_wx_app_is_enable: '0',
+    integral_mall_is_enable: '1',
     basic_site_name: 'Zelvio',
     main_site_logo: '',
     // the published editions equal the running app's (1.3.9, code 31): nothing to update

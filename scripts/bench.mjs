@@ -12,8 +12,10 @@ import { longLists } from './bench/longLists.mjs'
 import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
+import { videoFeed } from './bench/videoFeed.mjs'
 import { tapRoads } from './bench/roads.mjs'
 import { assistLink } from './bench/assistLink.mjs'
+import { points } from './bench/points.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
@@ -28,6 +30,8 @@ const measures = [
   stores,
   productDetail,
   hallTick,
+  videoFeed,
+  points,
   lighthouseScores,
 ]
 

@@ -1,14 +1,39 @@
 import { requestRecord } from '@/utils/request'
+import type { Id, Pagination } from '@/api/types'
+
+const V = 'v3/video/front/video/'
 
 /** an author record; `roleType` 1 is a member, 2 a store author */
 export interface AuthorRecord {
+  authorId?: Id
+  memberName?: string
+  memberNickname?: string
+  memberAvatar?: string
+  backgroundImage?: string
+  introduction?: string
+  isSelf?: boolean | number
+  isFollow?: boolean | number
+  fansNum?: number
+  followNum?: number
+  likeNum?: number
+  videoNum?: number
+  liveNum?: number
+  goodsNum?: number
+  likeVideoNum?: number
+  msgNum?: number
   roleType?: number | string
+  storeId?: Id
+  permissionState?: number
+  permissionStateValue?: string
+  remark?: string
+  forbidReason?: string
+  liveState?: number
   [field: string]: unknown
 }
 
 /** without `authorId`: the member's own author record */
 export function authorPersonPage() {
-  return requestRecord<AuthorRecord | null>({ url: 'v3/video/front/video/author/personPage' })
+  return requestRecord<AuthorRecord | null>({ url: V + 'author/personPage' })
 }
 
 export interface VideoSetting {
@@ -19,7 +44,195 @@ export interface VideoSetting {
 /** named video settings; the request client authorises this path with the client credential */
 export function videoSettingList(names: readonly string[]) {
   return requestRecord<VideoSetting[] | null>({
-    url: 'v3/video/front/video/setting/getSettingList',
+    url: V + 'setting/getSettingList',
     data: { str: names.join(',') },
+  })
+}
+
+/* ------------------------------------------------------------------ works */
+
+/** a work: a short video (type 1) or a graphic post (type 2), as the server sends it */
+export interface WorkRecord {
+  videoId: number
+  videoType?: number
+  videoName?: string
+  introduction?: string
+  videoContent?: string
+  /** 1 under review, 2 approved, 3 review failed, 4 forbidden */
+  state?: number
+  remark?: string
+  /** a post's pictures come as a list on its own page, one address elsewhere */
+  videoImage?: string | string[]
+  videoPath?: string
+  videoThemeImage?: string
+  width?: number
+  height?: number
+  clickNum?: number
+  likeNum?: number
+  commentNum?: number | string
+  goodsNum?: number
+  isLike?: boolean | number
+  isSelf?: boolean | number
+  createTime?: string
+  authorId?: number
+  memberAvatar?: string
+  memberNickname?: string
+  memberName?: string
+  [field: string]: unknown
+}
+
+/** a goods attached to a work */
+export interface WorkGoods {
+  goodsId: Id
+  defaultProductId: Id
+  goodsName?: string
+  goodsBrief?: string
+  goodsImage?: string
+  goodsPrice?: number | string
+  productPrice?: number | string
+  goodsStock?: number | string
+  storeId?: Id
+  storeName?: string
+}
+
+export interface PlayingPage {
+  videoInfo: WorkRecord
+  authorInfo: AuthorRecord
+  goodsList?: WorkGoods[]
+  memberAvatar?: string
+}
+
+/** a work's page: the work, its author and goods; 267 when it cannot be shown */
+export function playingPage(videoId: Id) {
+  return requestRecord<PlayingPage | null>({ url: V + 'playingPage', data: { videoId } })
+}
+
+export interface FeedEntry {
+  videoId: number
+  authorId?: number
+}
+
+/** the works that follow the opening one in the feed */
+export function videoFeed(videoId: Id, labelId: Id, current: number, pageSize: number) {
+  return requestRecord<{ list?: FeedEntry[]; pagination?: Partial<Pagination> } | null>({
+    url: V + 'videoList',
+    data: { videoId, labelId, current, pageSize },
+  })
+}
+
+/** toggles the member's like */
+export function clickPraise(videoId: Id) {
+  return requestRecord<{ likeNum?: number } | null>({ url: V + 'clickPraise', method: 'POST', data: { videoId } })
+}
+
+export function followAuthor(authorId: Id) {
+  return requestRecord<unknown>({ url: V + 'followAuthor', method: 'POST', data: { authorId } })
+}
+
+export function cancelFollow(authorId: Id) {
+  return requestRecord<unknown>({ url: V + 'cancelFollow', method: 'POST', data: { authorId } })
+}
+
+/** one view; the answer is not read */
+export function updateClickNum(videoId: Id) {
+  return requestRecord<unknown>({ url: V + 'updateClickNum', method: 'POST', data: { videoId } })
+}
+
+export function delVideo(videoId: Id) {
+  return requestRecord<unknown>({ url: V + 'delVideo', method: 'POST', data: { videoId } })
+}
+
+/* ------------------------------------------------------------------ comments */
+
+export interface CommentReply {
+  replyId: number
+  fromAuthorName?: string
+  from_author_id?: number
+  toAuthorName?: string
+  memberAvatar?: string
+  content?: string
+  createTime?: string
+  isSelf?: boolean | number
+  isLike?: boolean | number
+  likeNum?: number
+  [field: string]: unknown
+}
+
+export interface WorkComment {
+  commentId: number
+  authorId?: number
+  fromAuthorId?: number
+  authorName?: string
+  fromAuthorName?: string
+  memberAvatar?: string
+  content?: string
+  createTime?: string
+  isSelf?: boolean | number
+  isLike?: boolean | number
+  likeNum?: number
+  replyList?: CommentReply[]
+  [field: string]: unknown
+}
+
+export interface AuthorMessage {
+  authorId?: number
+  memberAvatar?: string
+  authorName?: string
+  content?: string
+  msgType?: string
+  createTime?: string
+  videoId: number
+  videoType?: number
+  videoImage?: string
+  commentId: number
+  replyId?: number
+}
+
+type Page<T> = { list?: T[]; pagination?: Partial<Pagination> } | null
+
+export const COMMENT_PAGE_SIZE = 10
+
+export function commentList(videoId: Id, current: number) {
+  return requestRecord<Page<WorkComment>>({
+    url: V + 'comment/list',
+    data: { videoId, current, pageSize: COMMENT_PAGE_SIZE },
+  })
+}
+
+export function publishComment(videoId: Id, content: string) {
+  return requestRecord<WorkComment | null>({ url: V + 'comment/publish', method: 'POST', data: { content, videoId } })
+}
+
+/** `parentReplyId` 0 answers the comment itself */
+export function replyComment(commentId: Id, parentReplyId: Id, content: string) {
+  return requestRecord<CommentReply | null>({
+    url: V + 'comment/reply',
+    method: 'POST',
+    data: { content, commentId, parentReplyId },
+  })
+}
+
+/** `data` is the new like count */
+export function likeComment(commentId: Id) {
+  return requestRecord<number | null>({ url: V + 'comment/clickPraise', method: 'POST', data: { commentId } })
+}
+
+export function likeReply(replyId: Id) {
+  return requestRecord<number | null>({ url: V + 'comment/replyClickPraise', method: 'POST', data: { replyId } })
+}
+
+export function delComment(commentId: Id) {
+  return requestRecord<unknown>({ url: V + 'comment/del', method: 'POST', data: { commentId } })
+}
+
+export function delReply(replyId: Id) {
+  return requestRecord<unknown>({ url: V + 'comment/delReply', method: 'POST', data: { replyId } })
+}
+
+/** what other members wrote on the member's works */
+export function lookMessage(current: number) {
+  return requestRecord<Page<AuthorMessage>>({
+    url: V + 'author/lookMessage',
+    data: { current, pageSize: COMMENT_PAGE_SIZE },
   })
 }
