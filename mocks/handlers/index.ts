@@ -71,6 +71,7 @@ import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
 import { handlers as memberShare } from './member.share'
 import { handlers as businessShare } from './business.share'
+import { handlers as businessReward } from './business.reward'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -146,4 +147,5 @@ export const handlers: HttpHandler[] = [
   ...systemExpress,
   ...memberShare,
   ...businessShare,
+  ...businessReward,
 ]

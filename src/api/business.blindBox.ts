@@ -151,6 +151,8 @@ export interface ActivityPurchaseStatus {
 export interface MemberLevelInfo {
   /** 1 to 6 */
   level?: number | string
+  memberAvatar?: string | null
+  memberMobile?: string | null
   [field: string]: unknown
 }
 

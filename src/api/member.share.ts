@@ -19,13 +19,26 @@ export interface MemberJob extends Loose {
   jobDescription?: string
   /** yuan */
   amount?: number | string | null
+  /** yuan: what a job of open amount has gathered */
+  jobAmount?: number | string | null
   jobStatus?: JobStatus | string
 }
 
 const JOB = 'v3/member/front/memberJob/'
 
-export function myJobList() {
-  return requestRecord<MemberJob[] | null>({ url: JOB + 'myJobList' })
+/** `type` 1: the reward centre's list */
+export function myJobList(type?: 1) {
+  return requestRecord<MemberJob[] | null>({ url: JOB + 'myJobList', ...(type ? { data: { type } } : {}) })
+}
+
+/** how many invite-task history rewards wait to be claimed */
+export function statHistoryNumber() {
+  return requestRecord<number | string | null>({ url: JOB + 'statHistoryNumber' })
+}
+
+/** claims them all; `data` is the amount credited */
+export function receiveHistoryReward() {
+  return requestRecord<number | string | null>({ url: JOB + 'receiveHistoryReward' })
 }
 
 export interface InviteNumberDetail extends Loose {
@@ -55,6 +68,7 @@ export function listDailyReward(page: { pageIndex: number; pageSize: number }) {
   return requestRecord<DailyReward[] | null>({ url: JOB + 'listDailyReward', data: page })
 }
 
+/** `data` is the amount credited */
 export function receiveJobReward(jobName: string) {
-  return requestRecord<unknown>({ url: JOB + 'receiveJobReward', data: { jobName } })
+  return requestRecord<number | string | null>({ url: JOB + 'receiveJobReward', data: { jobName } })
 }

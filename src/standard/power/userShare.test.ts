@@ -32,7 +32,7 @@ describe('the invite-to-earn page', () => {
     storeDemoSession()
     const app = await open()
     expect(app.text()).toContain('我的邀请码：ZV8K2Q')
-    expect(buttons(app)).toEqual(['立即领取', '立即邀请', '立即邀请', '已领取'])
+    expect(buttons(app)).toEqual(['立即领取', '立即邀请', '立即邀请', '已领取', '立即领取'])
     expect(app.text()).toContain('今日可完成2次，已完成1/3')
     expect(app.text()).toContain('已领3.00元')
     const total = () => frame(app).querySelector('.user-share-total')!.textContent
