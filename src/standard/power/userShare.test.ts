@@ -37,7 +37,7 @@ describe('the invite-to-earn page', () => {
     expect(app.text()).toContain('已领3.00元')
     const total = () => frame(app).querySelector('.user-share-total')!.textContent
     const before = Number(total())
-    await app.tap('立即领取')
+    await app.tap(frame(app).querySelector('.user-share-job-button')!)
     await vi.waitFor(() => expect(Number(total())).toBeCloseTo(before + 2, 2))
     expect(buttons(app)[0]).toBe('已领取')
     expect(shareDb.jobs.get(1001)![0]!.jobStatus).toBe('RECEIVED')
