@@ -36,7 +36,63 @@ export interface MemberRewards {
   total: number
 }
 
+const mobile = (i: number) => `13${String(600000000 + i * 7919).slice(0, 9)}`
+
+/** the commission records: 45 of types 1 (team, generations 1 to 6) and 61 (recommendation) */
+function rewardRows() {
+  return Array.from({ length: 45 }, (_, i) => {
+    const createTime = `2026-12-${String(28 - Math.floor(i / 3)).padStart(2, '0')} 1${i % 10}:0${i % 6}:00`
+    if (i % 3 === 2)
+      return {
+        rewardType: 61,
+        remark: `推荐用户${mobile(i).slice(0, 3)}****${mobile(i).slice(7)}开盒奖励`,
+        createTime,
+        rewardAmount: yuanOf(200 + i * 11),
+      }
+    const commissionLevel = (i % 6) + 1
+    return {
+      rewardType: 1,
+      extendValue: {
+        memberMobile: `${mobile(i).slice(0, 3)}****${mobile(i).slice(7)}`,
+        consumeAmount: yuanOf(9900 + i * 100),
+        commissionLevel,
+        commissionRatio: [0.07, 0.05, 0.03, 0.02, 0.01, 0.005][commissionLevel - 1],
+      },
+      createTime,
+      rewardAmount: yuanOf(150 + i * 7),
+    }
+  })
+}
+
 export const rewardDb = defineSlice(() => ({
+  records: new Map<number, Record<string, unknown>[]>([[DEMO, rewardRows()]]),
+  /** the invite job's members: not yet done (type 1) and done today (type 2) */
+  inviteDetail: new Map<number, { 1: Record<string, unknown>[]; 2: Record<string, unknown>[] }>([
+    [
+      DEMO,
+      {
+        1: [
+          { memberMobile: '139****1201', validBlindBox: false, validName: true, receiveTime: '' },
+          { memberMobile: '139****1202', validBlindBox: true, validName: false, receiveTime: '' },
+        ],
+        2: [
+          { memberMobile: '137****3301', validBlindBox: true, validName: true, receiveTime: '2026-12-28 10:20:00' },
+          { memberMobile: '137****3302', validBlindBox: true, validName: true, receiveTime: '' },
+        ],
+      },
+    ],
+  ]),
+  /** the recharge rewards of directly invited members */
+  payRewards: new Map<number, { memberMobile: string; consumeAmount: number; rewardAmount: number }[]>([
+    [
+      DEMO,
+      Array.from({ length: 23 }, (_, i) => ({
+        memberMobile: mobile(i),
+        consumeAmount: 10000 + i * 500,
+        rewardAmount: 100 + i * 5,
+      })),
+    ],
+  ]),
   rules: RULES.map((r) => ({ ...r })),
   members: new Map<number, MemberRewards>([
     [DEMO, { claimed: [3], claimable: [2, 4], valid: 12, history: [500, 880], team: 23, total: 128_650 }],

@@ -3,6 +3,8 @@ import { api, answer, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
 import { claimHistory, claimLevels, nextLevel, rewardDb, rewardsOf, yuanOf } from '../rewards'
 import { shop } from '../shop'
+import { indexPage } from '../share'
+import { centsOf } from '../payments'
 import { contests } from '../contests'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
@@ -56,6 +58,51 @@ export const handlers: HttpHandler[] = [
     const member = memberOf(request)
     if (!member) return refuse(LOGIN_FIRST)
     return answer({ totalNumber: rewardsOf(member.memberId).team })
+  }),
+
+  http.get(api(ORDER + 'queryRewardAmount'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse(LOGIN_FIRST)
+    const q = queryOf(request)
+    const rows = (rewardDb.records.get(member.memberId) ?? []).filter((r) => String(r.rewardType) === q.type)
+    return answer(indexPage(rows, q))
+  }),
+
+  http.get(api(ORDER + 'statRewardAmount'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse(LOGIN_FIRST)
+    const type = queryOf(request).type
+    const rows = (rewardDb.records.get(member.memberId) ?? []).filter((r) => String(r.rewardType) === type)
+    return answer(rows.length ? yuanOf(rows.reduce((n, r) => n + centsOf(String(r.rewardAmount)), 0)) : null)
+  }),
+
+  http.get(api(JOB + 'inviteNumberJobDetail'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse(LOGIN_FIRST)
+    const d = rewardDb.inviteDetail.get(member.memberId)
+    return answer(d ? d[queryOf(request).type === '2' ? 2 : 1] : [])
+  }),
+
+  http.get(api('v3/member/front/member/memberDirectPushPayReward/queryDirectPushPayReward'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse(LOGIN_FIRST)
+    const rows = (rewardDb.payRewards.get(member.memberId) ?? []).map((r) => ({
+      memberMobile: r.memberMobile,
+      consumeAmount: yuanOf(r.consumeAmount),
+      rewardAmount: yuanOf(r.rewardAmount),
+    }))
+    return answer(indexPage(rows, queryOf(request)))
+  }),
+
+  http.get(api('v3/member/front/member/memberDirectPushPayReward/queryDirectPushPayRewardStat'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse(LOGIN_FIRST)
+    const rows = rewardDb.payRewards.get(member.memberId) ?? []
+    return answer({
+      number: rows.length,
+      consumeAmount: yuanOf(rows.reduce((n, r) => n + r.consumeAmount, 0)),
+      totalAmount: yuanOf(rows.reduce((n, r) => n + r.rewardAmount, 0)),
+    })
   }),
 
   http.get(api(JOB + 'statHistoryNumber'), ({ request }) => {

@@ -46,3 +46,32 @@ export interface TeamStat extends Loose {
 export function statMemberTeam() {
   return requestRecord<TeamStat | null>({ url: ORDER + 'statMemberTeam' })
 }
+
+/** a commission record, as the reward details pages read it */
+export interface CommissionRecord extends Loose {
+  /** 1 team reward, 61 recommendation reward */
+  rewardType?: number | string
+  recordType?: number | string
+  extendValue?: {
+    memberMobile?: string
+    consumeAmount?: number | string
+    /** the generation, 1 to 6 */
+    commissionLevel?: number | string
+    /** a fraction: 0.07 is 7 % */
+    commissionRatio?: number | string
+    [field: string]: unknown
+  } | null
+  remark?: string
+  createTime?: string
+  /** yuan */
+  rewardAmount?: number | string
+}
+
+export function queryRewardAmount(type: 1 | 61, page: { pageIndex: number; pageSize: number }) {
+  return requestRecord<CommissionRecord[] | null>({ url: ORDER + 'queryRewardAmount', data: { ...page, type } })
+}
+
+/** the total of one reward type in yuan; null for none */
+export function statRewardAmount(type: 1 | 61) {
+  return requestRecord<number | string | null>({ url: ORDER + 'statRewardAmount', data: { type } })
+}

@@ -72,3 +72,38 @@ export function listDailyReward(page: { pageIndex: number; pageSize: number }) {
 export function receiveJobReward(jobName: string) {
   return requestRecord<number | string | null>({ url: JOB + 'receiveJobReward', data: { jobName } })
 }
+
+/** an invited member of the daily invite job: not yet done (type 1) or done today (type 2) */
+export interface InviteJobMember extends Loose {
+  memberMobile?: string
+  validBlindBox?: boolean
+  validName?: boolean
+  receiveTime?: string | null
+}
+
+export function inviteNumberJobDetail(type: 1 | 2) {
+  return requestRecord<InviteJobMember[] | null>({ url: JOB + 'inviteNumberJobDetail', data: { type } })
+}
+
+const PUSH = 'v3/member/front/member/memberDirectPushPayReward/'
+
+export interface PushPayReward extends Loose {
+  memberMobile?: string
+  /** yuan */
+  consumeAmount?: number | string
+  rewardAmount?: number | string
+}
+
+export function queryDirectPushPayReward(page: { pageIndex: number; pageSize: number }) {
+  return requestRecord<PushPayReward[] | null>({ url: PUSH + 'queryDirectPushPayReward', data: { ...page, type: 1 } })
+}
+
+export interface PushPayRewardStat extends Loose {
+  number?: number | string
+  consumeAmount?: number | string
+  totalAmount?: number | string
+}
+
+export function queryDirectPushPayRewardStat() {
+  return requestRecord<PushPayRewardStat | null>({ url: PUSH + 'queryDirectPushPayRewardStat' })
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LevelRule } from '@/api/business.reward'
-import { buildLadder, jobView, levelList, rungTap } from './rewardCenter'
+import { buildLadder, generationLabel, jobView, levelList, ratePercent, rungTap } from './rewardCenter'
 
 const RULES: LevelRule[] = [
   { invitationMemberNumber: 0, disposableReward: '0', disposableRewardAmount: '0' },
@@ -80,5 +80,26 @@ describe('job rows', () => {
 
   it('the recharge job in another state has no button', () => {
     expect(jobView({ jobName: 'DIRECT_PUSH_PAY_REWARD', jobStatus: 'CLOSED', jobAmount: 1 }).button).toBeNull()
+  })
+})
+
+describe('team reward rows', () => {
+  it.each([
+    [0.07, '7'],
+    [0.125, '12.5'],
+    [0.05, '5'],
+    [0.005, '0.5'],
+    ['x', '0'],
+  ])('a ratio of %s reads %s %%', (ratio, shown) => {
+    expect(ratePercent(ratio)).toBe(shown)
+  })
+
+  it.each([
+    [1, '邀请'],
+    [2, '邀请'],
+    [3, '关联'],
+    [6, '关联'],
+  ])('generation %i is "%s"', (level, label) => {
+    expect(generationLabel(level)).toBe(label)
   })
 })

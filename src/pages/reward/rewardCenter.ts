@@ -98,3 +98,15 @@ export function jobView(job: MemberJob): JobView {
   if (job.jobName === 'OPEN_BLIND_BOX') return { amount, button: { text: '立即参与', faded: false, tap: 'boxTab' } }
   return { amount, button: { text: '立即邀请', faded: false, tap: job.jobName === 'INVITER' ? 'cabinet' : 'share' } }
 }
+
+/** the generation label of a team reward: 1 and 2 "邀请", 3 to 6 "关联" */
+export function generationLabel(level: unknown): string {
+  return Number(level) <= 2 ? '邀请' : '关联'
+}
+
+/** a ratio as a percentage: 0.07 → 7, 0.125 → 12.5 (no float noise) */
+export function ratePercent(ratio: unknown): string {
+  const n = Number(ratio)
+  if (!Number.isFinite(n)) return '0'
+  return String(Math.round(n * 1_000_000) / 10_000)
+}

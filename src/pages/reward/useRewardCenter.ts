@@ -23,7 +23,7 @@ import {
   type MemberJob,
 } from '@/api/member.share'
 import { useGuard } from '@/composables/useGuard'
-import { changeToStar } from '@/box/changeToStar'
+import { changeToStar } from '@/utils/changeToStar'
 import { buildLadder, levelList, missingLine, PAY_REWARD_JOB, type LinePiece, type Rung } from './rewardCenter'
 
 export const NOTICE_RELOAD_MS = 300_000
