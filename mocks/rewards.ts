@@ -64,7 +64,36 @@ function rewardRows() {
   })
 }
 
+export interface TeamMember {
+  memberId: number
+  phone: string
+  createTime: string
+  /** cents */
+  rebateSum: number
+  totalAmount: number
+  generation: number
+}
+
+/** the demo member's team: 23 members over three generations */
+function teamOf(): TeamMember[] {
+  return Array.from({ length: 23 }, (_, i) => ({
+    memberId: 2001 + i,
+    phone: mobile(i + 100),
+    createTime: `2026-11-${String(1 + (i % 28)).padStart(2, '0')} 12:00:00`,
+    rebateSum: 300 + i * 45,
+    totalAmount: 10_000 + i * 1_300,
+    generation: i < 10 ? 1 : i < 18 ? 2 : 3,
+  }))
+}
+
+export const LEVEL_NAMES = ['普通会员', '白银会员', '黄金会员', '铂金会员', '钻石会员', '至尊会员']
+
 export const rewardDb = defineSlice(() => ({
+  team: new Map<number, TeamMember[]>([[DEMO, teamOf()]]),
+  /** the month's counts: super users, new valid members, valid direct referrals */
+  monthCounts: new Map<number, { effective: number; newValid: number; direct: number }>([
+    [DEMO, { effective: 2, newValid: 4, direct: 3 }],
+  ]),
   records: new Map<number, Record<string, unknown>[]>([[DEMO, rewardRows()]]),
   /** the invite job's members: not yet done (type 1) and done today (type 2) */
   inviteDetail: new Map<number, { 1: Record<string, unknown>[]; 2: Record<string, unknown>[] }>([

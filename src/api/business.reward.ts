@@ -39,8 +39,23 @@ export function cumulativeReward() {
   return requestRecord<number | string | null>({ url: ORDER + 'cumulativeReward' })
 }
 
+/** the team statistics; a null head count means the generation's row is absent */
 export interface TeamStat extends Loose {
+  level?: number | string
+  name?: string
+  memberName?: string
+  memberAvatar?: string
   totalNumber?: number | string
+  validUserNumber?: number | string
+  recommendLv1?: number | string | null
+  amountLv1?: number | string | null
+  amountRatioLv1?: number | string
+  recommendLv2?: number | string | null
+  amountLv2?: number | string | null
+  amountRatioLv2?: number | string
+  relevanceCount?: number | string | null
+  amountRelevance?: number | string | null
+  relevanceAmountRatio?: number | string
 }
 
 export function statMemberTeam() {
@@ -74,4 +89,33 @@ export function queryRewardAmount(type: 1 | 61, page: { pageIndex: number; pageS
 /** the total of one reward type in yuan; null for none */
 export function statRewardAmount(type: 1 | 61) {
   return requestRecord<number | string | null>({ url: ORDER + 'statRewardAmount', data: { type } })
+}
+
+/** a member of one generation of the team */
+export interface TeamMemberRecord extends Loose {
+  memberId?: number | string
+  phone?: string
+  createTime?: string
+  /** yuan: the commission the member brought in */
+  rebateSum?: number | string
+  /** yuan: the member's spending */
+  totalAmount?: number | string
+}
+
+export function queryMyRecommendation(generation: string, page: { pageIndex: number; pageSize: number }) {
+  return requestRecord<TeamMemberRecord[] | null>({
+    url: ORDER + 'queryMyRecommendation',
+    data: { ...page, extendParam: generation },
+  })
+}
+
+/** `queryTime`: 1 yesterday, 2 the last 7 days, 3 the last 30 days */
+export function queryRewardAmount2(
+  fields: { memberId: string; queryTime: number },
+  page: { pageIndex: number; pageSize: number },
+) {
+  return requestRecord<CommissionRecord[] | null>({
+    url: ORDER + 'queryRewardAmount2',
+    data: { ...page, ...fields, type: 1 },
+  })
 }

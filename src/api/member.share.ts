@@ -107,3 +107,18 @@ export interface PushPayRewardStat extends Loose {
 export function queryDirectPushPayRewardStat() {
   return requestRecord<PushPayRewardStat | null>({ url: PUSH + 'queryDirectPushPayRewardStat' })
 }
+
+/** super users this month */
+export function teamEffectivePeople() {
+  return requestRecord<{ effectivePeople?: number | string } | null>({
+    url: 'v3/member/front/member/team/effectivePeople',
+  })
+}
+
+/** `type` 1: new valid members this month; 2: valid direct referrals this month */
+export function cumulativeEffectivePeople(type: 1 | 2) {
+  return requestRecord<{ effectivePeople?: number | string } | null>({
+    url: 'v3/member/front/member/team/cumulative/effectivePeople',
+    data: { type },
+  })
+}

@@ -2,7 +2,7 @@
  * The reward centre's rules: the monthly ladder from the level rules and this month's claimed and
  * claimable levels, the line under it, the claim's level list and how each job row reads.
  */
-import type { LevelRule, RecommendReward } from '@/api/business.reward'
+import type { LevelRule, RecommendReward, TeamMemberRecord, TeamStat } from '@/api/business.reward'
 import type { MemberJob } from '@/api/member.share'
 import { toCents } from '@/utils/money'
 
@@ -109,4 +109,69 @@ export function ratePercent(ratio: unknown): string {
   const n = Number(ratio)
   if (!Number.isFinite(n)) return '0'
   return String(Math.round(n * 1_000_000) / 10_000)
+}
+
+/** the level badge's background and text colours, by level */
+export const BADGE_COLOURS: Record<number, { background: string; color: string }> = {
+  1: { background: '#6A7C7E', color: '#ffffff' },
+  2: { background: '#6B758E', color: '#ffffff' },
+  3: { background: '#628093', color: '#ffffff' },
+  4: { background: '#AB857B', color: '#ffffff' },
+  5: { background: '#C09E69', color: '#ffffff' },
+  6: { background: '#404040', color: '#EFD6B3' },
+}
+
+export interface GenerationRow {
+  name: string
+  recommend: number | string
+  amount: number | string
+  amountRatio: number | string | undefined
+  /** 1 or 2 opens that generation's members; 0 opens nothing */
+  generation: 0 | 1 | 2
+}
+
+/** the generation rows: only those whose head count is not null */
+export function generationRows(t: TeamStat): GenerationRow[] {
+  const rows: GenerationRow[] = []
+  const add = (name: string, n: unknown, amount: unknown, ratio: unknown, generation: 0 | 1 | 2) => {
+    if (n === null || n === undefined) return
+    rows.push({
+      name,
+      recommend: n as number | string,
+      amount: (amount ?? 0) as number | string,
+      amountRatio: ratio as number | string | undefined,
+      generation,
+    })
+  }
+  add('我的推荐', t.recommendLv1, t.amountLv1, t.amountRatioLv1, 1)
+  add('二级推荐', t.recommendLv2, t.amountLv2, t.amountRatioLv2, 2)
+  add('关联推荐', t.relevanceCount, t.amountRelevance, t.relevanceAmountRatio, 0)
+  return rows
+}
+
+/** a team member handed to the commission page in its address: JSON, URI-encoded */
+export function memberItem(row: TeamMemberRecord): string {
+  return encodeURIComponent(JSON.stringify(row))
+}
+
+/** the member of an address; anything that is no JSON record reads as none */
+export function readMemberItem(text: unknown): TeamMemberRecord | null {
+  if (typeof text !== 'string' || !text) return null
+  for (const candidate of [text, safeDecode(text)]) {
+    try {
+      const v: unknown = JSON.parse(candidate)
+      if (v && typeof v === 'object' && !Array.isArray(v)) return v as TeamMemberRecord
+    } catch {
+      // the next reading
+    }
+  }
+  return null
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
 }
