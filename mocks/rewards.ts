@@ -52,7 +52,9 @@ function rewardRows() {
     const commissionLevel = (i % 6) + 1
     return {
       rewardType: 1,
+      receiveTime: createTime,
       extendValue: {
+        consumeMemberName: `会员${String(i + 1).padStart(2, '0')}`,
         memberMobile: `${mobile(i).slice(0, 3)}****${mobile(i).slice(7)}`,
         consumeAmount: yuanOf(9900 + i * 100),
         commissionLevel,

@@ -69,6 +69,7 @@ export interface CommissionRecord extends Loose {
   recordType?: number | string
   extendValue?: {
     memberMobile?: string
+    consumeMemberName?: string
     consumeAmount?: number | string
     /** the generation, 1 to 6 */
     commissionLevel?: number | string
@@ -78,6 +79,7 @@ export interface CommissionRecord extends Loose {
   } | null
   remark?: string
   createTime?: string
+  receiveTime?: string
   /** yuan */
   rewardAmount?: number | string
 }

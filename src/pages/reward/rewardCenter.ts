@@ -175,3 +175,10 @@ function safeDecode(text: string): string {
     return text
   }
 }
+
+const NUMERALS = ['一', '二', '三', '四', '五', '六']
+
+/** "一级分佣" to "六级分佣" by the commission's generation */
+export function commissionLevelLabel(level: unknown): string {
+  return `${NUMERALS[Number(level) - 1] ?? ''}级分佣`
+}

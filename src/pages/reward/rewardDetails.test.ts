@@ -112,3 +112,45 @@ describe('the job detail popups', () => {
     expect(document.querySelector('.share-price-pop')!.textContent?.replace(/\s+/g, '')).toContain('已领取23次奖励，共')
   })
 })
+
+describe('the older reward details page', () => {
+  it.each([
+    ['', '任务奖励'],
+    ['?tabPos=2', '推荐奖励'],
+  ])('opened with "%s" starts on %s; the commission rows name their generation', async (query, tab) => {
+    const app = await bootApp({ hash: '#/pages/reward/rewardDetails' + query })
+    await vi.waitFor(() => expect(frame(app).querySelectorAll('[data-row="commission"]').length).toBeGreaterThan(0))
+    expect(frame(app).querySelector('.van-tab--active')!.textContent?.trim()).toBe(tab)
+    const second = frame(app).querySelectorAll('[data-row="commission"]')[1]!
+    expect(second.querySelector('.old-details-side')!.textContent?.replace(/\s+/g, '')).toMatch(
+      /^\+\d+\.\d\d二级分佣5%$/,
+    )
+  })
+
+  it('a task page of 20 rows with a type 2 among them hides that row and still asks the next page', async () => {
+    server.use(
+      http.get(api('v3/member/front/memberJob/listDailyReward'), ({ request }) => {
+        const page = new URL(request.url).searchParams.get('pageIndex')
+        const rows = Array.from({ length: page === '1' ? 20 : 0 }, (_, i) => ({
+          recordType: i === 0 ? 2 : 1,
+          recordTypeName: '邀请好友助力',
+          receiveTime: '2026-12-01',
+          rewardAmount: '1.00',
+        }))
+        return HttpResponse.json({ state: 200, msg: '', data: rows })
+      }),
+    )
+    const sent = recordRequests()
+    const app = await bootApp({ hash: '#/pages/reward/rewardDetails' })
+    await vi.waitFor(() => expect(frame(app).querySelectorAll('[data-row="task"]')).toHaveLength(19))
+    const pane = frame(app).querySelector<HTMLElement>('.pane-tabs-pane[data-tab="0"]')!
+    Object.defineProperties(pane, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 500 },
+      scrollTop: { value: 480 },
+    })
+    pane.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(to(sent, 'v3/member/front/memberJob/listDailyReward').map((r) => r.query.pageIndex)).toEqual(['1', '2'])
+  })
+})
