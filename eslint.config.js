@@ -24,6 +24,7 @@ const floors = [
       'src/cart',
       'src/chat',
       'src/coupon',
+      'src/im',
       'src/order',
       'src/pay',
       'src/promotion',

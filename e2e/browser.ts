@@ -62,10 +62,14 @@ export function baseUrl(): string {
  * Starts a road already logged in as the demo member, past the guide: the session comes from the
  * stand-in's token service and is stored as a login road stores it. Opens `hash` afterwards.
  */
-export async function loginAsDemo(page: Page, hash = '#/pages/user/user'): Promise<void> {
+export async function loginAsDemo(
+  page: Page,
+  hash = '#/pages/user/user',
+  login?: { mobile: string; password: string },
+): Promise<void> {
   await page.goto(baseUrl() + '#/pages/box/testImUi')
   await page.waitForFunction(() => Boolean((window as unknown as { __zelvio?: unknown }).__zelvio))
-  await storeDemoSession(page)
+  await storeDemoSession(page, login)
   await page.goto(baseUrl() + hash)
   await page.reload()
 }

@@ -12,8 +12,12 @@ const agreements: Record<string, string> = {
   privacy_policy:
     '&lt;h3&gt;Zelvio 隐私协议&lt;/h3&gt;&lt;p&gt;我们仅收集提供服务所必需的信息，如手机号与收货地址。&lt;/p&gt;' +
     '&lt;p&gt;未经您的同意，我们不会向第三方提供您的个人信息。&lt;/p&gt;',
-  presell_deposit_agreement: '&lt;p&gt;预售定金支付后，尾款时间内未支付尾款的，定金不予退还。&lt;/p&gt;',
-  ladder_deposit_agreement: '&lt;p&gt;阶梯团定金支付后，尾款时间内未支付尾款的，定金不予退还。&lt;/p&gt;',
+  presell_deposit_agreement:
+    '&lt;h3&gt;预售定金协议&lt;/h3&gt;&lt;p&gt;预售定金支付后，尾款时间内未支付尾款的，&lt;strong&gt;定金不予退还&lt;/strong&gt;。&lt;/p&gt;' +
+    '&lt;p&gt;&lt;img src=&quot;/static/local/demo/banner-1.svg&quot; onerror=&quot;alert(1)&quot;&gt;&lt;/p&gt;',
+  ladder_deposit_agreement:
+    '&lt;h3&gt;阶梯团定金协议&lt;/h3&gt;&lt;p&gt;阶梯团定金支付后，尾款时间内未支付尾款的，&lt;strong&gt;定金不予退还&lt;/strong&gt;。&lt;/p&gt;' +
+    '&lt;p&gt;&lt;img src=&quot;/static/local/demo/banner-2.svg&quot; onerror=&quot;alert(1)&quot;&gt;&lt;/p&gt;',
   /** an agreement whose styles try to leave its box and cover the title bar */
   overlay_sample_agreement:
     '&lt;h3&gt;活动规则&lt;/h3&gt;' +

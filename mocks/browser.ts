@@ -3,6 +3,7 @@ import { handlers } from './handlers'
 import { indexByAddress } from './byAddress'
 import { keepSessionsAcrossReloads } from './keepSessions'
 import { installDemoPayments } from './demoPayments'
+import { installImWorld } from './imWorld'
 import { nextDesktopCode } from './login'
 import { FakeScanner, setCodeScanner } from '@/platform/adapters/scanner'
 import { config } from '@/config'
@@ -11,6 +12,7 @@ import { config } from '@/config'
 export async function startStandIn(): Promise<void> {
   keepSessionsAcrossReloads()
   installDemoPayments()
+  installImWorld()
   // the demo has no computer to scan: its scanner reads a desktop-login code the stand-in grants
   setCodeScanner(new FakeScanner(() => ({ result: nextDesktopCode() })))
   // the browser landing pages find the captcha service on the page, as its script would put it

@@ -221,6 +221,12 @@ export const contests = defineSlice(() => ({
         '<img src="/static/local/demo/contest-stage.svg" onerror="window.hacked = 1">' +
         '<script>window.hacked = 2</script><a href="javascript:window.hacked = 3">查看更多</a>',
     ],
+    [
+      '8',
+      '<h3>可提现金额说明</h3><p>今日可提现金额 = 账户余额中可提现的部分，且不超过当日提现额度。</p>' +
+        '<p>充值未消费的金额、活动赠送的金额<strong>不可提现</strong>。</p>' +
+        '<img src="/static/local/wallet/empty.svg" onerror="window.hacked = 8">',
+    ],
   ]),
 }))
 

@@ -4,6 +4,7 @@
  * Values are decimal yuan texts, as the server sends them.
  */
 import { defineSlice } from './db'
+import { goods } from './catalogue'
 
 export type CouponType = 1 | 2 | 3
 
@@ -31,6 +32,14 @@ export interface SampleCoupon {
   couponContent: string
   description: string
   couponTypeValue: string
+  /** listed in the coupon centre under this category; 精选 when `selected` */
+  centre?: { categoryId: number; selected: boolean }
+  /** 2 for the goods `goodsIds`, 3 for the categories `cateIds`, else no limit */
+  useType?: number
+  goodsIds?: string
+  cateIds?: string
+  /** only members hold it: no store lists it */
+  heldOnly?: boolean
 }
 
 /** 1 can be received, 2 received as often as allowed, 3 none left */
@@ -90,15 +99,122 @@ function sampleCoupons(): SampleCoupon[] {
   ]
 }
 
+/** the coupon centre's own: platform coupons (store 0), so no store's list shows them */
+function centreCoupons(): SampleCoupon[] {
+  const at = (categoryId: number, selected: boolean) => ({ centre: { categoryId, selected } })
+  const rows: SampleCoupon[] = [
+    coupon(701, 0, 1, '10', { ...at(1, true), useTypeValue: '全平台通用' }),
+    coupon(702, 0, 2, '8', { ...at(1, true), useTypeValue: '全平台通用' }),
+    coupon(703, 0, 2, '8.5', { ...at(2, true), useTypeValue: '潮玩店铺专享' }),
+    coupon(704, 0, 1, '1000.50', { ...at(1, true), useTypeValue: '大额满减' }),
+    coupon(705, 0, 3, '2.00', { ...at(1, true), randomMax: '20.00', useTypeValue: '随机好礼' }),
+    coupon(706, 0, 1, '20', { ...at(2, true), description: '' }),
+    // one left for the whole shop
+    coupon(707, 0, 1, '5', { ...at(1, true), publishNum: 10 }),
+    coupon(708, 0, 1, '50', { ...at(2, true), publishNum: 10 }),
+    coupon(709, 0, 1, '15', { ...at(1, true), useTypeValue: '全平台通用' }),
+    coupon(710, 0, 2, '9.5', { ...at(2, true) }),
+  ]
+  for (let i = 0; i < 16; i++) {
+    const type = ((i % 3) + 1) as CouponType
+    rows.push(
+      coupon(711 + i, 0, type, type === 2 ? '9' : String(3 + i), {
+        ...at(1 + (i % 2), false),
+        ...(type === 3 ? { randomMax: '12.00' } : {}),
+      }),
+    )
+  }
+  return rows
+}
+
+export const CENTRE_CATEGORIES = [
+  { categoryId: 1, categoryName: '平台通用' },
+  { categoryId: 2, categoryName: '店铺专享' },
+  { categoryId: 3, categoryName: '数码专区' },
+]
+
+/** a coupon a member holds, with the amount it was received at (a random one's draw) */
+export interface HeldCoupon {
+  couponMemberId: number
+  memberId: number
+  couponId: number
+  /** "1" unused, "2" used, "3" expired */
+  useState: '1' | '2' | '3'
+  publishValue: string
+  storeId: number
+  useType: number
+  goodsIds: string
+  cateIds: string
+}
+
+/** the coupons only members hold (no centre, no store list): the demo member's three tabs */
+function heldOnlyCoupons(): SampleCoupon[] {
+  return Array.from({ length: 30 }, (_, i) => {
+    const type = ((i % 3) + 1) as CouponType
+    const value = type === 2 ? (i % 2 ? '8.5' : '8') : String(5 + i)
+    return coupon(801 + i, i % 2 ? 3000 : 0, type, value, {
+      heldOnly: true,
+      useTypeValue: i % 2 ? '潮玩旗舰店可用' : '全平台通用',
+      ...(i === 4 ? { description: '' } : {}),
+      ...(type === 3 ? { randomMax: '10.00' } : {}),
+    })
+  })
+}
+
+function sampleHeld(): HeldCoupon[] {
+  const g0 = goods[0]!
+  const g1 = goods[1]!
+  const held: HeldCoupon[] = heldOnlyCoupons().map((c, i) => ({
+    couponMemberId: 5001 + i,
+    memberId: 1001,
+    couponId: c.couponId,
+    // 25 unused (three pages), three used, two expired
+    useState: i < 25 ? '1' : i < 28 ? '2' : '3',
+    publishValue: c.publishValue,
+    storeId: c.storeId,
+    useType: i % 3 === 0 ? 2 : i % 3 === 1 ? 3 : 1,
+    goodsIds: `${g0.goodsId},${g1.goodsId}`,
+    cateIds: '101',
+  }))
+  held.unshift(heldRow(1001, sampleCoupons()[0]!, 5000, '20.00'))
+  return held
+}
+
+function heldRow(memberId: number, c: SampleCoupon, couponMemberId: number, amount: string): HeldCoupon {
+  return {
+    couponMemberId,
+    memberId,
+    couponId: c.couponId,
+    useState: '1',
+    publishValue: amount,
+    storeId: c.storeId,
+    useType: c.useType ?? 1,
+    goodsIds: c.goodsIds ?? '',
+    cateIds: c.cateIds ?? '',
+  }
+}
+
 /** member id → coupon id → how many received */
 function sampleReceipts(): Map<number, Map<number, number>> {
   // the demo member holds 601 already; 605 has been taken by the whole shop
-  return new Map([[1001, new Map([[601, 1]])]])
+  return new Map([
+    [
+      1001,
+      new Map([
+        [601, 1],
+        [709, 1],
+        [710, 1],
+      ]),
+    ],
+  ])
 }
 
 export const couponsDb = defineSlice(() => ({
-  coupons: sampleCoupons(),
+  coupons: [...sampleCoupons(), ...centreCoupons(), ...heldOnlyCoupons()],
   receipts: sampleReceipts(),
+  /** what members hold, newest first */
+  held: sampleHeld(),
+  heldSerial: 6000,
   /** coupon id → taken by members outside the sample ones */
   takenElsewhere: new Map<number, number>([
     [601, 37],
@@ -107,6 +223,10 @@ export const couponsDb = defineSlice(() => ({
     [605, 10],
     [607, 499],
     [635, 20],
+    [701, 40],
+    [704, 88],
+    [707, 9],
+    [708, 10],
   ]),
 }))
 
@@ -115,7 +235,7 @@ export function couponById(couponId: number): SampleCoupon | undefined {
 }
 
 export function storeCoupons(storeId: number): SampleCoupon[] {
-  return couponsDb.coupons.filter((c) => c.storeId === storeId)
+  return couponsDb.coupons.filter((c) => c.storeId === storeId && !c.heldOnly && !c.centre)
 }
 
 /** how many of a coupon one member holds */
@@ -175,7 +295,66 @@ export function receiveCoupon(memberId: number, couponId: number): string | null
   let held = couponsDb.receipts.get(memberId)
   if (!held) couponsDb.receipts.set(memberId, (held = new Map()))
   held.set(couponId, (held.get(couponId) ?? 0) + 1)
+  couponsDb.held.unshift(heldRow(memberId, c, ++couponsDb.heldSerial, drawnAmount(c)))
   return null
+}
+
+/** a random coupon's amount lies between its lowest and highest (here their middle, so the sample stays the same) */
+function drawnAmount(c: SampleCoupon): string {
+  return c.couponType === 3 && c.randomMax !== undefined
+    ? ((Number(c.publishValue) * 100 + Number(c.randomMax) * 100) / 2 / 100).toFixed(2)
+    : c.publishValue
+}
+
+const commonFields = (c: SampleCoupon) => ({
+  couponId: c.couponId,
+  couponType: c.couponType,
+  publishValue: c.publishValue,
+  couponContent: c.couponContent,
+  useTypeValue: c.useTypeValue,
+  effectiveStart: c.effectiveStart,
+  effectiveEnd: c.effectiveEnd,
+  description: c.description,
+  couponTypeValue: c.couponTypeValue,
+})
+
+/** a member's coupons of one use state, newest first */
+export function memberCoupons(memberId: number, useState: string) {
+  return couponsDb.held
+    .filter((h) => h.memberId === memberId && h.useState === useState)
+    .flatMap((h) => {
+      const c = couponById(h.couponId)
+      if (!c) return []
+      return [
+        {
+          ...commonFields(c),
+          publishValue: h.publishValue,
+          couponMemberId: h.couponMemberId,
+          useState: h.useState,
+          storeId: h.storeId,
+          useType: h.useType,
+          goodsIds: h.goodsIds,
+          cateIds: h.cateIds,
+        },
+      ]
+    })
+}
+
+/** the centre's coupons of a tab: 精选 (`selected`), all, or one category */
+export function centreCouponList(memberId: number | null, tab: { selected: boolean; categoryId?: number }) {
+  return couponsDb.coupons
+    .filter((c) => c.centre && (!tab.selected || c.centre.selected))
+    .filter((c) => tab.categoryId === undefined || c.centre?.categoryId === tab.categoryId)
+    .map((c) => {
+      const state = receiveState(c, memberId)
+      return {
+        ...commonFields(c),
+        receivedState: state,
+        robbedRate: Math.min(100, Math.round((receivedCount(c.couponId) / c.publishNum) * 100)),
+        // the server marks one received coupon as used up by the member
+        ...(state === 2 && c.couponId === 709 ? { useState: '2' } : {}),
+      }
+    })
 }
 
 /**
@@ -185,9 +364,6 @@ export function receiveCoupon(memberId: number, couponId: number): string | null
 export function receivedRecord(couponId: number) {
   const c = couponById(couponId)
   if (!c) return null
-  const amount =
-    c.couponType === 3 && c.randomMax !== undefined
-      ? ((Number(c.publishValue) * 100 + Number(c.randomMax) * 100) / 2 / 100).toFixed(2)
-      : c.publishValue
+  const amount = drawnAmount(c)
   return { couponId, couponType: c.couponType, publishValue: amount, couponContent: c.couponContent }
 }

@@ -24,8 +24,15 @@ const links: Record<string, Link> = {
   brand: { url_type: 'brand_home', url: '', info: {} },
   voucher: { url_type: 'voucher_center', url: '', info: {} },
   inApp: { url_type: 'url', url: '/pages/public/brand', info: {} },
+  imLogin: { url_type: 'url', url: '/pages/chat/TUI-Login/login', info: {} },
+  imConversations: { url_type: 'url', url: '/pages/chat/TUI-Conversation/conversation/conversation', info: {} },
   seckill: { url_type: 'seckill', url: '', info: { seckillId: 7 } },
   point: { url_type: 'point', url: '', info: {} },
+  presale: { url_type: 'presale', url: '', info: {} },
+  ladder: { url_type: 'ladder_group', url: '', info: {} },
+  spell: { url_type: 'spell_group', url: '', info: {} },
+  rank: { url_type: 'rank', url: '', info: {} },
+  sign: { url_type: 'sign_center', url: '', info: {} },
   none: { url_type: '', url: '', info: {} },
 }
 
@@ -95,6 +102,11 @@ const navEntries = [
   item(icon(2), 90, 90, links.voucher!, { name: '领券中心' }),
   item(icon(3), 90, 90, links.topicById!, { name: '夏日专题' }),
   item(icon(4), 90, 90, links.inApp!, { name: '新品首发限时抢购福利社' }),
+  item(icon(5), 90, 90, links.seckill!, { name: '限时秒杀' }),
+  item(icon(0), 90, 90, links.presale!, { name: '预售' }),
+  item(icon(1), 90, 90, links.ladder!, { name: '阶梯团' }),
+  item(icon(2), 90, 90, links.spell!, { name: '拼团' }),
+  item(icon(3), 90, 90, links.rank!, { name: '排行榜' }),
 ]
 
 /** the mall's home decoration: every block type and style */
@@ -125,7 +137,11 @@ export function homeBlocks(): Record<string, unknown>[] {
       is_show: 1,
       width: 710,
       height: 280,
-      data: [item(banner(3), 710, 280, links.seckill!), item(banner(1), 710, 280, links.point!)],
+      data: [
+        item(banner(3), 710, 280, links.seckill!),
+        item(banner(1), 710, 280, links.point!),
+        item(banner(2), 710, 280, links.sign!),
+      ],
     },
     { type: 'nav', is_show: 1, style_set: 'tag-nav', icon_set: 'up', slide: 30, data: navEntries.slice(0, 4) },
     { type: 'nav', is_show: 1, style_set: 'nav', icon_set: 'left', slide: 60, data: navEntries.slice(0, 3) },
@@ -248,6 +264,18 @@ export function homeBlocks(): Record<string, unknown>[] {
       isshow_sales: 1,
       cart_icon_type: 2,
       data: { info: detailShowcase() },
+    },
+    // the instant-messaging pages, which only a link of this kind reaches
+    {
+      type: 'nav',
+      is_show: 1,
+      style_set: 'nav',
+      icon_set: 'no-icon',
+      slide: 30,
+      data: [
+        item(icon(0), 90, 90, links.imLogin!, { name: '即时通讯' }),
+        item(icon(1), 90, 90, links.imConversations!, { name: '我的会话' }),
+      ],
     },
   ]
 }

@@ -40,7 +40,36 @@ export interface PointGoodsRow {
   specs: { specId: number; specName: string; specValueList: PointSpecValueRow[] }[]
   products: PointProductRow[]
   defaultProductId: number
+  /** 2 for virtual goods, which take reserve fields in place of an address */
+  isVirtualGoods?: number
+  reserveNameList?: { reserveName: string; reserveType: number; reserveNameId: number; isRequired: number }[]
 }
+
+/** a points order: one product, paid with points and the cash part */
+export interface PointOrderRow {
+  /** 2: virtual goods, with the reserve values entered */
+  isVirtualGoods?: number
+  /** "1" the seller's own delivery */
+  traceType?: string
+  routeList?: { acceptTime: string; remark: string }[]
+  orderSn: string
+  paySn: string
+  memberId: number
+  productId: number
+  number: number
+  integral: number
+  /** cents */
+  cashCents: number
+  /** 0 cancelled, 10 unpaid, 20 paid, 30 shipped, 40 completed */
+  orderState: number
+  addressId?: number
+  reserveInfoList?: unknown[]
+  remark: string
+  createTime: number
+}
+
+/** points are worth a cent each when fewer are spent than the product asks */
+export const POINT_CENTS = 1
 
 const names = [
   '积分保温杯',
@@ -154,6 +183,11 @@ function pointGoods(): PointGoodsRow[] {
   ]
   list[2]!.state = 2
   list[3]!.goodsVideo = '/static/local/demo/goods-video.webm'
+  list[7]!.isVirtualGoods = 2
+  list[7]!.reserveNameList = [
+    { reserveName: '手机号', reserveType: 1, reserveNameId: 1, isRequired: 1 },
+    { reserveName: '邮箱', reserveType: 5, reserveNameId: 2, isRequired: 0 },
+  ]
   return list
 }
 
@@ -331,6 +365,8 @@ export const pointDb = defineSlice(() => {
     /** the recommended goods: 35 of them */
     recommended: cards.slice(0, 35),
     /** order-check exceptions by product id: 267 with the state given */
+    orders: seedOrders(goods),
+    nextOrder: 100,
     checkStates: new Map<number, { state: number; stateValue: string }>([
       [19005, { state: 7, stateValue: '商品价格发生变化' }],
       [19006, { state: 5, stateValue: '商品促销信息发生变化' }],
@@ -385,4 +421,122 @@ export function pointDetail(goods: PointGoodsRow, product: PointProductRow) {
 export function highlight(name: string, keyword: string): string {
   if (!keyword) return name
   return name.split(keyword).join(`<font color="#7B2AD0">${keyword}</font>`)
+}
+
+/** the points a product asks for in full, and the choices the preview offers: half and all */
+export function pointChoices(product: PointProductRow, number: number): number[] {
+  const full = product.integralPrice * number
+  if (!full) return []
+  const half = Math.floor(full / 200) * 100
+  return half > 0 && half < full ? [half, full] : [full]
+}
+
+/** the cash due in cents when `used` of the product's points are spent */
+export function pointCashCents(product: PointProductRow, number: number, used: number): number {
+  const full = product.integralPrice * number
+  return Math.round(product.cashPrice * 100) * number + Math.max(0, full - used) * POINT_CENTS
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** a local date and time text, as the server writes them */
+export function localTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** the demo member's points orders: every state in turn, newest first, a virtual one and two deliveries */
+function seedOrders(goods: PointGoodsRow[]): PointOrderRow[] {
+  const states = [10, 20, 30, 40, 0]
+  const now = Date.now()
+  return Array.from({ length: 30 }, (_x, i) => {
+    const g = goods[(i + 4) % goods.length]!
+    const p = g.products[0]!
+    const state = states[i % states.length]!
+    return {
+      orderSn: `P20250601${String(i + 1).padStart(6, '0')}`,
+      paySn: `PP20250601${String(i + 1).padStart(6, '0')}`,
+      memberId: 1001,
+      productId: p.integralProductId,
+      number: 1,
+      integral: p.integralPrice,
+      cashCents: Math.round(p.cashPrice * 100),
+      orderState: state,
+      addressId: 1,
+      remark: '',
+      createTime: now - (i + 1) * 3_600_000,
+      ...(i === 2
+        ? { isVirtualGoods: 2, reserveInfoList: [{ reserveName: '手机号', reserveValue: '13800000000' }] }
+        : {}),
+      ...(i === 7 ? { traceType: '1', routeList: [] } : {}),
+      ...(state === 30 || state === 40
+        ? i === 7
+          ? {}
+          : {
+              routeList: [
+                { acceptTime: localTime(now - 3_600_000), remark: '快件已到达杭州转运中心' },
+                { acceptTime: localTime(now - 7_200_000), remark: '商家已发货' },
+              ],
+            }
+        : {}),
+    }
+  })
+}
+
+// read only once the slice has been made
+const STATE_TEXT: Record<number, [string, string]> = {
+  0: ['已取消', '#999999'],
+  10: ['待付款', '#FC1C1C'],
+  20: ['待发货', '#FF8A00'],
+  30: ['待收货', '#2F6FE4'],
+  40: ['已完成', '#3AA55D'],
+}
+
+/** an order as the list and the detail answer it */
+export function pointOrderRecord(o: PointOrderRow) {
+  const found = pointGoodsOf(o.productId)
+  const [text, color] = STATE_TEXT[o.orderState] ?? ['', '#999999']
+  const log = [{ orderStateLog: 10, logTime: localTime(o.createTime) }]
+  if (o.orderState >= 20) log.push({ orderStateLog: 20, logTime: localTime(o.createTime + 60_000) })
+  if (o.orderState >= 30) log.push({ orderStateLog: 30, logTime: localTime(o.createTime + 120_000) })
+  if (o.orderState === 40) log.push({ orderStateLog: 40, logTime: localTime(o.createTime + 180_000) })
+  if (o.orderState === 0) log.push({ orderStateLog: 0, logTime: localTime(o.createTime + 60_000) })
+  return {
+    orderSn: o.orderSn,
+    paySn: o.paySn,
+    orderState: o.orderState,
+    orderStateValue: text,
+    stateTipColor: color,
+    createTime: localTime(o.createTime),
+    autoReceiveTime: localTime(o.createTime + 10 * 86_400_000),
+    integral: o.integral,
+    cashAmount: (o.cashCents / 100).toFixed(2),
+    isVirtualGoods: o.isVirtualGoods ?? 1,
+    receiverName: '张三',
+    receiverMobile: '138****0000',
+    receiverAddress: '浙江省杭州市西湖区文一西路 100 号',
+    orderReserveList: o.isVirtualGoods === 2 ? (o.reserveInfoList ?? []) : [],
+    orderProductList: found
+      ? [
+          {
+            productId: o.productId,
+            goodsId: found.goods.integralGoodsId,
+            productImage: found.product.goodsPics[0],
+            goodsName: found.goods.goodsName,
+            specValues: found.product.specValues,
+            productNum: o.number,
+            integralPrice: found.product.integralPrice,
+            integral: o.integral,
+            cashAmount: (o.cashCents / 100).toFixed(2),
+          },
+        ]
+      : [],
+    orderLogList: log,
+    routeList: o.routeList ?? [],
+    cancelReasonContent: o.orderState === 0 ? '不想要了' : '',
+    cancelRemark: '',
+    servicePhone: '400-800-1234',
+  }
 }

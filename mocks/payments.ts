@@ -23,7 +23,11 @@ export interface PayRecord {
 }
 
 export interface CashAccountRecord {
-  accountCode: 'BANKPAY' | 'ALIPAY'
+  /** given by the stand-in when a record comes without one */
+  accountId?: number
+  accountCode: 'BANKPAY' | 'ALIPAY' | 'WXPAY'
+  /** the holder's name as on the ID card */
+  accountName?: string
   bankCode: string
   bankName: string
   accountNumber: string
@@ -83,15 +87,27 @@ export const payments = defineSlice(() => ({
       1001,
       [
         {
+          accountId: 501,
           accountCode: 'BANKPAY',
+          accountName: '张小明',
           bankCode: 'ICBC',
           bankName: '工商银行',
           accountNumber: '6222021234567890123',
           mobilePhone: '13800000000',
         },
-        { accountCode: 'ALIPAY', bankCode: '', bankName: '支付宝', accountNumber: 'demo@zelvio.test', mobilePhone: '' },
         {
+          accountId: 502,
+          accountCode: 'ALIPAY',
+          accountName: '张小明',
+          bankCode: '',
+          bankName: '支付宝',
+          accountNumber: 'demo@zelvio.test',
+          mobilePhone: '',
+        },
+        {
+          accountId: 503,
           accountCode: 'BANKPAY',
+          accountName: '张小明',
           bankCode: 'CMB',
           bankName: '招商银行',
           accountNumber: '6688',
@@ -103,6 +119,7 @@ export const payments = defineSlice(() => ({
   /** card payments waiting for their SMS code: third-party order number → pay number */
   cardPending: new Map<string, string>(),
   serial: 0,
+  accountSerial: 600,
   /** every pay request as sent, without its password */
   requests: [] as { paySn: string; paymentName: string }[],
 }))
@@ -191,7 +208,9 @@ export function confirmByProvider(paySn: string, by: PaidBy): boolean {
 }
 
 export function accountsOf(memberId: number): CashAccountRecord[] {
-  return payments.accounts.get(memberId) ?? []
+  const list = payments.accounts.get(memberId) ?? []
+  for (const a of list) a.accountId ??= ++payments.accountSerial
+  return list
 }
 
 export function memberById(memberId: number): SampleMember | undefined {

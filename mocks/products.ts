@@ -34,6 +34,7 @@ import {
 import { followersOf } from './stores'
 import { favouritesOf, listedProduct, type ViewedProduct } from './favourites'
 import { serverTime } from './orders'
+import { isPageStageProduct } from './seckill'
 
 export const VIRTUAL_GOODS_PRODUCT = CHECKOUT_GOODS_FIRST
 const PRESALE_DEPOSIT = CHECKOUT_GOODS_FIRST + 1
@@ -551,10 +552,14 @@ export function seckillInfo(productId: number, memberId: number | null) {
   }
 }
 
+export function hasReminder(memberId: number | null, stageProductId: number): boolean {
+  return memberId !== null && (productsDb.reminders.get(memberId)?.has(stageProductId) ?? false)
+}
+
 /** turns a reminder on or off; answers the message, or null for a stage the server does not know */
 export function toggleReminder(memberId: number, stageProductId: unknown): string | null {
   const id = Number(stageProductId)
-  if (![...seckills.values()].some((s) => s.stageProductId === id)) return null
+  if (![...seckills.values()].some((s) => s.stageProductId === id) && !isPageStageProduct(id)) return null
   let held = productsDb.reminders.get(memberId)
   if (!held) productsDb.reminders.set(memberId, (held = new Set()))
   if (held.delete(id)) return '已取消提醒'

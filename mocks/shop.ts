@@ -90,6 +90,15 @@ export const shop = defineSlice(() => ({
     paypal_is_sandBox: '1',
     // the mall search's hot words; an empty piece between commas is no word
     hot_search_words: '盲盒,隐藏款,,手办,积木,蓝牙耳机',
+    // the wallet: recharge and withdrawal on, Alipay accounts may be added, 10 yuan at least, 1 % fee
+    recharge_is_enable: '1',
+    withdraw_is_enable: '1',
+    withdraw_alipay_is_enable: '1',
+    withdraw_wxpay_is_enable: '0',
+    min_withdraw_amount: '10',
+    withdraw_fee: '1',
+    seckill_is_enable: '1',
+    rank_background_image: '/static/local/demo/banner-3.svg',
   } as Record<string, string>,
   tokenSerial: 0,
   /** the SMS codes the stand-in sent; every code is the demo code */

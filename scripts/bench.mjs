@@ -14,8 +14,8 @@ import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
 import { videoFeed } from './bench/videoFeed.mjs'
 import { tapRoads } from './bench/roads.mjs'
-import { assistLink } from './bench/assistLink.mjs'
 import { points } from './bench/points.mjs'
+import { assistLink } from './bench/assistLink.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [

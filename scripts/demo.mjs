@@ -26,17 +26,18 @@ export function demoEnv() {
 }
 
 /**
- * In a page already on the demo: asks the stand-in's token service for the demo member's session
- * and stores it as a login road stores it, past the guide. It counts from the next load.
+ * In a page already on the demo: asks the stand-in's token service for a member's session (the
+ * demo member's unless another mobile and password are given) and stores it as a login road
+ * stores it, past the guide. It counts from the next load.
  */
-export async function storeDemoSession(page) {
+export async function storeDemoSession(page, login = { mobile: '13800000000', password: 'zelvio123' }) {
   const env = demoEnv()
   await page.evaluate(
-    async ({ apiUrl, credential }) => {
+    async ({ apiUrl, credential, body }) => {
       const res = await fetch(apiUrl + 'v3/frontLogin/oauth/token', {
         method: 'POST',
         headers: { Authorization: 'Basic ' + credential, 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'username=13800000000&password=zelvio123&loginType=1',
+        body,
       })
       const { data } = await res.json()
       const now = Date.now()
@@ -44,6 +45,10 @@ export async function storeDemoSession(page) {
       localStorage.setItem('mko_login_time', JSON.stringify(now))
       localStorage.setItem('appGuide', 'true')
     },
-    { apiUrl: env.VITE_API_URL ?? '', credential: env.VITE_CLIENT_CREDENTIAL ?? '' },
+    {
+      apiUrl: env.VITE_API_URL ?? '',
+      credential: env.VITE_CLIENT_CREDENTIAL ?? '',
+      body: new URLSearchParams({ username: login.mobile, password: login.password, loginType: '1' }).toString(),
+    },
   )
 }

@@ -8,6 +8,7 @@ import { mkoStatEvent } from './platform/services/stat'
 import { appApi, globalData, slots } from './app'
 import { installScreenHelpers } from './utils/screen-helpers'
 import { installGlobalWidgets, installLinkHelpers } from './components/install'
+import { installImHelpers } from './im/signIn'
 import type { GlobalData } from './app/globalData'
 import { CARD_ADD } from './components/goodsItemV/cardAdd'
 import type { RouteRecord } from './platform/stack'
@@ -35,6 +36,7 @@ export function createZelvioApp(): VueApp {
   app.provide(CARD_ADD, () => import('./cart/useAddToCart').then((m) => m.addCardToCart))
   installScreenHelpers(app)
   installLinkHelpers(app)
+  installImHelpers(app)
   return app
 }
 

@@ -21,6 +21,7 @@ import { handlers as figureCaptcha } from './captcha.figure'
 import { handlers as spreaderRelation } from './spreader.relation'
 import { handlers as frontLoginLogout } from './frontLogin.logout'
 import { handlers as memberAccount } from './member.account'
+import { handlers as memberIm } from './member.im'
 import { handlers as memberProfile } from './member.profile'
 import { handlers as msgAccount } from './msg.account'
 import { handlers as systemAgreement } from './system.agreement'
@@ -69,9 +70,14 @@ import { handlers as businessBoxCabinet } from './business.boxCabinet'
 import { handlers as businessPrizeOrder } from './business.prizeOrder'
 import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
+import { handlers as memberWallet } from './member.wallet'
 import { handlers as memberShare } from './member.share'
 import { handlers as businessShare } from './business.share'
 import { handlers as businessReward } from './business.reward'
+import { handlers as promotionSeckill } from './promotion.seckill'
+import { handlers as promotionLists } from './promotion.lists'
+import { handlers as promotionRank } from './promotion.rank'
+import { handlers as promotionSign } from './promotion.sign'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -96,6 +102,8 @@ export const handlers: HttpHandler[] = [
   ...spreaderRelation,
   ...frontLoginLogout,
   ...memberAccount,
+  // after the account's: the real-name check answered there wins where both are
+  ...memberIm,
   ...memberProfile,
   ...msgAccount,
   ...systemAgreement,
@@ -145,7 +153,12 @@ export const handlers: HttpHandler[] = [
   ...businessBoxCabinet,
   ...businessCartList,
   ...systemExpress,
+  ...memberWallet,
   ...memberShare,
   ...businessShare,
   ...businessReward,
+  ...promotionSeckill,
+  ...promotionLists,
+  ...promotionRank,
+  ...promotionSign,
 ]

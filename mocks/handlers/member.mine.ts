@@ -3,13 +3,18 @@ import { api, answer, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
 import { mineDb } from '../mine'
 import { shop } from '../shop'
+import { wallet } from '../wallet'
+import { yuanOf } from '../payments'
 
 /** v3/member/…: what the mine tab asks beside the member record */
 export const handlers: HttpHandler[] = [
   http.get(api('v3/member/front/balanceRecharge/getMemberBalance'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse('请登录', 266)
-    return answer({ balanceAvailable: member.balanceAvailable })
+    return answer({
+      balanceAvailable: member.balanceAvailable,
+      rechargeSum: yuanOf(wallet.rechargeSum.get(member.memberId) ?? 0),
+    })
   }),
 
   http.get(api('v3/member/front/member/queryBlindMemberRelation'), ({ request }) => {

@@ -209,6 +209,25 @@ export function checkIdCardVO() {
   return requestRecord<IdCardRecord>({ url: 'v3/member/front/login/checkIdCardVO' })
 }
 
+/** one side of the ID card: the first carries the typed identity, the second only its photo */
+export interface IdCardSide {
+  images: string
+  side: 'face' | 'back'
+  userName: string
+  idCard: string
+  mobile: string
+}
+
+/** the certification: the two sides as the JSON body itself; 200 = certified */
+export function submitIdCard(sides: readonly [IdCardSide, IdCardSide]) {
+  return requestRecord<unknown>({
+    url: 'v3/member/front/login/idCard',
+    method: POST,
+    header: { 'Content-Type': 'application/json' },
+    data: sides as unknown as Loose,
+  })
+}
+
 /** 200 while the member may still bind an inviter */
 export function queryBlindMemberRelation() {
   return requestRecord<unknown>({ url: 'v3/member/front/member/queryBlindMemberRelation' })
@@ -222,6 +241,8 @@ export function blindMemberRelation(invitationCode: string) {
 export interface MemberBalance {
   /** decimal yuan */
   balanceAvailable?: string | number
+  /** decimal yuan: the account total the wallet shows */
+  rechargeSum?: string | number
   [field: string]: unknown
 }
 

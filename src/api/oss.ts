@@ -18,14 +18,35 @@ export interface UploadAnswer {
  * Rejects when no answer arrives; a body that is no response record reads as a failure without a
  * message.
  */
-export async function upload(file: Blob, source: string, fileName?: string): Promise<ResponseRecord<UploadAnswer>> {
+export function upload(file: Blob, source: string, fileName?: string): Promise<ResponseRecord<UploadAnswer>> {
+  return uploadWithToken({ path: 'v3/oss/common/upload', name: 'file', file, source, fileName })
+}
+
+/** a photo of one side of the member's ID card, kept by the server for the certification */
+export function uploadIdCardPhoto(file: Blob, fileName?: string): Promise<ResponseRecord<UploadAnswer>> {
+  return uploadWithToken({
+    path: 'v3/member/front/login/idCard/oss',
+    name: 'multipartFiles',
+    file,
+    source: 'headImg',
+    fileName,
+  })
+}
+
+async function uploadWithToken(req: {
+  path: string
+  name: string
+  file: Blob
+  source: string
+  fileName?: string
+}): Promise<ResponseRecord<UploadAnswer>> {
   const token = useSessionStore().userInfo.access_token
   const res = await uploadFile({
-    url: config.apiUrl + 'v3/oss/common/upload',
-    name: 'file',
-    file,
-    fileName,
-    formData: { source },
+    url: config.apiUrl + req.path,
+    name: req.name,
+    file: req.file,
+    fileName: req.fileName,
+    formData: { source: req.source },
     header: { Authorization: 'Bearer ' + (typeof token === 'string' ? token : '') },
   })
   let body: unknown

@@ -57,5 +57,9 @@ export function launch(): void {
   im.registerPlugin({ 'cos-wx-sdk': cosUploadPlugin })
   slots.$TUIKit = im
   im.on(IM_EVENT.SDK_READY, () => events.emit('isSDKReady', { isSDKReady: true }))
-  im.on(IM_EVENT.KICKED_OUT, () => void modal({ title: '您被踢下线' }))
+  im.on(IM_EVENT.KICKED_OUT, () => {
+    // the service has ended the sign-in: the next show of the conversation list signs in again
+    globalData.isTxIm = false
+    void modal({ title: '您被踢下线' })
+  })
 }

@@ -9,4 +9,6 @@ export const slots = shallowReactive({
   $TUIKit: null as ImClient | null,
   $TUIKitTIM: { TYPES: IM_TYPES, EVENT: IM_EVENT },
   $TUIKitEvent: IM_EVENT,
+  /** the UI kit's token store: the IM user of the last sign-in */
+  $TUIKitTokenStore: { userInfo: null as { userID: string; userSig: string } | null },
 })

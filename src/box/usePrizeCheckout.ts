@@ -17,6 +17,9 @@ export function firstDefault(list: readonly AddressRecord[] | null | undefined):
  * real-name certification before the address and then sends, under one guard held until `send`
  * has settled. A check that gets no answer stops the tap; any answer but 200 counts as certified.
  */
+/** why a prize cannot be sent yet */
+export const REAL_NAME_FOR_SHIPPING = '您还未实名认证，认证后才能发货哦'
+
 export function usePrizeCheckout() {
   const address = shallowRef<AddressRecord | null>(null)
   const realNameShown = ref(false)

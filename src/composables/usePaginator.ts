@@ -46,6 +46,11 @@ export interface PaginatorOptions<T> {
   onFail?: (failure: PageFailure) => void
   /** the ids of the rows, for a list that deletes rows (`removeRows`) */
   rows?: RowIds<T>
+  /**
+   * false: no later page is asked before page 1 has answered, for a list whose first load waits
+   * on other answers (a reach-bottom then would read page 1 as a later page)
+   */
+  hasMoreAtStart?: boolean
 }
 
 /** ids compare as text: servers send the same id as a number in one answer and a text in another */
@@ -82,7 +87,8 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
   const loadingState = ref<LoadingStateName>('first_loading')
   /** the page the next loadMore asks for */
   const current = ref(1)
-  const hasMore = ref(true)
+  const hasMoreAtStart = options.hasMoreAtStart ?? true
+  const hasMore = ref(hasMoreAtStart)
   /** set once page 1 has answered with no rows */
   const isEmpty = ref(false)
   const busy = ref(false)
@@ -241,7 +247,7 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
     cancel()
     items.value = []
     current.value = 1
-    hasMore.value = true
+    hasMore.value = hasMoreAtStart
     isEmpty.value = false
     shifted = false
     loadingState.value = 'first_loading'

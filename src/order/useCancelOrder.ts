@@ -21,7 +21,14 @@ const NO_REASON = -1
  * `refresh` shows the order's state afresh after a cancel, and after a cancel whose answer was
  * lost (it may have gone through); the message shows once it has, so its loading does not cover it.
  */
-export function useCancelOrder(hooks: { onClosed?: (how: CancelEnd) => void; refresh?: () => unknown } = {}) {
+export function useCancelOrder(
+  hooks: {
+    onClosed?: (how: CancelEnd) => void
+    refresh?: () => unknown
+    /** the cancel request of another kind of order (the points orders); the mall's by default */
+    send?: (sn: string, reasonId: Reason['reasonId']) => Promise<{ state: number; msg: string }>
+  } = {},
+) {
   const show = ref(false)
   const reasons = shallowRef<Reason[]>([])
   const reasonId = ref<Reason['reasonId']>(NO_REASON)
@@ -77,7 +84,9 @@ export function useCancelOrder(hooks: { onClosed?: (how: CancelEnd) => void; ref
       }
       let res
       try {
-        res = await cancelOrder({ parentSn, reasonId: reasonId.value })
+        res = hooks.send
+          ? await hooks.send(parentSn, reasonId.value)
+          : await cancelOrder({ parentSn, reasonId: reasonId.value })
       } catch {
         end('unanswered')
         await hooks.refresh?.()

@@ -103,12 +103,30 @@ export function cardTail(number: unknown): string {
   return text.length > 4 ? text.slice(-4) : text
 }
 
+/** the name the withdrawal pages know `cardTail` by */
+export const getBankCodeFour = cardTail
+
+/** a bank's logo, served by the server under its code */
+export function bankLogo(bankCode: unknown, apiUrl: string): string {
+  return apiUrl + 'images/banklog/' + String(bankCode ?? '') + '.png'
+}
+
+/** our own card picture, for a bank logo that does not load */
+export const BANK_LOGO_FALLBACK = '/static/local/wallet/bank.svg'
+
+/** an account's logo by kind: the app's Alipay and WeChat pictures, else the bank's */
+export function accountLogo(account: CashAccount, apiUrl: string): string {
+  if (account.accountCode === 'ALIPAY') return PAY_ICONS.alipay
+  if (account.accountCode === 'WXPAY') return PAY_ICONS.wx
+  return bankLogo(account.bankCode, apiUrl)
+}
+
 /** one row per bound card ("BANKPAY"), in the list's order, then the add-card row */
 export function cardRows(accounts: readonly CashAccount[] | null | undefined, apiUrl: string): PayItem[] {
   const cards = (Array.isArray(accounts) ? accounts : []).filter((a) => a?.accountCode === 'BANKPAY')
   const rows = cards.map((a, i) =>
     row({
-      imgSrc: apiUrl + 'images/banklog/' + String(a.bankCode ?? '') + '.png',
+      imgSrc: bankLogo(a.bankCode, apiUrl),
       payName: String(a.bankName ?? '') + '（' + cardTail(a.accountNumber) + '）',
       paymentName: 'bank',
       payType: 'bank',

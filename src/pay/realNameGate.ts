@@ -3,7 +3,6 @@
  * knows whether the member is certified and shows the popup that leads to the certification.
  */
 import { ref } from 'vue'
-import { router } from '@/router'
 import { checkIdCard } from '@/api/member'
 
 export function createRealNameGate() {
@@ -19,11 +18,6 @@ export function createRealNameGate() {
     realNameText.value = ''
   }
 
-  function goCertify(): void {
-    realNameText.value = ''
-    void router.push({ path: '/pages/nameCertification/nameCertification', query: { id: 1 } })
-  }
-
   async function getAuthUserInfo(): Promise<void> {
     try {
       // the server answers 200 while the member still has to be certified
@@ -33,7 +27,7 @@ export function createRealNameGate() {
     }
   }
 
-  return { isAuthUser, realNameText, ask, closeRealName, goCertify, getAuthUserInfo }
+  return { isAuthUser, realNameText, ask, closeRealName, getAuthUserInfo }
 }
 
 export type RealNameGate = ReturnType<typeof createRealNameGate>

@@ -187,7 +187,6 @@ export function usePayFlow(options: PayFlowOptions) {
     setCode: card.setCode,
     closeCard: card.closeCard,
     closeRealName: realName.closeRealName,
-    goCertify: realName.goCertify,
     getOrderIsPay: check.getOrderIsPay,
     countDown: check.countDown,
     onBalanceSucc,

@@ -14,10 +14,13 @@ export function permissionText(platform: string): string {
   return ''
 }
 
-/** the album was refused: the app's settings on Android, the system's settings address elsewhere */
-export async function promptPermissionSettings(): Promise<void> {
+/**
+ * A permission was refused (the album's by default): the app's settings on Android, the system's
+ * settings address elsewhere.
+ */
+export async function promptPermissionSettings(text?: string): Promise<void> {
   const platform = getSystemInfoSync().platform
-  const answer = await modal({ title: '提示', content: permissionText(platform) })
+  const answer = await modal({ title: '提示', content: text ?? permissionText(platform) })
   if (!answer.confirm) return
   if (platform === 'android') await albumService().openPermissionSettings()
   else getRuntime().openOutside('app-settings:')

@@ -57,7 +57,7 @@ export function overlayText(app: App): string | null {
 
 /** the dialogs on show (Vant draws the page's and the app's dialogs), by their text */
 export function dialogTexts(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+  return [...document.querySelectorAll<HTMLElement>('.van-dialog, .real-name-pop')]
     .filter((d) => d.style.display !== 'none')
     .map((d) => d.textContent ?? '')
 }

@@ -60,6 +60,8 @@ export function sessionToken(name: 'access_token' | 'refresh_token'): () => stri
 }
 
 function sentFields(data: Record<string, unknown>): Record<string, unknown> {
+  // a JSON body may be an array itself, sent as it is
+  if (Array.isArray(data)) return data
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(data)) out[k] = typeof v === 'function' ? (v as () => unknown)() : v
   return out

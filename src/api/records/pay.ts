@@ -8,7 +8,11 @@ export interface PayMethod {
 
 /** one withdrawal account; "BANKPAY" accounts are bound bank cards */
 export interface CashAccount {
+  accountId?: number | string
+  /** "ALIPAY", "WXPAY", or a bound bank card ("BANKPAY", or any other code) */
   accountCode?: string
+  /** the holder's name as on the ID card */
+  accountName?: string
   bankCode?: string
   bankName?: string
   accountNumber?: string | number

@@ -197,6 +197,7 @@ describe('settings page', () => {
     expect(globalData.isTxIm).toBe(false)
     expect(im.calls).toContain('logout')
     expect(app.paths()).toEqual(['/pages/user/user', '/pages/public/loginMobile'])
+    expect(app.stack.top!.query).toEqual({ source: 'loginOut' })
   })
 
   it('logout on a stale session revokes the token its own refresh rotated in, so none stays valid', async () => {

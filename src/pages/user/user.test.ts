@@ -107,7 +107,17 @@ describe('mine tab, logged out', () => {
     expect(frame(app).querySelectorAll('.van-badge').length).toBe(0)
     expect(frame(app).querySelector<HTMLImageElement>('.mine-avatar')!.src).toContain('user/member-avatar')
     // the inviter state and the balance need a login: no invitation row, no wallet row
-    expect(rowKeys(app)).toEqual(['box', 'sale', 'team', 'user-share', 'share', 'address', 'certify', 'service'])
+    expect(rowKeys(app)).toEqual([
+      'box',
+      'sale',
+      'team',
+      'user-share',
+      'share',
+      'coupon',
+      'address',
+      'certify',
+      'service',
+    ])
   })
 
   it.each([
@@ -122,6 +132,7 @@ describe('mine tab, logged out', () => {
     ['我的团队', '[data-row="team"]'],
     ['邀请赚钱', '[data-row="user-share"]'],
     ['立即邀请', '[data-row="share"]'],
+    ['我的优惠券', '[data-row="coupon"]'],
     ['我的地址', '[data-row="address"]'],
     ['实名认证', '[data-row="certify"]'],
   ])('%s opens the login dialog and nothing else', async (_name, selector) => {
@@ -222,7 +233,7 @@ describe('mine tab, logged in', () => {
   ])('shows the service rows by their switches: %s', async (_name, arrange, rows) => {
     arrange()
     const app = await openMine()
-    expect(rowKeys(app)).toEqual([...rows, 'address', 'certify', 'service'])
+    expect(rowKeys(app)).toEqual([...rows, 'coupon', 'address', 'certify', 'service'])
   })
 
   it.each([

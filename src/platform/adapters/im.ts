@@ -1,75 +1,110 @@
 /**
  * The instant-messaging client as the app uses it: created once with the application id, an
- * object-storage upload plug-in registered, events to subscribe to, login and logout. The
- * in-memory client stands in where no IM service is reachable (tests, the demo).
+ * object-storage upload plug-in registered, events to subscribe to, sign-in, conversations,
+ * profiles, friends, messages and groups. No vendor kit ships with the app: the in-memory service
+ * (`MemoryImClient` over a `MemoryImWorld`) stands in where no IM service is reachable (tests, the
+ * demo), and a phone shell installs its own client through `setImClientFactory`.
  */
-export const IM_EVENT = {
-  SDK_READY: 'sdkStateReady',
-  KICKED_OUT: 'kickedOut',
-  CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
-  MESSAGE_RECEIVED: 'onMessageReceived',
-} as const
+import type {
+  Answer,
+  ImAudioFile,
+  ImConversation,
+  ImEventName,
+  ImFile,
+  ImFriendApplication,
+  ImGroupMember,
+  ImGroupProfile,
+  ImHandler,
+  ImMessage,
+  ImUserProfile,
+  MessageTarget,
+} from './imTypes'
+import { MemoryImClient, MemoryImWorld } from './imMemory'
 
-export type ImEventName = (typeof IM_EVENT)[keyof typeof IM_EVENT]
-
-/** the kit's constants the IM pages read */
-export const IM_TYPES = {
-  JOIN_STATUS_SUCCESS: 'JoinedSuccess',
-  JOIN_STATUS_WAIT_APPROVAL: 'WaitAdminApproval',
-  JOIN_STATUS_ALREADY_IN_GROUP: 'AlreadyInGroup',
-  SNS_CHECK_TYPE_BOTH: 'CheckResult_Type_Both',
-  SNS_ADD_TYPE_BOTH: 'Add_Type_Both',
-} as const
+export * from './imTypes'
+export { MemoryImClient, MemoryImWorld } from './imMemory'
 
 export interface ImClient {
   readonly appId: string
   registerPlugin(plugins: Record<string, unknown>): void
-  on(event: ImEventName, handler: (e: { data?: unknown }) => void): void
-  off(event: ImEventName, handler: (e: { data?: unknown }) => void): void
+  on(event: ImEventName, handler: ImHandler): void
+  off(event: ImEventName, handler: ImHandler): void
   login(user: { userID: string; userSig: string }): Promise<{ code: number }>
   logout(): Promise<{ code: number }>
-}
 
-export class MemoryImClient implements ImClient {
-  readonly plugins: Record<string, unknown> = {}
-  readonly calls: string[] = []
-  private handlers = new Map<ImEventName, Set<(e: { data?: unknown }) => void>>()
-  loggedInAs: string | null = null
+  getConversationList(): Answer<{ conversationList: ImConversation[] }>
+  getConversationProfile(conversationID: string): Answer<{ conversation: ImConversation }>
+  setMessageRead(options: { conversationID: string }): Answer<null>
+  getMessageList(options: { conversationID: string }): Answer<{ messageList: ImMessage[] }>
 
-  constructor(readonly appId: string) {}
+  getMyProfile(): Answer<ImUserProfile>
+  updateMyProfile(profile: { nick: string; avatar: string }): Answer<ImUserProfile>
+  getUserProfile(options: { userIDList: string[] }): Answer<ImUserProfile[]>
 
-  registerPlugin(plugins: Record<string, unknown>): void {
-    Object.assign(this.plugins, plugins)
-    this.calls.push(`registerPlugin ${Object.keys(plugins).join(',')}`)
-  }
-  on(event: ImEventName, handler: (e: { data?: unknown }) => void): void {
-    let set = this.handlers.get(event)
-    if (!set) this.handlers.set(event, (set = new Set()))
-    set.add(handler)
-  }
-  off(event: ImEventName, handler: (e: { data?: unknown }) => void): void {
-    this.handlers.get(event)?.delete(handler)
-  }
-  async login(user: { userID: string; userSig: string }): Promise<{ code: number }> {
-    this.calls.push(`login ${user.userID}`)
-    this.loggedInAs = user.userID
-    this.emit(IM_EVENT.SDK_READY, {})
-    return { code: 0 }
-  }
-  async logout(): Promise<{ code: number }> {
-    this.calls.push('logout')
-    this.loggedInAs = null
-    return { code: 0 }
-  }
-  /** what the service would send (tests raise the kicked-out event this way) */
-  emit(event: ImEventName, e: { data?: unknown }): void {
-    for (const h of [...(this.handlers.get(event) ?? [])]) h(e)
-  }
+  getFriendApplicationList(): Answer<{ friendApplicationList: ImFriendApplication[] }>
+  acceptFriendApplication(options: { userID: string }): Answer<null>
+  refuseFriendApplication(options: { userID: string }): Answer<null>
+  checkFriend(options: { userIDList: string[]; type: string }): Answer<{
+    successUserIDList: { userID: string; relation: string }[]
+  }>
+  addFriend(options: { to: string; source: string; wording: string; type: string }): Answer<null>
+
+  createTextMessage(options: MessageTarget & { payload: { text: string } }): ImMessage
+  createImageMessage(
+    options: MessageTarget & { payload: { file: ImFile }; onProgress?: (percent: number) => void },
+  ): ImMessage
+  createVideoMessage(
+    options: MessageTarget & { payload: { file: ImFile }; onProgress?: (percent: number) => void },
+  ): ImMessage
+  createAudioMessage(options: MessageTarget & { payload: { file: ImAudioFile } }): ImMessage
+  createCustomMessage(
+    options: MessageTarget & { payload: { data: string; description?: string; extension?: string } },
+  ): ImMessage
+  /** rejects with an ImError when the service refuses the message */
+  sendMessage(message: ImMessage): Answer<{ message: ImMessage }>
+  deleteMessage(messages: ImMessage[]): Answer<null>
+
+  getGroupProfile(options: { groupID: string }): Answer<{ group: ImGroupProfile }>
+  getGroupMemberList(options: { groupID: string; count: number; offset: number }): Answer<{
+    memberList: ImGroupMember[]
+  }>
+  updateGroupProfile(options: {
+    groupID: string
+    muteAllMembers?: boolean
+    notification?: string
+  }): Answer<{ group: ImGroupProfile }>
+  quitGroup(groupID: string): Answer<{ groupID: string }>
+  addGroupMember(options: { groupID: string; userIDList: string[] }): Answer<{
+    successUserIDList: string[]
+    existedUserIDList: string[]
+    group: ImGroupProfile
+  }>
+  getGroupMemberProfile(options: {
+    groupID: string
+    userIDList: string[]
+    memberCustomFieldFilter?: string[]
+  }): Answer<{ memberList: ImGroupMember[] }>
+  deleteGroupMember(options: { groupID: string; userIDList: string[]; reason: string }): Answer<null>
+  setGroupMemberMuteTime(options: { groupID: string; userID: string; muteTime: number }): Answer<null>
+  joinGroup(options: { groupID: string }): Answer<{ status: string; group?: ImGroupProfile }>
+  /** searches one group by id */
+  searchGroupByID(groupID: string): Answer<{ group: ImGroupProfile }>
 }
 
 /** the object-storage upload plug-in the client sends files through */
 export const cosUploadPlugin = { name: 'cos-upload' }
 
+type ImClientFactory = (appId: string) => ImClient
+
+// without an installed service the client talks to an empty world: every sign-in is refused,
+// which the pages treat as any failed sign-in
+let factory: ImClientFactory = (appId) => new MemoryImClient(appId, new MemoryImWorld())
+
+/** the client the launch creates; a shell or the demo installs its service before the launch */
+export function setImClientFactory(make: ImClientFactory | null): void {
+  factory = make ?? ((appId) => new MemoryImClient(appId, new MemoryImWorld()))
+}
+
 export function createImClient(appId: string): ImClient {
-  return new MemoryImClient(appId)
+  return factory(appId)
 }

@@ -21,8 +21,17 @@ export interface PickedImage {
 }
 
 export interface MediaService {
-  /** the picked images; none when the user cancelled */
+  /**
+   * The picked images; none when the user cancelled. A phone rejects with an error whose message
+   * names the permission when the app may not use the camera or album; a browser never does.
+   */
   chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
+}
+
+/** a refused camera or album, as a phone reports it */
+export function isPermissionFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
+  return /[pP]ermission/.test(message)
 }
 
 export function createWebMediaService(doc: Document = document): MediaService {
@@ -53,17 +62,44 @@ export function createWebMediaService(doc: Document = document): MediaService {
         input.click()
       })
     },
+    async chooseVideo(options) {
+      const [file] = await pickFiles(doc, 'video/*', cameraOnly(options.sourceType))
+      if (!file) return { ok: false, reason: 'cancel', message: '' }
+      const tempFilePath = URL.createObjectURL(file)
+      const duration = await readVideoDuration(tempFilePath, doc)
+      if (duration > options.maxDuration) {
+        URL.revokeObjectURL(tempFilePath)
+        return { ok: false, reason: 'tooLong', message: VIDEO_TOO_LONG(options.maxDuration) }
+      }
+      return { ok: true, video: { file, tempFilePath, duration, size: file.size, name: file.name } }
+    },
   }
 }
 
-/** answers what the test puts in `next`, and keeps what the page asked */
+/** answers what the test puts in `next` (or fails with `failure`), and keeps what the page asked */
 export class FakeMediaService implements MediaService {
   calls: ChooseImageOptions[] = []
   next: PickedImage[] = []
+  /** the next pick fails with it, then it is cleared */
+  failure: Error | null = null
 
   async chooseImage(options: ChooseImageOptions): Promise<PickedImage[]> {
     this.calls.push(options)
+    const failure = this.failure
+    this.failure = null
+    if (failure) throw failure
     return this.next
+  }
+
+  videoCalls: ChooseVideoOptions[] = []
+  nextVideo: VideoChoice = { ok: false, reason: 'cancel', message: '' }
+
+  async chooseVideo(options: ChooseVideoOptions): Promise<VideoChoice> {
+    this.videoCalls.push(options)
+    const next = this.nextVideo
+    if (next.ok && next.video.duration > options.maxDuration)
+      return { ok: false, reason: 'tooLong', message: VIDEO_TOO_LONG(options.maxDuration) }
+    return next
   }
 }
 
@@ -78,4 +114,70 @@ export function setMediaService(service: MediaService | null): MediaService | nu
   const previous = current
   current = service
   return previous
+}
+
+/* ------------------------------------------------------------------ the video chooser */
+
+export interface ChooseVideoOptions {
+  sourceType: readonly ImageSource[]
+  /** seconds: a longer video is refused */
+  maxDuration: number
+  camera?: 'back' | 'front'
+}
+
+export interface PickedVideo {
+  file: Blob
+  /** an address the page can play */
+  tempFilePath: string
+  /** seconds */
+  duration: number
+  size: number
+  name: string
+}
+
+export type VideoChoice =
+  { ok: true; video: PickedVideo } | { ok: false; reason: 'cancel' | 'permission' | 'tooLong'; message: string }
+
+// the service grown by the video chooser (declarations of one interface merge)
+export interface MediaService {
+  /** one video; a video longer than `maxDuration` is refused once its length is read */
+  chooseVideo(options: ChooseVideoOptions): Promise<VideoChoice>
+}
+
+export const VIDEO_TOO_LONG = (max: number) => `请选择${max}秒以内的视频`
+
+const cameraOnly = (sources: readonly ImageSource[]) => sources.length === 1 && sources[0] === 'camera'
+
+/** a video file's length in seconds, read from its metadata; 0 when the browser cannot tell */
+export function readVideoDuration(url: string, doc: Document = document): Promise<number> {
+  return new Promise((resolve) => {
+    const video = doc.createElement('video')
+    video.preload = 'metadata'
+    const done = (seconds: number) => {
+      video.removeAttribute('src')
+      resolve(Number.isFinite(seconds) ? seconds : 0)
+    }
+    video.onloadedmetadata = () => done(video.duration)
+    video.onerror = () => done(0)
+    video.src = url
+  })
+}
+
+/** the files picked through a hidden file input; none when the user cancelled */
+function pickFiles(doc: Document, accept: string, camera: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = doc.createElement('input')
+    Object.assign(input, { type: 'file', accept })
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const finish = (files: File[]): void => {
+      if (!input.isConnected) return
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    doc.body.appendChild(input)
+    input.click()
+  })
 }

@@ -119,6 +119,7 @@ describe('prize shipping', () => {
     const app = await openShipping()
     await app.tap('通知发货')
     expect(realNameOpen(app)).toBe(true)
+    expect(frame(app).querySelector('.real-name-pop')!.textContent).toContain('您还未实名认证，认证后才能发货哦')
     expect(shown).not.toContain('请先选择地址')
     await app.tap('前往认证')
     expect(app.stack.top!.path).toBe('/pages/nameCertification/nameCertification')

@@ -8,26 +8,20 @@ import { posterAddress, posterFileName } from '@/share/poster'
 import { pointPosterPath, pointPosters, type PointDetail } from '@/api/integral'
 import type { Id } from '@/api/types'
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47]
-
-/** bytes that start as a PNG does: a refusal comes as the bytes of its JSON record */
-function isPng(body: unknown): body is ArrayBuffer {
-  if (!(body instanceof ArrayBuffer) || body.byteLength < PNG_SIGNATURE.length) return false
-  const head = new Uint8Array(body, 0, PNG_SIGNATURE.length)
-  return PNG_SIGNATURE.every((b, i) => head[i] === b)
-}
-
 /** the poster as a PNG data address; null when it could not be read */
 async function posterOf(productId: Id): Promise<string | null> {
   try {
-    const body = await pointPosters(productId, 0)
-    return isPng(body) ? posterAddress(body) : null
+    // no PNG (a refusal comes as the bytes of its record) is no poster
+    return posterAddress(await pointPosters(productId, 0)) || null
   } catch {
     return null
   }
 }
 
-/** "保存海报" or a long press: the poster read again and put in the album */
+/**
+ * "保存海报" or a long press: the poster read again and put in the album. Quieter than the share
+ * popups' save: no progress toast, and an album refusal is the album's own to tell.
+ */
 export async function saveImgAPP(productId: Id): Promise<void> {
   const poster = await posterOf(productId)
   if (!poster) {

@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, loginAsDemo, openRoad, pngPicture } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** the shown page at a registry path */
+const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
+const toast = (page: Page) => page.locator('.van-toast__text').last()
+
+async function takePhoto(page: Page, form: ReturnType<typeof shown>, side: 0 | 1): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator(`[data-side="${side}"]`).click()
+  await (await chooser).setFiles({ name: `side-${side}.png`, mimeType: 'image/png', buffer: pngPicture() })
+  await expect.poll(() => form.locator(`[data-side="${side}"] img`).getAttribute('src')).toMatch(/^blob:/)
+  await page.locator('.zv-loading').waitFor({ state: 'hidden' })
+}
+
+it('the second member certifies from the mine tab, photos by the file input', async () => {
+  const { page, shot } = await openRoad(browser, 'wallet-certify')
+  // the second sample member, whose password the README gives
+  await loginAsDemo(page, '#/pages/user/user', { mobile: '13900000050', password: 'zelvio456' })
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
+  const mine = shown(page, 'pages/user/user')
+  await mine.locator('[data-row="certify"]').click()
+
+  const form = shown(page, 'pages/nameCertification/nameCertification')
+  await expect.poll(() => form.locator('input[name="mobile"]').inputValue()).toBe('13900000050')
+  await shot('certification-form')
+  await form.locator('input[name="userName"]').fill('李小雨')
+  await form.locator('input[name="idCard"]').fill('110101199003074512')
+  await takePhoto(page, form, 0)
+  await takePhoto(page, form, 1)
+  await expect.poll(() => form.locator('.certify-submit').getAttribute('class')).not.toContain('is-dim')
+  await shot('certification-filled')
+
+  await form.locator('.certify-submit').click()
+  const success = shown(page, 'pages/nameCertification/idCardSuccess/idCardSuccess')
+  await expect.poll(() => success.locator('.certify-result-heading').innerText()).toBe('认证成功')
+  await shot('certified')
+  await success.locator('.certify-result-button').click()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/user')
+  await mine.locator('[data-row="certify"]').click()
+  await expect.poll(() => toast(page).innerText()).toBe('您已经实名认证')
+  await shot('already-certified')
+})
+
+it('the demo member: wallet, ledger, accounts with an Alipay edit, a withdrawal through the captcha, records and detail', async () => {
+  const { page, shot } = await openRoad(browser, 'wallet-withdraw')
+  await loginAsDemo(page, '#/pages/user/user')
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
+  await shown(page, 'pages/user/user').locator('[data-row="wallet"]').click()
+
+  const wallet = shown(page, 'pages/balance/balance')
+  await expect.poll(() => wallet.locator('.wallet-available').innerText()).toBe('￥200.00')
+  await expect.poll(() => wallet.locator('.wallet-row').count()).toBe(4)
+  await shot('wallet')
+
+  await wallet.locator('.wallet-row', { hasText: '余额明细' }).click()
+  const ledger = shown(page, 'pages/balance/list')
+  await expect.poll(() => ledger.locator('[data-tab="0"] .ledger-row').count()).toBe(10)
+  await shot('ledger')
+  await ledger.locator('.van-tab', { hasText: '收入' }).click()
+  await expect.poll(() => ledger.locator('[data-tab="1"] .ledger-row').count()).toBeGreaterThan(0)
+  await shot('ledger-income')
+  await page.goBack()
+
+  await wallet.locator('.wallet-row', { hasText: '提现账号' }).click()
+  const accounts = shown(page, 'pages/balance/account')
+  await expect.poll(() => accounts.locator('.account-card').count()).toBe(3)
+  await shot('accounts')
+  const alipay = accounts.locator('.account-card[data-account="502"]')
+  await alipay.locator('.account-card-more').click()
+  await alipay.getByText('编辑').click()
+  const edit = shown(page, 'pages/balance/add')
+  await edit.locator('input[name="card"]').fill('zhang@zelvio.test')
+  await shot('alipay-edit')
+  await edit.locator('.account-add-submit').click()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/balance/account')
+  await expect
+    .poll(() => alipay.locator('.account-card-line').first().innerText())
+    .toBe('支付宝账号：zhang@zelvio.test')
+  await shot('alipay-edited')
+  await page.goBack()
+
+  await wallet.locator('.is-withdraw').click()
+  const form = shown(page, 'pages/balance/outputDo')
+  await expect.poll(() => form.locator('.withdraw-today').innerText()).toContain('今日可提现金额￥200.00')
+  await form.locator('input[name="cashAmount"]').fill('100')
+  await form.locator('.withdraw-account').click()
+  await page.locator('.withdraw-picker-row[data-account="502"]').click()
+  await expect.poll(() => form.locator('.withdraw-account-chosen').innerText()).toBe('支付宝')
+  await shot('withdraw-form')
+  await form.locator('.withdraw-apply', { hasText: '申请提现' }).click()
+  const confirm = page.locator('.withdraw-confirm')
+  await confirm.waitFor()
+  await confirm.locator('input[name="payPwd"]').fill('123456')
+  await confirm.locator('.withdraw-code-button').click()
+
+  const captcha = shown(page, 'pages/public/verifyCode')
+  await captcha.locator('iframe').waitFor()
+  const frame = page.frameLocator('[data-page="pages/public/verifyCode"] iframe')
+  await frame.locator('#captcha-pass').waitFor()
+  await shot('captcha')
+  await frame.locator('#captcha-pass').click()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/balance/outputDo')
+  await expect.poll(() => confirm.locator('.withdraw-code-button').innerText()).toMatch(/^5\ds后获取$/)
+  await confirm.locator('input[name="smsCode"]').fill('246810')
+  await expect.poll(() => confirm.locator('.withdraw-net').innerText()).toBe('95.00')
+  await shot('withdraw-confirm')
+  await confirm.locator('.withdraw-confirm-ok').click()
+  const notice = page.locator('.withdraw-notice')
+  await notice.waitFor()
+  await shot('withdraw-notice')
+  await notice.locator('.withdraw-confirm-ok').click()
+
+  const records = shown(page, 'pages/balance/outputList')
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/balance/outputList')
+  const first = records.locator('[data-tab="0"] .cash-log-row').first()
+  await expect.poll(() => first.locator('.cash-log-amount').innerText()).toBe('￥100.00')
+  await shot('records')
+  await first.click()
+  const info = shown(page, 'pages/balance/outputInfo')
+  await expect.poll(() => info.locator('.cash-info-rows').textContent()).toContain('状态:提现中')
+  await shot('record-detail')
+  await page.goBack()
+  await page.goBack()
+  await expect.poll(() => wallet.locator('.wallet-available').innerText()).toBe('￥100.00')
+  await shot('wallet-after')
+})

@@ -1,0 +1,85 @@
+import { config } from '@/config'
+import { hashOf } from '@/platform/addressBar'
+
+/** the share record of the rank pages */
+export interface ShareData {
+  title: string
+  desc: string
+  path: string
+  link: string
+  imageUrl: string
+  imgUrl: string
+  query: string
+}
+
+export const SHARE_DESC = '商品太多不知道买什么？快来排行榜看看吧！'
+export const DEFAULT_BG = config.imgUrl + 'rank/rank_bg.svg'
+
+/** an address that opens the page in the app: the app's address with the page in its hash */
+export function shareLink(path: string, query: Record<string, string> = {}): string {
+  return config.apiUrl + hashOf({ path, query })
+}
+
+export function aggrShare(): ShareData {
+  const picture = config.imgUrl + 'rank/aggr_share.svg'
+  return {
+    title: '排行榜',
+    desc: SHARE_DESC,
+    path: '/standard/rank/aggr',
+    link: shareLink('/standard/rank/aggr'),
+    imageUrl: picture,
+    imgUrl: picture,
+    query: '',
+  }
+}
+
+export function detailShare(rankId: number): ShareData {
+  return {
+    title: '',
+    desc: SHARE_DESC,
+    path: '/standard/rank/detail?rankId=' + rankId,
+    link: shareLink('/standard/rank/detail', { rankId: String(rankId) }),
+    imageUrl: '',
+    imgUrl: '',
+    query: 'rankId=' + rankId,
+  }
+}
+
+export const emptyShare = (): ShareData => ({
+  title: '',
+  desc: '',
+  path: '',
+  link: '',
+  imageUrl: '',
+  imgUrl: '',
+  query: '',
+})
+
+/**
+ * The rank id of the detail's address: `scene` (a share's URI-encoded id) wins over `rankId`.
+ * Only a positive whole number counts; anything else is no rank.
+ */
+export function rankIdOf(query: Record<string, unknown>): number | null {
+  let raw = query.rankId
+  if (query.scene !== undefined && query.scene !== '') {
+    try {
+      raw = decodeURIComponent(String(query.scene))
+    } catch {
+      return null
+    }
+  }
+  const text = String(raw ?? '').trim()
+  if (!/^\d+$/.test(text)) return null
+  const id = Number(text)
+  return Number.isSafeInteger(id) && id > 0 ? id : null
+}
+
+/** the place badge of a rank row: top1 to top3, top4 for every later place */
+export function placeBadge(index: number): string {
+  return config.imgUrl + `rank/top${Math.min(index + 1, 4)}.svg`
+}
+
+/** the scroll marks: the top bar pins past 1 px, its title shows past 60, the category bar pins past 142 */
+export function scrollFlags(y: number) {
+  return { fixed: y > 1, showHeader: y > 60, cateFixed: y > 142 }
+}
