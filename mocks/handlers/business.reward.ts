@@ -27,6 +27,16 @@ export const handlers: HttpHandler[] = [
     ),
   ),
 
+  http.get(api(ORDER + 'memberLevelRule'), () =>
+    answer(
+      rewardDb.rules.map((r) => ({
+        level: r.level,
+        invitationMemberNumber: r.invitationMemberNumber,
+        disposableReward: yuanOf(r.disposableReward),
+      })),
+    ),
+  ),
+
   http.get(api(ORDER + 'recommendReward'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse(LOGIN_FIRST)
@@ -187,9 +197,13 @@ export const handlers: HttpHandler[] = [
 /** the member level record with the fields the reward centre reads */
 export function levelRecord(memberId: number) {
   const m = shop.members.find((x) => x.memberId === memberId)
+  const level = contests.levels.get(memberId) ?? 1
   return {
-    level: contests.levels.get(memberId) ?? 1,
+    level,
+    name: LEVEL_NAMES[level - 1],
+    memberName: m?.memberNickName || m?.memberName || '',
     memberAvatar: m?.memberAvatar ?? '',
     memberMobile: m?.memberMobile ?? null,
+    receiveLevel: rewardsOf(memberId).claimable,
   }
 }

@@ -153,6 +153,10 @@ export interface MemberLevelInfo {
   level?: number | string
   memberAvatar?: string | null
   memberMobile?: string | null
+  name?: string
+  memberName?: string
+  /** the levels whose one-off reward may be claimed now, from 1 */
+  receiveLevel?: number[] | null
   [field: string]: unknown
 }
 

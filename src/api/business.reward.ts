@@ -25,6 +25,11 @@ export function recommendReward() {
   return requestRecord<RecommendReward | null>({ url: ORDER + 'recommendReward' })
 }
 
+/** the level rules as the older reward centre and the promoter pages read them */
+export function memberLevelRule() {
+  return requestRecord<LevelRule[] | null>({ url: ORDER + 'memberLevelRule' })
+}
+
 export function memberLevelRule2() {
   return requestRecord<LevelRule[] | null>({ url: ORDER + 'memberLevelRule2' })
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { LevelRule } from '@/api/business.reward'
-import { buildLadder, generationLabel, jobView, levelList, ratePercent, rungTap } from './rewardCenter'
+import {
+  buildLadder,
+  generationLabel,
+  jobView,
+  levelColumns,
+  levelList,
+  moneyFormat,
+  ratePercent,
+  rungTap,
+} from './rewardCenter'
 
 const RULES: LevelRule[] = [
   { invitationMemberNumber: 0, disposableReward: '0', disposableRewardAmount: '0' },
@@ -101,5 +110,32 @@ describe('team reward rows', () => {
     [6, '关联'],
   ])('generation %i is "%s"', (level, label) => {
     expect(generationLabel(level)).toBe(label)
+  })
+})
+
+describe('the older centre', () => {
+  it.each([
+    [12345, '1.2万'],
+    [9999.99, '9999'],
+    [10000, '10000'],
+    [null, '0'],
+  ])('moneyFormat(%s) is %s', (value, shown) => {
+    expect(moneyFormat(value)).toBe(shown)
+  })
+
+  it('level columns: claimable [2, 3] marked; at or below the level taken; above it not', () => {
+    const cols = levelColumns(
+      RULES.map((r, i) => ({ ...r, level: i + 1 })),
+      [2, 3],
+      4,
+    )
+    expect(cols.map((c) => [c.isTopShow, c.taken])).toEqual([
+      [false, true],
+      [true, false],
+      [true, false],
+      [false, true],
+      [false, false],
+      [false, false],
+    ])
   })
 })

@@ -182,3 +182,29 @@ const NUMERALS = ['一', '二', '三', '四', '五', '六']
 export function commissionLevelLabel(level: unknown): string {
   return `${NUMERALS[Number(level) - 1] ?? ''}级分佣`
 }
+
+/** the older centre's recommendation total: above 10,000 in 万 with one decimal, else whole yuan cut */
+export function moneyFormat(value: unknown): string {
+  const n = Number(value) || 0
+  if (n > 10_000) return `${(Math.trunc(n / 1_000) / 10).toFixed(1)}万`
+  return String(Math.trunc(n))
+}
+
+/** the older centre's level columns: claimable, taken (at or below the member's level), or ahead */
+export function levelColumns(rules: readonly LevelRule[], claimable: unknown, level: number) {
+  const open = levels(claimable)
+  return rules.map((rule, i) => {
+    const l = Number(rule.level ?? i + 1)
+    const isTopShow = open.includes(l)
+    return { ...rule, level: l, isTopShow, taken: !isTopShow && l <= level }
+  })
+}
+
+export const HEADER_GRADIENTS = [
+  'rgba(196,213,217,1) 0%, rgba(210,224,227,0.82) 80%, rgba(255,255,255,1) 100%',
+  'rgba(218,223,236,1) 0%, rgba(223,229,243,1) 79%, rgba(255,255,255,1) 100%',
+  'rgba(211,227,238,1) 0%, rgba(211,227,238,1) 73%, rgba(255,255,255,1) 100%',
+  'rgba(245,235,229,1) 0%, rgba(250,233,229,1) 82%, rgba(255,255,255,1) 100%',
+  'rgba(241,233,215,1) 0%, rgba(241,233,215,1) 79%, rgba(255,255,255,1) 100%',
+  'rgba(219,219,219,1) 0%, rgba(231,231,231,1) 75%, rgba(255,255,255,1) 100%',
+]

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onHide, onShow, onUnload } from '@/platform'
+import { onShow } from '@/platform'
 import { hideLoading, showLoading, toast } from '@/platform/services/ui'
 import { config } from '@/config'
 import { appApi } from '@/app/appApi'
@@ -24,9 +24,10 @@ import {
 } from '@/api/member.share'
 import { useGuard } from '@/composables/useGuard'
 import { changeToStar } from '@/utils/changeToStar'
+import { useNoticeReload } from './useNoticeReload'
 import { buildLadder, levelList, missingLine, PAY_REWARD_JOB, type LinePiece, type Rung } from './rewardCenter'
 
-export const NOTICE_RELOAD_MS = 300_000
+export { NOTICE_RELOAD_MS } from './useNoticeReload'
 const LOGIN = '请登录'
 
 /**
@@ -50,7 +51,6 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
   const showTopTaskPrice = ref('0')
   const msgList = ref<NoticeRow[]>([])
   let shows = 0
-  let timer: ReturnType<typeof setInterval> | null = null
 
   const note = (msg: string, ms = 1500) => appApi.msg(msg, ms)
 
@@ -130,11 +130,6 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
     }
   }
 
-  function stopTimer(): void {
-    if (timer) clearInterval(timer)
-    timer = null
-  }
-
   onShow(() => {
     const mine = ++shows
     hooks.closeLogin()
@@ -152,12 +147,8 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
     void ask(mine, statHistoryNumber).then((res) => {
       if (res?.state === 200) topShowTaskNum.value = Number(res.data) || 0
     })
-    // the show itself asks nothing: the next lines come a full period later
-    stopTimer()
-    timer = setInterval(() => void loadNotices(), NOTICE_RELOAD_MS)
   })
-  onHide(stopTimer)
-  onUnload(stopTimer)
+  useNoticeReload(loadNotices)
 
   const claiming = useGuard()
 
