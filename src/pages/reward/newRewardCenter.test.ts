@@ -107,9 +107,9 @@ describe('the reward centre, logged in', () => {
 
   it('the history banner claims, opens its popup and goes', async () => {
     const app = await open()
-    await app.tap(q(app, '.reward-center-banner-claim')!)
+    await app.tap(q(app, '.history-banner-claim')!)
     await vi.waitFor(() => expect(document.querySelector('.reward-history-price')?.textContent).toBe('￥13.80'))
-    expect(q(app, '.reward-center-banner')).toBeNull()
+    expect(q(app, '.history-banner')).toBeNull()
   })
 
   it('a late answer of an earlier show is dropped', async () => {

@@ -15,6 +15,7 @@ import {
   type MemberJob,
 } from '@/api/member.share'
 import { useGuard } from '@/composables/useGuard'
+import { answered } from '@/box/answered'
 import { toCents, yuanText } from '@/utils/money'
 import { mergeProgress, type InviteProgress } from '@/standard/power/userShare'
 import { levelColumns } from './rewardCenter'
@@ -121,22 +122,13 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
   useNoticeReload(loadNotices)
 
   const claiming = useGuard()
+  // a claim's indicator blocks taps; a refusal's message shows for 1,500 ms
+  const CLAIM = { loading: '正在请求', msgMs: 1500 }
 
   function claimJob(job: MemberJob): Promise<unknown> {
     return claiming.run(async () => {
-      showLoading('正在请求')
-      let res
-      try {
-        res = await receiveJobReward(String(job.jobName ?? ''))
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
-      if (res.state !== 200) {
-        appApi.msg(res.msg)
-        return
-      }
+      const res = await answered(() => receiveJobReward(String(job.jobName ?? '')), CLAIM)
+      if (!res) return
       taskList.value = taskList.value.map((j) => (j === job ? { ...j, jobStatus: 'RECEIVED' } : j))
       loadTotals()
     })
@@ -147,19 +139,8 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
     return claiming.run(async () => {
       const list = level !== undefined ? String(level) : (vipInfo.value.receiveLevel ?? []).join(',')
       if (!list) return
-      showLoading('')
-      let res
-      try {
-        res = await receiveMemberLevelReward2(list)
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
-      if (res.state !== 200) {
-        appApi.msg(res.msg)
-        return
-      }
+      const res = await answered(() => receiveMemberLevelReward2(list), { ...CLAIM, loading: '' })
+      if (!res) return
       toast(`您已成功领取${res.data ?? ''}元`)
       const claimed = list.split(',').map(Number)
       columns.value = columns.value.map((c) =>

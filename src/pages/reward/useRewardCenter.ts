@@ -23,6 +23,7 @@ import {
   type MemberJob,
 } from '@/api/member.share'
 import { useGuard } from '@/composables/useGuard'
+import { answered } from '@/box/answered'
 import { changeToStar } from '@/utils/changeToStar'
 import { useNoticeReload } from './useNoticeReload'
 import { buildLadder, levelList, missingLine, PAY_REWARD_JOB, type LinePiece, type Rung } from './rewardCenter'
@@ -151,23 +152,14 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
   useNoticeReload(loadNotices)
 
   const claiming = useGuard()
+  // a claim's indicator blocks taps; a refusal's message shows for 1,500 ms
+  const CLAIM = { loading: '正在请求', msgMs: 1500 }
 
   /** a job's reward; answers the payout note of the recharge job */
   function claimJob(job: MemberJob): Promise<string | null | undefined> {
     return claiming.run(async () => {
-      showLoading('正在请求')
-      let res
-      try {
-        res = await receiveJobReward(String(job.jobName ?? ''))
-      } catch {
-        return null
-      } finally {
-        hideLoading()
-      }
-      if (res.state !== 200) {
-        note(res.msg)
-        return null
-      }
+      const res = await answered(() => receiveJobReward(String(job.jobName ?? '')), CLAIM)
+      if (!res) return null
       // the row shows its claim at once; the total keeps its figure until the server's answer
       taskList.value = taskList.value.map((j) => (j === job ? { ...j, jobStatus: 'RECEIVED' } : j))
       void loadJobs()
@@ -183,19 +175,8 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
     return claiming.run(async () => {
       const list = levelList(rungs.value, rung)
       if (!list) return
-      showLoading('')
-      let res
-      try {
-        res = await receiveMemberLevelReward2(list)
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
-      if (res.state !== 200) {
-        note(res.msg)
-        return
-      }
+      const res = await answered(() => receiveMemberLevelReward2(list), { ...CLAIM, loading: '' })
+      if (!res) return
       toast(`您已成功领取${res.data ?? ''}元`)
       const claimed = list.split(',').map((l) => Number(l) - 1)
       rungs.value = rungs.value.map((r, i) => (claimed.includes(i) ? { ...r, isReceive: true, isTopShow: false } : r))
