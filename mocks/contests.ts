@@ -205,6 +205,11 @@ export const contests = defineSlice(() => ({
   /** CMS articles by id: article 4 holds the contest rules, with markup that must not run */
   articles: new Map<string, string>([
     [
+      '6',
+      '<h3>团队说明</h3><p>团队总人数为您直接与间接邀请的全部会员。</p><p>本月超级用户：当月开盒满5万元的团队成员。</p>',
+    ],
+    ['7', '<h3>活动说明</h3><p>直推好友每笔充值，您可获得相应比例的奖励，奖励上不封顶。</p>'],
+    [
       '2',
       '<h3>邀请规则</h3><p>1. 邀请好友注册并开盒，双方均可获得现金奖励，奖励存入账户余额。</p>' +
         '<p>2. 每日邀请任务次数以页面显示为准。</p><img src="x" onerror="window.hacked = 4">',

@@ -6,6 +6,7 @@
 import { defineSlice } from './db'
 import { ACTIVITY_BOX_ID, boxDb, nowText } from './boxes'
 import { centsOf, memberById, yuanOf } from './payments'
+import { payReward } from './rewards'
 
 const DEMO = 1001
 const NEWCOMER = 1050
@@ -15,6 +16,8 @@ export interface SampleJob {
   jobDescription: string
   /** cents */
   amount: number
+  /** cents: the reward a job of open amount has gathered */
+  jobAmount?: number
   jobStatus: 'INCOMPLETE' | 'UNCLAIMED' | 'RECEIVED'
 }
 
@@ -34,6 +37,13 @@ function jobsOf(): SampleJob[] {
     { jobName: 'INVITER', jobDescription: '邀请1位好友助力', amount: 500, jobStatus: 'INCOMPLETE' },
     { jobName: 'OPEN_BLIND_BOX_INVITE', jobDescription: '邀请新用户开盒', amount: 300, jobStatus: 'INCOMPLETE' },
     { jobName: 'FIRST_SHARE', jobDescription: '首次分享邀请链接', amount: 100, jobStatus: 'RECEIVED' },
+    {
+      jobName: 'DIRECT_PUSH_PAY_REWARD',
+      jobDescription: '直推好友充值奖励',
+      amount: 0,
+      jobAmount: 3580,
+      jobStatus: 'UNCLAIMED',
+    },
   ]
 }
 
@@ -101,17 +111,17 @@ export function dailyTotal(memberId: number): number {
   return rows.reduce((n, r) => n + r.rewardAmount, 0) + (shareDb.claimed.get(memberId) ?? 0)
 }
 
-/** claims a job's reward into the balance; answers the refusal, if any */
-export function claimJob(memberId: number, jobName: string): string | null {
+/** claims a job's reward into the balance; answers the cents paid, or the refusal */
+export function claimJob(memberId: number, jobName: string): number | string {
   const job = shareDb.jobs.get(memberId)?.find((j) => j.jobName === jobName)
   if (!job) return '任务不存在'
   if (job.jobStatus === 'RECEIVED') return '奖励已领取'
   if (job.jobStatus !== 'UNCLAIMED') return '任务未完成'
   job.jobStatus = 'RECEIVED'
-  shareDb.claimed.set(memberId, (shareDb.claimed.get(memberId) ?? 0) + job.amount)
-  const member = memberById(memberId)
-  if (member) member.balanceAvailable = yuanOf(centsOf(member.balanceAvailable) + job.amount)
-  return null
+  const cents = job.amount || (job.jobAmount ?? 0)
+  shareDb.claimed.set(memberId, (shareDb.claimed.get(memberId) ?? 0) + cents)
+  payReward(memberId, cents)
+  return cents
 }
 
 /** the reward of one assist: 0.50 to 10.00, decided by the server */

@@ -73,6 +73,7 @@ import { handlers as systemExpress } from './system.express'
 import { handlers as memberWallet } from './member.wallet'
 import { handlers as memberShare } from './member.share'
 import { handlers as businessShare } from './business.share'
+import { handlers as businessReward } from './business.reward'
 import { handlers as promotionSeckill } from './promotion.seckill'
 import { handlers as promotionLists } from './promotion.lists'
 import { handlers as promotionRank } from './promotion.rank'
@@ -159,6 +160,7 @@ export const handlers: HttpHandler[] = [
   ...memberWallet,
   ...memberShare,
   ...businessShare,
+  ...businessReward,
   ...promotionSeckill,
   ...promotionLists,
   ...promotionRank,

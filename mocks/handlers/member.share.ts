@@ -26,7 +26,13 @@ export const handlers: HttpHandler[] = [
   http.get(api(JOB + 'myJobList'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse(LOGIN_FIRST)
-    return answer((shareDb.jobs.get(member.memberId) ?? []).map((j) => ({ ...j, amount: yuanOf(j.amount) })))
+    return answer(
+      (shareDb.jobs.get(member.memberId) ?? []).map((j) => ({
+        ...j,
+        amount: yuanOf(j.amount),
+        ...(j.jobAmount === undefined ? {} : { jobAmount: yuanOf(j.jobAmount) }),
+      })),
+    )
   }),
 
   http.get(api(JOB + 'inviteNumberDetail'), ({ request }) => {
@@ -56,8 +62,8 @@ export const handlers: HttpHandler[] = [
   http.get(api(JOB + 'receiveJobReward'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse(LOGIN_FIRST)
-    const refusal = claimJob(member.memberId, queryOf(request).jobName ?? '')
-    return refusal ? refuse(refusal) : answer(null, '领取成功')
+    const paid = claimJob(member.memberId, queryOf(request).jobName ?? '')
+    return typeof paid === 'string' ? refuse(paid) : answer(yuanOf(paid), '领取成功')
   }),
 
   http.get(api('v3/member/front/app/share/sharePosters'), ({ request }) => {

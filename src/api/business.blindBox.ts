@@ -151,6 +151,12 @@ export interface ActivityPurchaseStatus {
 export interface MemberLevelInfo {
   /** 1 to 6 */
   level?: number | string
+  memberAvatar?: string | null
+  memberMobile?: string | null
+  name?: string
+  memberName?: string
+  /** the levels whose one-off reward may be claimed now, from 1 */
+  receiveLevel?: number[] | null
   [field: string]: unknown
 }
 

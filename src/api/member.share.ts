@@ -19,13 +19,26 @@ export interface MemberJob extends Loose {
   jobDescription?: string
   /** yuan */
   amount?: number | string | null
+  /** yuan: what a job of open amount has gathered */
+  jobAmount?: number | string | null
   jobStatus?: JobStatus | string
 }
 
 const JOB = 'v3/member/front/memberJob/'
 
-export function myJobList() {
-  return requestRecord<MemberJob[] | null>({ url: JOB + 'myJobList' })
+/** `type` 1: the reward centre's list */
+export function myJobList(type?: 1) {
+  return requestRecord<MemberJob[] | null>({ url: JOB + 'myJobList', ...(type ? { data: { type } } : {}) })
+}
+
+/** how many invite-task history rewards wait to be claimed */
+export function statHistoryNumber() {
+  return requestRecord<number | string | null>({ url: JOB + 'statHistoryNumber' })
+}
+
+/** claims them all; `data` is the amount credited */
+export function receiveHistoryReward() {
+  return requestRecord<number | string | null>({ url: JOB + 'receiveHistoryReward' })
 }
 
 export interface InviteNumberDetail extends Loose {
@@ -55,6 +68,57 @@ export function listDailyReward(page: { pageIndex: number; pageSize: number }) {
   return requestRecord<DailyReward[] | null>({ url: JOB + 'listDailyReward', data: page })
 }
 
+/** `data` is the amount credited */
 export function receiveJobReward(jobName: string) {
-  return requestRecord<unknown>({ url: JOB + 'receiveJobReward', data: { jobName } })
+  return requestRecord<number | string | null>({ url: JOB + 'receiveJobReward', data: { jobName } })
+}
+
+/** an invited member of the daily invite job: not yet done (type 1) or done today (type 2) */
+export interface InviteJobMember extends Loose {
+  memberMobile?: string
+  validBlindBox?: boolean
+  validName?: boolean
+  receiveTime?: string | null
+}
+
+export function inviteNumberJobDetail(type: 1 | 2) {
+  return requestRecord<InviteJobMember[] | null>({ url: JOB + 'inviteNumberJobDetail', data: { type } })
+}
+
+const PUSH = 'v3/member/front/member/memberDirectPushPayReward/'
+
+export interface PushPayReward extends Loose {
+  memberMobile?: string
+  /** yuan */
+  consumeAmount?: number | string
+  rewardAmount?: number | string
+}
+
+export function queryDirectPushPayReward(page: { pageIndex: number; pageSize: number }) {
+  return requestRecord<PushPayReward[] | null>({ url: PUSH + 'queryDirectPushPayReward', data: { ...page, type: 1 } })
+}
+
+export interface PushPayRewardStat extends Loose {
+  number?: number | string
+  consumeAmount?: number | string
+  totalAmount?: number | string
+}
+
+export function queryDirectPushPayRewardStat() {
+  return requestRecord<PushPayRewardStat | null>({ url: PUSH + 'queryDirectPushPayRewardStat' })
+}
+
+/** super users this month */
+export function teamEffectivePeople() {
+  return requestRecord<{ effectivePeople?: number | string } | null>({
+    url: 'v3/member/front/member/team/effectivePeople',
+  })
+}
+
+/** `type` 1: new valid members this month; 2: valid direct referrals this month */
+export function cumulativeEffectivePeople(type: 1 | 2) {
+  return requestRecord<{ effectivePeople?: number | string } | null>({
+    url: 'v3/member/front/member/team/cumulative/effectivePeople',
+    data: { type },
+  })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { splitSeconds } from './boxOrder'
 import { boxDetailPath, isActivityBox } from './boxRecord'
-import { changeToStar } from './changeToStar'
+import { changeToStar } from '@/utils/changeToStar'
 
 describe('splitSeconds', () => {
   it.each([

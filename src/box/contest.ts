@@ -1,5 +1,5 @@
 import type { ActivityPictures, ContestKind, EnrollTimeEntry, RankingRecord, WinnerRow } from '@/api/member.boxRace'
-import { changeToStar } from './changeToStar'
+import { changeToStar } from '@/utils/changeToStar'
 
 /** the contest kinds in tab order: a tab's index stands for its kind everywhere */
 export const CONTEST_KINDS = [

@@ -1,7 +1,7 @@
 import type { BoxSortField } from '@/api/goods.blindBox'
 import type { BoxBanner } from '@/api/business.blindBox'
 import type { IndexRankings, RankingRecord } from '@/api/member.boxRace'
-import { changeToStar } from '@/box/changeToStar'
+import { changeToStar } from '@/utils/changeToStar'
 
 /** the three sort switches, each owning a pair of sort flags: up first, then down */
 export const SORT_SWITCHES = [

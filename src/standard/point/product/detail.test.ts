@@ -197,7 +197,7 @@ describe('sharing', () => {
     )
     await a.tap('保存海报')
     await vi.waitFor(() => expect(toasts).toContain('图片保存成功'))
-    expect(album.saved[0]!.fileName).toMatch(/^\d+\.png$/)
+    expect(album.saved[0]!.fileName).toMatch(/^\d+_\d+\.png$/)
     expect(to(sent, POSTER).map((r) => r.query)).toEqual([
       { integralProductId: '19001', source: '0' },
       { integralProductId: '19001', source: '0' },

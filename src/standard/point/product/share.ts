@@ -4,7 +4,7 @@ import { albumService } from '@/platform/adapters/album'
 import { toast } from '@/platform/services/ui'
 import { weiXinAppShare } from '@/utils/base'
 import type { ShareScene } from '@/platform/adapters/share'
-import { posterAddress } from '@/share/poster'
+import { posterAddress, posterFileName } from '@/share/poster'
 import { pointPosterPath, pointPosters, type PointDetail } from '@/api/integral'
 import type { Id } from '@/api/types'
 
@@ -28,7 +28,7 @@ export async function saveImgAPP(productId: Id): Promise<void> {
     toast('图片保存失败')
     return
   }
-  const outcome = await albumService().saveImage(poster, `${Date.now()}.png`)
+  const outcome = await albumService().saveImage(poster, posterFileName())
   if (outcome.ok) toast('图片保存成功')
   // the album's refusal is its own to tell
   else if (outcome.reason !== 'permission') toast('图片保存失败')

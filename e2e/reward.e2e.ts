@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, loginAsDemo, openRoad } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
+
+it('reward tab → claim a job → "明细 >" → team → a member\'s commissions', async () => {
+  const { page, shot } = await openRoad(browser, 'reward')
+  page.setDefaultTimeout(15_000)
+  await loginAsDemo(page, '#/pages/user/user')
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
+  await page.locator('.van-tabbar-item', { hasText: '奖励中心' }).click()
+  const tab = shown(page, 'pages/reward/newRewardCenter')
+  await expect.poll(() => tab.locator('.reward-ladder-line').textContent()).toBe('你有43元待领取')
+  await expect.poll(() => tab.locator('.reward-center-figure').first().textContent()).toBe('1286.50')
+  await shot('reward-tab')
+
+  await tab.locator('[data-job="OPEN_BLIND_BOX"] .reward-job-button').click()
+  await expect
+    .poll(() => tab.locator('[data-job="OPEN_BLIND_BOX"] .reward-job-button').textContent())
+    .toContain('已领取')
+  await expect.poll(() => tab.locator('.reward-center-figure').first().textContent()).toBe('1288.50')
+  await shot('job-claimed')
+
+  await tab.getByText('明细 >', { exact: true }).click()
+  const details = shown(page, 'pages/reward/newRewardDetails')
+  await expect.poll(() => details.locator('.reward-details-total').textContent()).toBe('1288.50')
+  await expect.poll(() => details.locator('.pane-tabs-pane[data-tab="0"] .reward-details-row').count()).toBe(20)
+  await shot('details')
+  await page.goBack()
+
+  await tab.locator('.reward-center-team').click()
+  const team = shown(page, 'pages/reward/myTeam')
+  await expect.poll(() => team.locator('.my-team-row').count()).toBe(3)
+  await shot('team')
+  await team.locator('.my-team-row').first().click()
+  const members = shown(page, 'pages/reward/myTeamInfo')
+  await expect.poll(() => members.locator('.team-member').count()).toBe(10)
+  await members.locator('.team-member').first().click()
+  const commissions = shown(page, 'pages/reward/myTeamDateInfo')
+  await expect.poll(() => commissions.locator('.team-date-row').count()).toBe(3)
+  await shot('commissions')
+})
