@@ -55,7 +55,11 @@ function thousandGoods(total) {
 function fill({ page, scroller, row, goal }) {
   const frame = () => document.querySelector(`[data-page="${page}"]:not(.is-hidden)`)
   const el = () => frame().querySelector(scroller)
-  const count = () => el().querySelectorAll(row).length
+  // a windowed list draws only the rows near the screen: the rows it holds are in its data-rows
+  const count = () => {
+    const list = el().querySelector('.window-list')
+    return list ? Number(list.getAttribute('data-rows')) : el().querySelectorAll(row).length
+  }
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   const grown = (n, ms) =>
     new Promise((resolve) => {

@@ -14,15 +14,30 @@ const BOX_DETAIL = 'standard/point/box/boxInfo'
 const CART = 'pages/cart/cart'
 const ORDERS = 'pages/order/list'
 
+const MALL_OPENER = { hash: '#/' + MALL, content: { page: MALL, all: ['.deco-goods-card, .goods-v'] } }
+
 const roads = [
   {
     name: 'mall tab → product detail',
-    opener: { hash: '#/' + MALL, content: { page: MALL, all: ['.deco-goods-card, .goods-v'] } },
+    opener: MALL_OPENER,
+    // the name and price are the server's either way: the card's, handed over at the tap, until
+    // the detail's own answer replaces them
+    tap: {
+      from: MALL,
+      target: '.deco-goods-card, .goods-v',
+      content: { page: DETAIL, all: ['.detail-name, .detail-seed-name', '.detail-price, .detail-seed-price'] },
+    },
+  },
+  {
+    name: "mall tab → product detail (the detail's own answer)",
+    opener: MALL_OPENER,
     tap: {
       from: MALL,
       target: '.deco-goods-card, .goods-v',
       content: { page: DETAIL, all: ['.detail-name', '.detail-price'] },
     },
+    // shown beside the road above, which the goal is for
+    noGoal: true,
   },
   {
     name: 'box tab → box detail',
@@ -73,11 +88,16 @@ async function orderTabs(phone) {
   return times
 }
 
-function figures(name, times) {
+function figures(name, times, { noGoal = false } = {}) {
   const note = `${times.length} of ${SAMPLES} taps reached the content, CPU 4× slower`
   return [
     { label: `tap: ${name} → content painted, median`, value: median(times), unit: 'ms', note },
-    { label: `tap: ${name} → content painted, p95`, value: p95(times), unit: 'ms', goal: TAP_P95_GOAL },
+    {
+      label: `tap: ${name} → content painted, p95`,
+      value: p95(times),
+      unit: 'ms',
+      ...(noGoal ? {} : { goal: TAP_P95_GOAL }),
+    },
   ]
 }
 
@@ -90,7 +110,7 @@ export const tapRoads = {
     })
     try {
       const out = []
-      for (const road of roads) out.push(...figures(road.name, await tapRoad(phone, road)))
+      for (const road of roads) out.push(...figures(road.name, await tapRoad(phone, road), road))
       out.push(...figures('order-list tab switch', await orderTabs(phone)))
       return out
     } finally {

@@ -140,7 +140,9 @@ function build(shopUrl, outDir) {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--logLevel', 'warn'], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, VITE_API_URL: shopUrl },
+      // the stand-in's Vite server above sets NODE_ENV to development for this process; a build
+      // that inherits it bundles the framework's development copy (twice the size, with its checks)
+      env: { ...process.env, NODE_ENV: 'production', VITE_API_URL: shopUrl },
     })
     child.once('error', fail)
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`the bench build stopped (${code})`))))

@@ -56,6 +56,12 @@ async function loaderOf(path: string): Promise<Loader | undefined> {
   return first.get(path) ?? (await restLoaders()).get(path)
 }
 
+/**
+ * Screens whose code has come. A page opened again takes its screen from here at once: asking
+ * the module loader again would still wait for a task of its own, which a slide's frames put off.
+ */
+const arrived = new Map<string, Component>()
+
 const warned = new Set<string>()
 const provided = new Map<string, Component>()
 
@@ -67,7 +73,7 @@ export function provideScreen(path: string, screen: Component | null): void {
 
 /** the screen at a registry path; a page whose screen is not written yet shows an empty page */
 export async function loadScreen(path: string): Promise<Component> {
-  const given = provided.get(path)
+  const given = provided.get(path) ?? arrived.get(path)
   if (given) return given
   const load = await loaderOf(path)
   if (!load) {
@@ -78,10 +84,56 @@ export async function loadScreen(path: string): Promise<Component> {
     return EmptyPage
   }
   const screen = (await tracked(load())).default
-  // the other pages' table comes while the member looks at the first page: after it has painted,
-  // so that it takes no bandwidth from what that page still fetches
-  requestAnimationFrame(() => setTimeout(() => void restLoaders().catch(() => undefined)))
+  arrived.set(path, screen)
+  // the other pages' table comes while the member looks at the first page: once the phone is
+  // idle after it has painted, so that it takes no bandwidth or main thread from what that page
+  // still fetches and draws
+  requestAnimationFrame(() => whenIdle(() => void restLoaders().catch(() => undefined)))
   return screen
+}
+
+/**
+ * The page a member most often opens next from each page. Its code is loaded once the page has
+ * drawn and the phone is idle, so the tap that opens it does not wait for its chunk to be fetched
+ * and run; a slow phone spends a long frame on that, and the tap's page would start that late.
+ */
+const NEXT_SCREENS: Record<string, readonly string[]> = {
+  'pages/index/index': ['standard/product/detail'],
+  'pages/box/boxGoodsList': ['standard/point/box/boxInfo'],
+  'standard/product/detail': ['pages/cart/cart'],
+  'standard/product/list': ['standard/product/detail'],
+  'standard/store/shopHomePage': ['standard/product/detail'],
+  'pages/cart/cart': ['standard/product/detail'],
+}
+
+const warmed = new Set<string>()
+
+/** the browser's idle signal, as it was when the framework loaded */
+const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
+
+/** when the phone is idle (within a few seconds at worst); at once where there is no such signal */
+function whenIdle(step: () => void, timeout = 3000): void {
+  if (onIdle) onIdle(step, { timeout })
+  else setTimeout(step)
+}
+
+/** loads, when the phone is idle, the code of the pages usually opened next from `path` */
+export function prefetchNextScreens(path: string): void {
+  // only a browser that says when it is idle: elsewhere (tests, old engines) pages load on demand
+  if (!onIdle) return
+  for (const next of NEXT_SCREENS[path] ?? []) {
+    if (warmed.has(next) || provided.has(next)) continue
+    warmed.add(next)
+    whenIdle(
+      () =>
+        void loaderOf(next)
+          .then(async (load) => {
+            if (load) arrived.set(next, (await tracked(load())).default)
+          })
+          // a failed fetch is asked again when the page is opened
+          .catch(() => warmed.delete(next)),
+    )
+  }
 }
 
 export async function hasScreen(path: string): Promise<boolean> {

@@ -11,15 +11,33 @@ export const sanitizer = shallowRef<Sanitize | null>(null)
 
 let loading: Promise<Sanitize> | null = null
 
-export function loadSanitizer(): Promise<Sanitize> {
-  loading ??= import('./sanitize').then(
-    (m) => (sanitizer.value = m),
-    (error: unknown) => {
-      // a failed fetch (a dead network) is asked again by the next text that needs it
-      loading = null
-      throw error
-    },
+/** the browser's idle signal, as it was when this module loaded */
+const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
+
+/**
+ * After the frame being drawn has been painted and the phone is idle (within a second at worst);
+ * at once where nothing paints frames.
+ */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((done) =>
+    requestAnimationFrame(() => (onIdle ? onIdle(() => done(), { timeout: 1000 }) : setTimeout(done))),
   )
+}
+
+export function loadSanitizer(): Promise<Sanitize> {
+  // markup that comes with a first page's answers waits a little: the rows that came with it are
+  // painted before the sanitiser's code is fetched and run
+  loading ??= afterPaint()
+    .then(() => import('./sanitize'))
+    .then(
+      (m) => (sanitizer.value = m),
+      (error: unknown) => {
+        // a failed fetch (a dead network) is asked again by the next text that needs it
+        loading = null
+        throw error
+      },
+    )
   return loading
 }
 

@@ -241,6 +241,17 @@ describe('mine tab, logged in', () => {
     expect(rowKeys(app)).toEqual([...rows, 'coupon', 'address', 'certify', 'service'])
   })
 
+  it('holds the service rows until the last switch has answered, so that none moves the others down', async () => {
+    const release = holdAnswers('v3/member/front/member/queryBlindMemberRelation')
+    const app = await openMine()
+    const rows = row(app, 'box')!.parentElement!
+    expect(rows.classList.contains('is-held')).toBe(true)
+    release()
+    await settle()
+    expect(rows.classList.contains('is-held')).toBe(false)
+    expect(rowKeys(app).slice(0, 2)).toEqual(['invite-code', 'wallet'])
+  })
+
   it.each([
     [true, '0.00', true],
     [false, '0.00', false],
