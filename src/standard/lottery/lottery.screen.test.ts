@@ -210,6 +210,37 @@ describe('the grid', () => {
     expect(asked.of(DRAW)).toHaveLength(2)
   })
 
+  it('a draw whose answer is lost asks the chances again before the board takes the next tap', async () => {
+    let spent = false
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(
+        api(DRAW),
+        () => {
+          spent = true
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+      http.get(api(CHANCES), async () => {
+        if (!spent) return answer({ remainNum: 5, integral: 100 })
+        await gate
+        return answer({ remainNum: 4, integral: 90 })
+      }),
+    )
+    const asked = recordRequests()
+    const app = await openLottery({ drawId: '1' })
+    await app.tap(button(app))
+    await vi.waitFor(() => expect(asked.of(CHANCES)).toHaveLength(2))
+    await app.tap(button(app))
+    expect(asked.of(DRAW)).toHaveLength(1)
+    release()
+    await vi.waitFor(() => expect(one(app, '.twg-state').textContent).toContain('4'))
+    await app.tap(button(app))
+    expect(asked.of(DRAW)).toHaveLength(2)
+  })
+
   it('the popup closed twice re-arms once; "分享活动" opens the share popup', async () => {
     const app = await openLottery({ drawId: '1' })
     fake()
@@ -367,6 +398,30 @@ describe('the shake game', () => {
     shake(Date.now() + 5000)
     await run(2000)
     expect(asked.of(DRAW)).toHaveLength(2)
+  })
+
+  it('a draw whose answer is lost takes the counters from the server again', async () => {
+    let spent = false
+    server.use(
+      http.post(
+        api(DRAW),
+        () => {
+          spent = true
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+      http.get(api(CHANCES), () => answer(spent ? { remainNum: 2, integral: 80 } : { remainNum: 3, integral: 100 })),
+    )
+    const asked = recordRequests()
+    const app = await openLottery({ drawId: String(LOTTERY_IDS.shake) })
+    const before = asked.of(CHANCES).length
+    fake()
+    shake(Date.now())
+    await run(2000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(asked.of(CHANCES)).toHaveLength(before + 1))
+    await vi.waitFor(() => expect(frame(app).textContent).toContain('我的积分：80积分'))
   })
 
   it('hiding during the 2 s sends nothing; no chances left sends nothing', async () => {
