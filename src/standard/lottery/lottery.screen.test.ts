@@ -66,6 +66,22 @@ const run = async (ms: number) => {
   await settle()
 }
 
+/** the next draw is made on the server but its answer is lost; reads whether it was sent */
+function lostDraw(): () => boolean {
+  let spent = false
+  server.use(
+    http.post(
+      api(DRAW),
+      () => {
+        spent = true
+        return HttpResponse.error()
+      },
+      { once: true },
+    ),
+  )
+  return () => spent
+}
+
 describe('the lottery page', () => {
   it('scene beats drawId; the share popup shares the in-app link of that activity', async () => {
     const asked = recordRequests()
@@ -211,20 +227,12 @@ describe('the grid', () => {
   })
 
   it('a draw whose answer is lost asks the chances again before the board takes the next tap', async () => {
-    let spent = false
+    const spent = lostDraw()
     let release!: () => void
     const gate = new Promise<void>((resolve) => (release = resolve))
     server.use(
-      http.post(
-        api(DRAW),
-        () => {
-          spent = true
-          return HttpResponse.error()
-        },
-        { once: true },
-      ),
       http.get(api(CHANCES), async () => {
-        if (!spent) return answer({ remainNum: 5, integral: 100 })
+        if (!spent()) return answer({ remainNum: 5, integral: 100 })
         await gate
         return answer({ remainNum: 4, integral: 90 })
       }),
@@ -401,17 +409,9 @@ describe('the shake game', () => {
   })
 
   it('a draw whose answer is lost takes the counters from the server again', async () => {
-    let spent = false
+    const spent = lostDraw()
     server.use(
-      http.post(
-        api(DRAW),
-        () => {
-          spent = true
-          return HttpResponse.error()
-        },
-        { once: true },
-      ),
-      http.get(api(CHANCES), () => answer(spent ? { remainNum: 2, integral: 80 } : { remainNum: 3, integral: 100 })),
+      http.get(api(CHANCES), () => answer(spent() ? { remainNum: 2, integral: 80 } : { remainNum: 3, integral: 100 })),
     )
     const asked = recordRequests()
     const app = await openLottery({ drawId: String(LOTTERY_IDS.shake) })
