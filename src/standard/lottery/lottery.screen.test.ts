@@ -82,6 +82,15 @@ function lostDraw(): () => boolean {
   return () => spent
 }
 
+/** a lottery whose next draw is lost; the chances answer `first` until then and `after` from then on */
+async function openAfterLostDraw(drawId: number, first: object, after: object) {
+  const spent = lostDraw()
+  server.use(http.get(api(CHANCES), () => answer(spent() ? after : first)))
+  const asked = recordRequests()
+  const app = await openLottery({ drawId: String(drawId) })
+  return { asked, app, before: asked.of(CHANCES).length }
+}
+
 describe('the lottery page', () => {
   it('scene beats drawId; the share popup shares the in-app link of that activity', async () => {
     const asked = recordRequests()
@@ -376,6 +385,17 @@ describe('the scratch card', () => {
     await settle()
     expect(asked.of(DRAW)).toHaveLength(1)
   })
+
+  it('a draw whose answer is lost asks the chances again before the card asks for another', async () => {
+    const { asked, app, before } = await openAfterLostDraw(
+      LOTTERY_IDS.scratch,
+      { remainNum: 2, integral: 100 },
+      { remainNum: 1, integral: 80 },
+    )
+    pointer(canvas(app), 'pointerdown', 30, 30)
+    await vi.waitFor(() => expect(asked.of(CHANCES)).toHaveLength(before + 1))
+    await vi.waitFor(() => expect(one(app, '.game-state').textContent).toContain('剩余可抽奖次数：1'))
+  })
 })
 
 describe('the shake game', () => {
@@ -409,13 +429,11 @@ describe('the shake game', () => {
   })
 
   it('a draw whose answer is lost takes the counters from the server again', async () => {
-    const spent = lostDraw()
-    server.use(
-      http.get(api(CHANCES), () => answer(spent() ? { remainNum: 2, integral: 80 } : { remainNum: 3, integral: 100 })),
+    const { asked, app, before } = await openAfterLostDraw(
+      LOTTERY_IDS.shake,
+      { remainNum: 3, integral: 100 },
+      { remainNum: 2, integral: 80 },
     )
-    const asked = recordRequests()
-    const app = await openLottery({ drawId: String(LOTTERY_IDS.shake) })
-    const before = asked.of(CHANCES).length
     fake()
     shake(Date.now())
     await run(2000)
