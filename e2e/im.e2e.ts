@@ -62,10 +62,17 @@ it('IM: a decoration link, a single chat with emoji, a picture and a voice messa
   await chat.locator('.field').waitFor()
   await chat.locator('.msg-text', { hasText: '今天的新款你抢到了吗？' }).waitFor()
   await chat.locator('.emoji-btn').click()
+  // the panel draws every emoji as its picture, not as its title
+  await expect.poll(() => chat.locator('.emoji-cell img').count()).toBe(60)
+  await expect.poll(() => chat.locator('.emoji-cell .emoji-title').count()).toBe(0)
   await chat.locator('.emoji-cell[title="微笑"]').click()
   await chat.locator('.field').pressSequentially('一起开盒')
   await chat.locator('.send').click()
   await expect.poll(() => chat.locator('.is-out .msg-text').last().innerText()).toContain('一起开盒')
+  const sentEmoji = chat.locator('.is-out .msg-text').last().locator('img.msg-emoji')
+  await expect
+    .poll(() => sentEmoji.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
   await shot('emoji-text')
 
   // a picture from the album

@@ -99,6 +99,19 @@ describe('the store chats', () => {
     expect(sent.of(STORE_LIST)[2]!.query.current).toBe('2')
   })
 
+  it.each([
+    ['refused', () => answer(null, '系统繁忙', 255)],
+    ['lost', () => HttpResponse.error()],
+  ])('a first page %s opens the socket once the page asked again comes in', async (_, first) => {
+    server.use(http.get(api(STORE_LIST), first, { once: true }))
+    const app = await openList()
+    expect(fakeSockets().sockets).toHaveLength(0)
+    app.stack.top!.emit('reachBottom')
+    await vi.waitFor(() => expect(rows(app)).toHaveLength(10))
+    await vi.waitFor(() => expect(lastSocket().sends('send_store_ids')).toHaveLength(1))
+    expect(fakeSockets().sockets).toHaveLength(1)
+  })
+
   it('shows the seeded badges: none for 0, the number to 98, "99+" from 99', async () => {
     const app = await openList()
     expect(badges(app)).toEqual(SEEDED_UNREAD.slice(0, 10).map((n) => (n === 0 ? '' : n >= 99 ? '99+' : String(n))))

@@ -16,3 +16,9 @@ export function useLottery(): LotteryContext {
   if (!ctx) throw new Error('a lottery widget stands outside the lottery page')
   return ctx
 }
+
+/**
+ * Asks the member's chances again, from the screen that owns them: a draw whose answer was lost
+ * may have been made, so the counters come from the server before the board takes another tap.
+ */
+export const RECHECK_CHANCES: InjectionKey<() => Promise<unknown>> = Symbol('recheckChances')

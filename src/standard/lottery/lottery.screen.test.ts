@@ -66,6 +66,31 @@ const run = async (ms: number) => {
   await settle()
 }
 
+/** the next draw is made on the server but its answer is lost; reads whether it was sent */
+function lostDraw(): () => boolean {
+  let spent = false
+  server.use(
+    http.post(
+      api(DRAW),
+      () => {
+        spent = true
+        return HttpResponse.error()
+      },
+      { once: true },
+    ),
+  )
+  return () => spent
+}
+
+/** a lottery whose next draw is lost; the chances answer `first` until then and `after` from then on */
+async function openAfterLostDraw(drawId: number, first: object, after: object) {
+  const spent = lostDraw()
+  server.use(http.get(api(CHANCES), () => answer(spent() ? after : first)))
+  const asked = recordRequests()
+  const app = await openLottery({ drawId: String(drawId) })
+  return { asked, app, before: asked.of(CHANCES).length }
+}
+
 describe('the lottery page', () => {
   it('scene beats drawId; the share popup shares the in-app link of that activity', async () => {
     const asked = recordRequests()
@@ -210,6 +235,29 @@ describe('the grid', () => {
     expect(asked.of(DRAW)).toHaveLength(2)
   })
 
+  it('a draw whose answer is lost asks the chances again before the board takes the next tap', async () => {
+    const spent = lostDraw()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api(CHANCES), async () => {
+        if (!spent()) return answer({ remainNum: 5, integral: 100 })
+        await gate
+        return answer({ remainNum: 4, integral: 90 })
+      }),
+    )
+    const asked = recordRequests()
+    const app = await openLottery({ drawId: '1' })
+    await app.tap(button(app))
+    await vi.waitFor(() => expect(asked.of(CHANCES)).toHaveLength(2))
+    await app.tap(button(app))
+    expect(asked.of(DRAW)).toHaveLength(1)
+    release()
+    await vi.waitFor(() => expect(one(app, '.twg-state').textContent).toContain('4'))
+    await app.tap(button(app))
+    expect(asked.of(DRAW)).toHaveLength(2)
+  })
+
   it('the popup closed twice re-arms once; "分享活动" opens the share popup', async () => {
     const app = await openLottery({ drawId: '1' })
     fake()
@@ -337,6 +385,17 @@ describe('the scratch card', () => {
     await settle()
     expect(asked.of(DRAW)).toHaveLength(1)
   })
+
+  it('a draw whose answer is lost asks the chances again before the card asks for another', async () => {
+    const { asked, app, before } = await openAfterLostDraw(
+      LOTTERY_IDS.scratch,
+      { remainNum: 2, integral: 100 },
+      { remainNum: 1, integral: 80 },
+    )
+    pointer(canvas(app), 'pointerdown', 30, 30)
+    await vi.waitFor(() => expect(asked.of(CHANCES)).toHaveLength(before + 1))
+    await vi.waitFor(() => expect(one(app, '.game-state').textContent).toContain('剩余可抽奖次数：1'))
+  })
 })
 
 describe('the shake game', () => {
@@ -367,6 +426,20 @@ describe('the shake game', () => {
     shake(Date.now() + 5000)
     await run(2000)
     expect(asked.of(DRAW)).toHaveLength(2)
+  })
+
+  it('a draw whose answer is lost takes the counters from the server again', async () => {
+    const { asked, app, before } = await openAfterLostDraw(
+      LOTTERY_IDS.shake,
+      { remainNum: 3, integral: 100 },
+      { remainNum: 2, integral: 80 },
+    )
+    fake()
+    shake(Date.now())
+    await run(2000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(asked.of(CHANCES)).toHaveLength(before + 1))
+    await vi.waitFor(() => expect(frame(app).textContent).toContain('我的积分：80积分'))
   })
 
   it('hiding during the 2 s sends nothing; no chances left sends nothing', async () => {

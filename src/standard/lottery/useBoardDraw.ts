@@ -1,7 +1,7 @@
-import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { computed, inject, onUnmounted, ref, shallowRef } from 'vue'
 import { toast } from '@/platform/services/ui'
 import { doDraw, type DrawResult, type LotteryChances } from '@/api/promotion.draw'
-import { useLottery } from './context'
+import { RECHECK_CHANCES, useLottery } from './context'
 import { canDraw, drawRefusal } from './lottery'
 
 /**
@@ -10,6 +10,7 @@ import { canDraw, drawRefusal } from './lottery'
  */
 export function useBoardDraw(props: { userInt: LotteryChances; drawId: number }) {
   const lottery = useLottery()
+  const recheck = inject(RECHECK_CHANCES, null)
   const rollOn = ref(false)
   const result = shallowRef<DrawResult>({})
   const enabled = computed(() => canDraw(lottery.getAcDetail(), props.userInt))
@@ -41,7 +42,9 @@ export function useBoardDraw(props: { userInt: LotteryChances; drawId: number })
     try {
       res = await doDraw(props.drawId)
     } catch {
-      // no answer: the board is usable again; the member may try once more
+      // no answer: the draw may have been made, so the chances are asked again first; then the
+      // board is usable again and the member may try once more
+      await recheck?.()
       rollOn.value = false
       return null
     }

@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, provide, reactive, ref, shallowRef } from 'vue'
 import { config } from '@/config'
 import { router } from '@/router'
 import { onHide, onShow } from '@/platform'
@@ -10,7 +10,7 @@ import {
   type LotteryChances,
   type WinNotice,
 } from '@/api/promotion.draw'
-import { useLottery } from './context'
+import { RECHECK_CHANCES, useLottery } from './context'
 import { afterDraw } from './lottery'
 
 export const POLL_MS = 6000
@@ -57,6 +57,8 @@ export function useGameScreen(drawId: () => number) {
       return false
     }
   }
+
+  if (getCurrentScope()) provide(RECHECK_CHANCES, loadChances)
 
   async function poll(): Promise<void> {
     let res
