@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icons.ts'
 import { standInWorker } from './build/stand-in-worker.ts'
+import { standInChat } from './build/stand-in-chat.ts'
 import { guardStartupChunks } from './build/startup-chunks.ts'
 import { requireDeploymentValues } from './build/deployment.ts'
 import { firstPagesChunk } from './build/first-pages.ts'
@@ -56,6 +57,7 @@ export default defineConfig(({ command, mode }) => {
       guardStartupChunks(),
       firstPages.plugin,
       ...(demo ? [standInWorker(fileURLToPath(new URL('./mocks/worker/', import.meta.url)))] : []),
+      ...(demo && command === 'serve' ? [standInChat(env.VITE_CHAT_URL)] : []),
     ],
     resolve: {
       alias: {
@@ -74,7 +76,7 @@ export default defineConfig(({ command, mode }) => {
           main: 'index.html',
           captcha: 'hybrid/html/captcha4/testh5.html',
           // the stand-in's provider checkout page ships with the demo only
-          ...(demo ? { checkout: 'mocks/checkout/index.html' } : {}),
+          ...(demo ? { checkout: 'mocks/checkout/index.html', webChat: 'chat/chat.html' } : {}),
         },
         output: { codeSplitting: { groups: chunkGroups } },
       },

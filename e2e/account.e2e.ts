@@ -54,7 +54,7 @@ it('a member opens the settings, changes the nickname and logs out', async () =>
   await expect.poll(() => dialog.innerText()).toContain('确定要退出登录吗?')
   await shot('logout-asked')
   await dialog.locator('.van-dialog__confirm').click()
-  await expect.poll(() => hash(page)).toBe('#/pages/public/loginMobile')
+  await expect.poll(() => hash(page)).toBe('#/pages/public/loginMobile?source=loginOut')
   await expect.poll(() => stored(page, 'userInfo')).toBeNull()
   await expect.poll(() => stored(page, 'userCenterData')).toBeNull()
   expect(await stored(page, 'appGuide')).toBe(true)

@@ -141,3 +141,18 @@ export function pngPicture(rgb: readonly [number, number, number] = [252, 28, 28
 export function rowsHeld(scope: Locator): Promise<number> {
   return scope.locator('.window-list').first().getAttribute('data-rows').then(Number)
 }
+
+/**
+ * A headless browser keeps every tab visible, so the tab switch a phone makes when the member
+ * leaves for the provider and comes back is played to the page here.
+ */
+export async function returnToApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+  })
+}

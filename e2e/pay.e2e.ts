@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, loginAsDemo, openRoad } from './browser'
+import { baseUrl, launch, loginAsDemo, openRoad, returnToApp } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -92,21 +92,6 @@ it('Alipay through the stand-in checkout in a second tab, back to the app, the s
   await shown(page, 'pages/order/tradeSuccess').waitFor()
   await shot('trade-success')
 })
-
-/**
- * A headless browser keeps every tab visible, so the tab switch a phone makes when the member
- * leaves for the provider and comes back is played to the page here.
- */
-async function returnToApp(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    set('hidden')
-    set('visible')
-  })
-}
 
 it('the demo payment pages, and the provider pages: markup boxed in its frame, only listed checkout addresses', async () => {
   const { page, shot } = await openRoad(browser, 'pay-demo-pages')

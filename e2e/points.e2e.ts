@@ -67,6 +67,9 @@ it('a member: the points home, a label, its more page, a search, a product, a sp
   await detail.locator('.point-detail-buy').click()
   const popup = page.locator('.point-spec')
   await popup.waitFor()
+  // the popup is sized in the page's own units: its picture is a thumbnail beside the prices
+  const [picture, sheet] = await Promise.all([popup.locator('.point-spec-picture').boundingBox(), popup.boundingBox()])
+  expect(picture!.width).toBeLessThan(sheet!.width / 3)
   // the search stays within the label: its first good has a sold-out default and a spec with stock
   await expect.poll(() => popup.locator('.point-spec-buy').innerText()).toBe('库存不足')
   await shot('spec-sold-out')

@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import { shop, ACCESS_TOKEN_LIFE_MS, type SampleMember } from './shop'
+import { signedToken } from './chat/token'
 
 export function basicOk(request: Request): boolean {
   return request.headers.get('Authorization') === 'Basic ' + config.clientCredential
@@ -16,8 +17,8 @@ export function memberOf(request: Request): SampleMember | null {
 
 export function issueTokens(member: SampleMember): { access_token: string; refresh_token: string } {
   const n = ++shop.tokenSerial
-  const access_token = `at-${member.memberId}-${n}`
-  const refresh_token = `rt-${member.memberId}-${n}`
+  const access_token = signedToken('at', member.memberId, n)
+  const refresh_token = signedToken('rt', member.memberId, n)
   shop.tokens.set(access_token, { memberId: member.memberId, issued: Date.now() })
   shop.refreshTokens.set(refresh_token, member.memberId)
   return { access_token, refresh_token }

@@ -7,6 +7,7 @@ import { installImWorld } from './imWorld'
 import { nextDesktopCode } from './login'
 import { FakeScanner, setCodeScanner } from '@/platform/adapters/scanner'
 import { config } from '@/config'
+import { httpRootOf, loopbackBackend, useChatBackend } from './chat/backend'
 
 /** the stand-in in the demo build: the same handlers in a service worker */
 export async function startStandIn(): Promise<void> {
@@ -17,6 +18,8 @@ export async function startStandIn(): Promise<void> {
   setCodeScanner(new FakeScanner(() => ({ result: nextDesktopCode() })))
   // the browser landing pages find the captcha service on the page, as its script would put it
   await import('./captcha-standin')
+  // the conversations live in the stand-in chat server, a Node process beside the page
+  useChatBackend(loopbackBackend(httpRootOf(config.chatUrl)))
   const worker = setupWorker(...indexByAddress(handlers))
   releaseEventBodies(worker.events)
   await worker.start({

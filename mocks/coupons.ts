@@ -367,3 +367,10 @@ export function receivedRecord(couponId: number) {
   const amount = drawnAmount(c)
   return { couponId, couponType: c.couponType, publishValue: amount, couponContent: c.couponContent }
 }
+
+/** a coupon handed to a member outside the centre (a lottery prize), at the value it was won at */
+export function grantCoupon(memberId: number, couponId: number, amount: string): void {
+  const c = couponById(couponId)
+  if (!c) return
+  couponsDb.held.unshift(heldRow(memberId, c, ++couponsDb.heldSerial, amount))
+}

@@ -33,6 +33,11 @@ const links: Record<string, Link> = {
   spell: { url_type: 'spell_group', url: '', info: {} },
   rank: { url_type: 'rank', url: '', info: {} },
   sign: { url_type: 'sign_center', url: '', info: {} },
+  drawGrid: { url_type: 'draw', url: '', info: { drawId: 1 } },
+  drawWheel: { url_type: 'draw', url: '', info: { drawId: 2 } },
+  drawScratch: { url_type: 'draw', url: '', info: { drawId: 3 } },
+  drawShake: { url_type: 'draw', url: '', info: { drawId: 4 } },
+  drawCard: { url_type: 'draw', url: '', info: { drawId: 5 } },
   none: { url_type: '', url: '', info: {} },
 }
 
@@ -107,6 +112,11 @@ const navEntries = [
   item(icon(1), 90, 90, links.ladder!, { name: '阶梯团' }),
   item(icon(2), 90, 90, links.spell!, { name: '拼团' }),
   item(icon(3), 90, 90, links.rank!, { name: '排行榜' }),
+  item(icon(4), 90, 90, links.drawGrid!, { name: '九宫格抽奖' }),
+  item(icon(5), 90, 90, links.drawWheel!, { name: '大转盘' }),
+  item(icon(0), 90, 90, links.drawScratch!, { name: '刮刮乐' }),
+  item(icon(1), 90, 90, links.drawShake!, { name: '摇一摇' }),
+  item(icon(2), 90, 90, links.drawCard!, { name: '翻牌' }),
 ]
 
 /** the mall's home decoration: every block type and style */
@@ -306,6 +316,21 @@ export function topicBlocks(): Record<string, unknown>[] {
   ]
 }
 
+/** a topic whose one entry opens the conversation with the first sample store */
+function serviceTopicBlocks(): Record<string, unknown>[] {
+  const chat: Link = { url_type: 'url', url: '/standard/chat/detail?vid=3000', info: {} }
+  return [
+    {
+      type: 'nav',
+      is_show: 1,
+      style_set: 'nav',
+      icon_set: 'up',
+      slide: 45,
+      data: [item(icon(2), 90, 90, chat, { name: '联系客服' })],
+    },
+  ]
+}
+
 /** the open-screen images of the mall; the first one carries no size, so the window's is used */
 export function openScreenImages(): Record<string, unknown>[] {
   return [{ imgUrl: '/static/local/demo/open-screen.svg', link_type: 'topic', link_value: '', info: { decoId: 11 } }]
@@ -316,5 +341,7 @@ export function topics(): Map<number, { name: string; data: string }> {
   return new Map([
     [11, { name: '夏日潮玩节', data: JSON.stringify(topicBlocks()) }],
     [12, { name: '空专题', data: '' }],
+    // the road to the service-chat conversation: no screen opens it, a decoration link does
+    [13, { name: '客服专区', data: JSON.stringify(serviceTopicBlocks()) }],
   ])
 }

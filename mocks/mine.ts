@@ -1,4 +1,5 @@
 import { defineSlice } from './db'
+import { SEEDED_UNREAD_TOTAL } from './chat/conversations'
 import { favouritesOf, footprintsOf } from './favourites'
 import { orderCounters } from './orders'
 import { openAfterSales } from './afterSales'
@@ -7,11 +8,17 @@ import { openAfterSales } from './afterSales'
 export const mineDb = defineSlice(() => ({
   /** display rules by position: 0 the team row, 1 resale, 2 the wallet row whatever the balance */
   displayRules: [true, true, false] as boolean[],
-  videoSettings: { video_switch: '1', live_switch: '1' } as Record<string, string>,
+  videoSettings: {
+    video_switch: '1',
+    live_switch: '1',
+    bind_goods_num: '3',
+    member_bind_goods: '1',
+    live_bind_goods_num: '10',
+  } as Record<string, string>,
   /** member id → author role: 1 member, 2 store author */
   authorRole: new Map<number, number>(),
-  /** member id → unread customer-service messages */
-  unread: new Map<number, number>([[1001, 12]]),
+  /** member id → unread customer-service messages: the demo member's seeded store chats */
+  unread: new Map<number, number>([[1001, SEEDED_UNREAD_TOTAL]]),
   /** members that have bound an inviter */
   inviterBound: new Set<number>(),
   /** invitation codes of inviters outside the sample members */

@@ -22,6 +22,8 @@ export const categories = [
   { tplTypeCode: 'assets_news', msgName: '资产消息' },
   { tplTypeCode: 'appointment_news', msgName: '预约提醒' },
   { tplTypeCode: 'after_sale_news', msgName: '售后消息' },
+  // a second category under the same name: the message centre drops only the first
+  { tplTypeCode: 'presale_news', msgName: '预约提醒' },
 ] as const
 
 const link = (record: Record<string, unknown>) => JSON.stringify(record)

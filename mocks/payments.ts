@@ -49,6 +49,7 @@ const METHODS: Record<number, { payMethod: string; payMethodName: string; payTyp
     { payMethod: 'wx', payMethodName: '微信支付', payType: 'WXPAY' },
     { payMethod: 'alipay', payMethodName: '支付宝支付', payType: 'ALIPAY' },
     { payMethod: 'bank', payMethodName: '银行卡支付', payType: 'BANK' },
+    { payMethod: 'bank_sand', payMethodName: '杉德快捷支付', payType: 'SAND' },
   ],
   1: [
     { payMethod: 'balance', payMethodName: '余额支付', payType: 'BALANCE' },

@@ -98,7 +98,7 @@ export const shop = defineSlice(() => ({
     min_withdraw_amount: '10',
     withdraw_fee: '1',
     seckill_is_enable: '1',
-    rank_background_image: '/static/local/demo/banner-3.svg',
+    rank_background_image: '/static/local/demo/rank-bg.svg',
   } as Record<string, string>,
   tokenSerial: 0,
   /** the SMS codes the stand-in sent; every code is the demo code */

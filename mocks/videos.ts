@@ -16,6 +16,68 @@ export interface SampleAuthor {
   memberNickname: string
   memberAvatar: string
   fansNum: number
+  introduction: string
+}
+
+/** an author's release permission and kind */
+export interface AuthorRole {
+  permissionState: 0 | 1 | 2 | 3 | 4
+  permissionStateValue: string
+  remark: string
+  forbidReason: string
+  roleType: 1 | 2
+  storeId?: number
+  liveState: number
+}
+
+export const PERMISSION_TEXT = ['申请发布权限', '权限审核中', '已开通发布权限', '申请被拒绝', '已禁止发布'] as const
+
+function roles(): Map<number, AuthorRole> {
+  const role = (r: Partial<AuthorRole>): AuthorRole => ({
+    permissionState: 2,
+    permissionStateValue: PERMISSION_TEXT[r.permissionState ?? 2],
+    remark: '',
+    forbidReason: '',
+    roleType: 1,
+    liveState: 1,
+    ...r,
+  })
+  return new Map([
+    [DEMO_AUTHOR, role({})],
+    [904, role({ roleType: 2, storeId: 3001, liveState: 0 })],
+    [905, role({ roleType: 2, storeId: 3000 })],
+  ])
+}
+
+export interface SampleLive {
+  liveId: number
+  authorId: number
+  liveState: 1 | 2 | 3 | 4
+  liveStateValue: string
+  playState: number
+  liveName: string
+  viewingNum: number
+  popularityNum: number
+  goodsNum: number
+  playbackTime: string
+  createTime: string
+}
+
+function lives(): SampleLive[] {
+  const text = ['', '未开始', '直播中', '录制中', '回放']
+  return [2, 4, 3, 1, 4, 4, 2, 4, 4, 4, 4, 4].map((liveState, i) => ({
+    liveId: 700 + i,
+    authorId: 905,
+    liveState: liveState as 1 | 2 | 3 | 4,
+    liveStateValue: text[liveState]!,
+    playState: i === 4 ? 2 : 1,
+    liveName: `积木直播第${i + 1}场`,
+    viewingNum: 100 + i * 7,
+    popularityNum: i % 3 ? i * 5 : 0,
+    goodsNum: i === 0 ? 120 : i % 3,
+    playbackTime: '01:20:00',
+    createTime: `2025-06-${String(i + 1).padStart(2, '0')} 20:00`,
+  }))
 }
 
 export interface SampleWork {
@@ -38,6 +100,7 @@ export interface SampleWork {
   commentNum: number
   goods: number[]
   createTime: string
+  themeId?: number
 }
 
 export interface SampleReply {
@@ -59,11 +122,18 @@ export interface SampleComment {
   replies: SampleReply[]
 }
 
+/** in server order; 手办 has no works */
 export const labels = [
   { labelId: 1, labelName: '推荐' },
-  { labelId: 2, labelName: '手办' },
   { labelId: 3, labelName: '开箱' },
   { labelId: 4, labelName: '卡牌' },
+  { labelId: 2, labelName: '手办' },
+]
+
+export const themes = [
+  { themeId: 11, themeName: '夏日开箱季', carouselImage: '/static/local/demo/banner-1.svg', labelId: 1 },
+  { themeId: 12, themeName: '新手收藏指南', carouselImage: '/static/local/demo/banner-2.svg', labelId: 1 },
+  { themeId: 13, themeName: '隐藏款图鉴', carouselImage: '/static/local/demo/banner-3.svg', labelId: 3 },
 ]
 
 const avatar = (n: number) => `/static/local/demo/avatar-${(n % 3) + 1}.svg`
@@ -82,13 +152,15 @@ function authors(): SampleAuthor[] {
     [903, '卡牌研究所', 'kapai'],
     [904, '', 'mumian_life'],
     [905, '积木工坊', 'jimu'],
+    ...Array.from({ length: 8 }, (_, i): [number, string, string] => [906 + i, `潮玩玩家${i + 1}`, `chaowan${i + 1}`]),
   ]
   const list = names.map(([authorId, memberNickname, memberName], i) => ({
     authorId,
     memberName,
     memberNickname,
     memberAvatar: avatar(i),
-    fansNum: [12, 0, 357, 3, 41][i]!,
+    fansNum: [12, 0, 357, 3, 41][i] ?? i,
+    introduction: i === 1 ? '' : '分享开箱与收藏的日常',
   }))
   return list
 }
@@ -169,13 +241,24 @@ function works(): SampleWork[] {
     make({
       videoId,
       videoType: i % 4 === 3 ? 2 : 1,
-      labelId: (i % 4) + 1,
+      labelId: [1, 3, 4, 1][i % 4]!,
       authorId: 901 + (i % 5),
       videoName: `${titles[i % titles.length]}${i + 1}`,
+      ...(i < 24 ? { themeId: 11 + (i % 3) } : {}),
+    })
+  }
+  // more of every label, so each lists three pages and more
+  for (let i = 0; i < 30; i++) {
+    make({
+      videoId: 176 + i,
+      videoType: i % 5 === 4 ? 2 : 1,
+      labelId: [1, 3, 4][i % 3]!,
+      authorId: 901 + ((i + 2) % 5),
+      videoName: `${titles[(i + 3) % titles.length]}精选${i + 1}`,
     })
   }
   // another member's post hidden by the platform
-  make({ videoId: 140, videoType: 2, labelId: 2, authorId: 902, videoName: '违规图文', state: 4, remark: '内容违规' })
+  make({ videoId: 140, videoType: 2, labelId: 1, authorId: 902, videoName: '违规图文', state: 4, remark: '内容违规' })
   // the demo member's own works, every state
   const own: [number, 1 | 2, 1 | 2 | 3 | 4, string][] = [
     [150, 1, 1, ''],
@@ -187,6 +270,7 @@ function works(): SampleWork[] {
     [156, 2, 3, '图片与标题不符'],
     [157, 2, 4, '涉及违禁商品'],
   ]
+  for (let i = 0; i < 18; i++) own.push([158 + i, i % 3 === 2 ? 2 : 1, 2, ''])
   for (const [videoId, videoType, state, remark] of own)
     make({
       videoId,
@@ -280,12 +364,38 @@ export const videoDb = defineSlice(() => {
     comments: cs,
     messages: messages(),
     /** member id → liked work ids */
-    likes: new Map<number, Set<number>>([[DEMO_AUTHOR, new Set([84])]]),
+    likes: new Map<number, Set<number>>([
+      [
+        DEMO_AUTHOR,
+        new Set([
+          84,
+          ...ws
+            .filter((w) => w.state === 2 && w.authorId !== DEMO_AUTHOR && w.videoId >= 100)
+            .slice(0, 25)
+            .map((w) => w.videoId),
+        ]),
+      ],
+    ]),
     /** member id → followed author ids */
-    follows: new Map<number, Set<number>>([[DEMO_AUTHOR, new Set([903])]]),
+    follows: new Map<number, Set<number>>([
+      [DEMO_AUTHOR, new Set([903, 905, 906, 907, 908, 909, 910, 911, 912, 913])],
+      // the demo member's fans
+      [901, new Set([DEMO_AUTHOR])],
+      [902, new Set([DEMO_AUTHOR])],
+      [906, new Set([DEMO_AUTHOR])],
+    ]),
+    /** what members changed of their author profile */
+    profiles: new Map<
+      number,
+      Partial<Pick<SampleAuthor, 'memberAvatar' | 'memberNickname' | 'introduction'>> & { backgroundImage?: string }
+    >(),
     /** member id → liked comment and answer ids */
     commentLikes: new Map<number, Set<number>>(),
     deleted: new Set<number>([DELETED_WORK]),
+    roles: roles(),
+    lives: lives(),
+    /** goods opened from a work, by goods id */
+    goodsClicks: new Map<number, number>(),
     serial: 9000,
   }
 })
@@ -301,8 +411,16 @@ export function authorOf(authorId: number): SampleAuthor | undefined {
   const a = videoDb.authors.find((x) => x.authorId === authorId)
   if (a) return a
   const m = shop.members.find((x) => x.memberId === authorId)
+  const changed = videoDb.profiles.get(authorId) ?? {}
   return m
-    ? { authorId, memberName: m.memberName, memberNickname: m.memberNickName, memberAvatar: m.memberAvatar, fansNum: 5 }
+    ? {
+        authorId,
+        memberName: m.memberName,
+        memberNickname: changed.memberNickname ?? m.memberNickName,
+        memberAvatar: changed.memberAvatar ?? m.memberAvatar,
+        fansNum: 0,
+        introduction: changed.introduction ?? '',
+      }
     : undefined
 }
 

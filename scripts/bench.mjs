@@ -13,9 +13,12 @@ import { stores } from './bench/stores.mjs'
 import { productDetail } from './bench/productDetail.mjs'
 import { hallTick } from './bench/hallTick.mjs'
 import { videoFeed } from './bench/videoFeed.mjs'
+import { discoverGrid } from './bench/discoverGrid.mjs'
 import { tapRoads } from './bench/roads.mjs'
 import { points } from './bench/points.mjs'
 import { assistLink } from './bench/assistLink.mjs'
+import { chat } from './bench/chat.mjs'
+import { lottery } from './bench/lottery.mjs'
 import { BENCH_DIST, startShop } from './bench/shop.mjs'
 
 const measures = [
@@ -32,6 +35,9 @@ const measures = [
   hallTick,
   videoFeed,
   points,
+  chat,
+  lottery,
+  discoverGrid,
   lighthouseScores,
 ]
 

@@ -78,6 +78,10 @@ import { handlers as promotionSeckill } from './promotion.seckill'
 import { handlers as promotionLists } from './promotion.lists'
 import { handlers as promotionRank } from './promotion.rank'
 import { handlers as promotionSign } from './promotion.sign'
+import { handlers as chatSheets } from './chat.sheets'
+import { handlers as promotionDraw } from './promotion.draw'
+import { handlers as memberRecharge } from './member.recharge'
+import { handlers as memberBank } from './member.bank'
 
 export const handlers: HttpHandler[] = [
   ...frontLogin,
@@ -161,4 +165,8 @@ export const handlers: HttpHandler[] = [
   ...promotionLists,
   ...promotionRank,
   ...promotionSign,
+  ...chatSheets,
+  ...promotionDraw,
+  ...memberRecharge,
+  ...memberBank,
 ]

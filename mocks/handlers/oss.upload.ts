@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { api, answer, refuse } from '../http'
 import { memberOf } from '../auth'
 import { account, uploadAddress } from '../account'
+import { imageSize } from '../imageSize'
 
 const MAX_BYTES = 20 * 1024 * 1024
 
@@ -22,8 +23,10 @@ export const handlers: HttpHandler[] = [
     if (!/^[A-Za-z]+$/.test(source)) return refuse('参数错误')
     if (file.size > MAX_BYTES) return refuse('文件过大')
     const path = `${source}/${++account.uploadSerial}.${extensionOf(file)}`
-    account.uploads.set(path, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' })
-    return answer({ url: uploadAddress(config.apiUrl, path), path })
+    const bytes = await file.arrayBuffer()
+    account.uploads.set(path, { bytes, type: file.type || 'application/octet-stream' })
+    // a picture's answer carries its size, as the chat's picture messages send it on
+    return answer({ url: uploadAddress(config.apiUrl, path), path, ...(imageSize(bytes) ?? {}) })
   }),
 
   http.get(api('oss/:source/:name'), ({ params }) => {

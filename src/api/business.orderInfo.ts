@@ -2,6 +2,7 @@ import { requestRecord, type ResponseRecord } from '@/utils/request'
 import type { PageAnswer } from '@/composables/usePaginator'
 import { parseOrder, type Order } from '@/api/records/order'
 import type { TabFilter } from '@/api/records/order'
+import type { Id } from '@/api/types'
 
 export interface OrderListFields {
   current: number
@@ -44,4 +45,29 @@ export async function orderDetail(orderSn: string): Promise<ResponseRecord<Order
     data: { orderSn },
   })
   return res.state === 200 ? { ...res, data: parseOrder(res.data) } : { ...res, data: null }
+}
+
+/** a product of an order as the service chat lists it */
+export interface ChatOrderProduct {
+  productId?: Id
+  productImage?: string
+  goodsName?: string
+  specValues?: string
+  productShowPrice?: number | string
+  [field: string]: unknown
+}
+
+/** an order of the member at one store, as the service chat lists it */
+export interface ChatOrder {
+  orderSn: string
+  createTime?: string
+  orderState?: number | string
+  orderStateValue?: string
+  orderProductList?: ChatOrderProduct[] | null
+  [field: string]: unknown
+}
+
+/** the member's orders at one store */
+export function myOrders(fields: { current: number; storeId: Id }) {
+  return requestRecord<PageAnswer<ChatOrder> | null>({ url: 'v3/business/front/orderInfo/myOrders', data: fields })
 }

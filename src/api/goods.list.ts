@@ -104,3 +104,11 @@ export interface ScreenLists {
 export function screenList(categoryId: string) {
   return requestRecord<ScreenLists | null>({ url: 'v3/goods/front/goods/category/screenList', data: { categoryId } })
 }
+
+/** the goods a store recommends (`sort` 7), for the service chat */
+export function storeRecommendations(fields: { current: number; storeId: Id }) {
+  return requestRecord<PageAnswer<ListGoods> | null>({
+    url: 'v3/goods/front/goods/goodsList',
+    data: { ...fields, sort: 7 },
+  })
+}

@@ -102,3 +102,30 @@ export function cashLogList(query: { current: number; pageSize: number; state: 1
 export function cashLogDetail(cashId: Id) {
   return requestRecord<WithdrawRecord | null>({ url: 'v3/member/front/member/cash/log/detail', data: { cashId } })
 }
+
+/* ------------------------------------------------------------------ bank cards */
+
+/** a bank cards may be bound for */
+export interface SupportedBank {
+  bankName?: string
+  bankCode?: string
+  [field: string]: unknown
+}
+
+/** every bank cards may be bound for */
+export function bankSupport() {
+  return requestRecord<SupportedBank[] | null>({ url: 'v3/member/front/member/cash/bankSupport', data: { type: 1 } })
+}
+
+/** the banks most members bind */
+export function commonBankSupport() {
+  return requestRecord<SupportedBank[] | null>({
+    url: 'v3/member/front/member/cash/commonBankSupport',
+    data: { type: 1 },
+  })
+}
+
+/** 200: credit cards of this bank may be bound */
+export function checkSupportCreditCard(bankCode: string) {
+  return requestRecord<unknown>({ url: 'v3/member/front/member/cash/checkSupportCreditCard', data: { bankCode } })
+}

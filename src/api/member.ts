@@ -228,6 +228,38 @@ export function submitIdCard(sides: readonly [IdCardSide, IdCardSide]) {
   })
 }
 
+/** what the server read from a card photo */
+export interface BankCardReading {
+  bankCardOn?: string
+  bankName?: string
+  bankCode?: string
+}
+
+/** the card number and bank read from an uploaded photo, by its stored path */
+export function checkBankCard(images: string) {
+  return requestRecord<BankCardReading | null>({ url: 'v3/member/front/login/checkBankCard', data: { images } })
+}
+
+export interface BankBinding {
+  bankCardNumber: string
+  bankName: string
+  smsCode: string
+  bankNameCode: string
+  idCardNo: string
+  idCardName: string
+  phone: string
+}
+
+/** binds a bank card; it then lists as a "BANKPAY" withdrawal account */
+export function commitTheBinding(binding: BankBinding) {
+  return requestRecord<unknown>({
+    url: 'v3/member/front/login/commitTheBinding',
+    method: POST,
+    header: { 'Content-Type': 'application/json' },
+    data: { ...binding },
+  })
+}
+
 /** 200 while the member may still bind an inviter */
 export function queryBlindMemberRelation() {
   return requestRecord<unknown>({ url: 'v3/member/front/member/queryBlindMemberRelation' })

@@ -107,3 +107,8 @@ export function msgSettingIsReceive(tplCode: string, isReceive: 0 | 1) {
     data: { tplCode, isReceive },
   })
 }
+
+/** marks every notice of the member read */
+export function fullRead() {
+  return requestRecord<unknown>({ url: 'v3/msg/front/msg/fullRead', method: 'POST' })
+}

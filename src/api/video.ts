@@ -188,7 +188,7 @@ export interface AuthorMessage {
   replyId?: number
 }
 
-type Page<T> = { list?: T[]; pagination?: Partial<Pagination> } | null
+type Page<T> = { list?: T[]; pagination?: Pagination } | null
 
 export const COMMENT_PAGE_SIZE = 10
 
@@ -235,4 +235,200 @@ export function lookMessage(current: number) {
     url: V + 'author/lookMessage',
     data: { current, pageSize: COMMENT_PAGE_SIZE },
   })
+}
+
+/* ------------------------------------------------------------------ lists, search and authors */
+
+export interface WorkLabel {
+  labelId: number
+  labelName: string
+}
+
+export interface WorkTheme {
+  themeId: number
+  themeName: string
+  carouselImage?: string
+}
+
+/** the labels, and the member's avatar for the floating entry; 258 when short videos are closed */
+export function videoLabels() {
+  return requestRecord<{ labelList?: WorkLabel[]; memberAvatar?: string } | null>({ url: V + 'list' })
+}
+
+export function labelWorks(labelId: Id, current: number, pageSize: number) {
+  return requestRecord<{ videoList?: WorkRecord[]; themeList?: WorkTheme[]; pagination?: Pagination } | null>({
+    url: V + 'list',
+    data: { pageSize, current, labelId },
+  })
+}
+
+export function themeDetail(themeId: Id, current: number, pageSize: number) {
+  return requestRecord<{ videoList?: WorkRecord[]; themeInfo?: { image?: string }; pagination?: Pagination } | null>({
+    url: V + 'themeDetail',
+    data: { pageSize, current, themeId },
+  })
+}
+
+/** an author row of the searches and the follows */
+export interface AuthorRow {
+  authorId: number
+  memberAvatar?: string
+  memberNickname?: string
+  memberName?: string
+  introduction?: string | null
+  fansNum?: number
+  isFollow?: boolean | number
+}
+
+export function searchAuthors(keyword: string, current: number, pageSize: number) {
+  return requestRecord<Page<AuthorRow>>({ url: V + 'search/userList', data: { pageSize, current, keyword } })
+}
+
+export function searchWorks(keyword: string, current: number, pageSize: number) {
+  return requestRecord<Page<WorkRecord>>({ url: V + 'search/videoList', data: { pageSize, current, keyword } })
+}
+
+/** an author's page; without an id the member's own */
+export function authorPage(authorId: Id | '') {
+  return requestRecord<AuthorRecord | null>({
+    url: V + 'author/personPage',
+    data: authorId === '' ? {} : { authorId },
+  })
+}
+
+export function applyToRelease() {
+  return requestRecord<unknown>({ url: V + 'author/apply', method: 'POST' })
+}
+
+const byAuthor = (authorId: Id | '') => (authorId === '' ? {} : { authorId })
+
+export function authorWorks(authorId: Id | '', current: number, pageSize: number) {
+  return requestRecord<Page<WorkRecord>>({
+    url: V + 'author/videoList',
+    data: { ...byAuthor(authorId), pageSize, current },
+  })
+}
+
+export function likedWorks(current: number, pageSize: number) {
+  return requestRecord<Page<WorkRecord>>({ url: V + 'author/likeList', data: { current, pageSize } })
+}
+
+/** a goods row of the author page */
+export interface AuthorGoods extends Partial<WorkGoods> {
+  goodsId: Id
+  productId?: Id
+  videoId?: number
+  clickNum?: number
+  goodsPic?: string
+  productStock?: number | string
+}
+
+export function authorGoods(authorId: Id | '', current: number, pageSize: number) {
+  return requestRecord<Page<AuthorGoods>>({
+    url: V + 'author/goodsList',
+    data: { ...byAuthor(authorId), current, pageSize },
+  })
+}
+
+export interface LiveEntry {
+  liveId: number
+  authorId?: number
+  liveState?: number
+  liveStateValue?: string
+  createTime?: string
+  liveCover?: string
+  liveName?: string
+  viewingNum?: number
+  popularityNum?: number
+  goodsList?: { goodsImage?: string; goodsPrice?: number | string }[]
+  goodsNum?: number
+  playState?: number
+  playbackTime?: string
+}
+
+export function playbackList(authorId: Id, current: number, pageSize: number) {
+  return requestRecord<Page<LiveEntry>>({ url: V + 'live/playbackList', data: { authorId, pageSize, current } })
+}
+
+/** 1 whom the member follows, 2 who follows the member */
+export function followList(followType: 1 | 2, current: number, pageSize: number) {
+  return requestRecord<Page<AuthorRow & { isSelf?: boolean | number }>>({
+    url: V + 'author/followList',
+    data: { pageSize, current, followType },
+  })
+}
+
+export type ProfileField = 'memberAvatar' | 'backgroundImage' | 'memberNickname' | 'introduction'
+
+/** one field of the member's author profile */
+export function updateAuthorInfo(field: ProfileField, value: string) {
+  return requestRecord<unknown>({ url: V + 'author/updateInfo', method: 'POST', data: { [field]: value } })
+}
+
+/* ------------------------------------------------------------------ release */
+
+export function releaseLabels() {
+  return requestRecord<{ list?: WorkLabel[] } | null>({ url: V + 'labelList' })
+}
+
+/** a goods as the release pages choose and send it */
+export interface ReleaseGoods {
+  goodsId: Id
+  defaultProductId?: Id
+  productId?: Id
+  goodsName?: string
+  goodsImage?: string
+  goodsBrief?: string
+  goodsPrice?: number | string
+  productPrice?: number | string
+  isSel?: boolean
+}
+
+export interface WorkDetail {
+  videoName?: string
+  introduction?: string
+  labelId?: number
+  labelName?: string
+  videoThemeImage?: string
+  videoThemeImageUrl?: string
+  width?: number
+  height?: number
+  videoPath?: string
+  videoPathUrl?: string
+  goodsList?: ReleaseGoods[]
+  videoContent?: string
+  videoImage?: string
+  videoImageUrl?: string[]
+  imageInfo?: string
+}
+
+/** one of the member's own works, for editing */
+export function workDetail(videoId: Id) {
+  return requestRecord<WorkDetail | null>({ url: V + 'detail', data: { videoId } })
+}
+
+/** a new work (no `videoId`) or an edit of one */
+export function releaseWork(fields: Record<string, unknown>, videoId?: Id) {
+  return requestRecord<unknown>({
+    url: V + (videoId === undefined ? 'releaseVideo' : 'editVideo'),
+    method: 'POST',
+    data: videoId === undefined ? fields : { ...fields, videoId },
+  })
+}
+
+/** the goods the member has viewed; the keyword may come marked in the names */
+export function viewedGoods(goodsName: string, current: number, pageSize: number) {
+  return requestRecord<Page<ReleaseGoods>>({
+    url: 'v3/member/front/productLookLog/goodsList',
+    data: { pageSize, current, goodsName },
+  })
+}
+
+export function liveLabels() {
+  return requestRecord<WorkLabel[] | null>({ url: V + 'live/labelList' })
+}
+
+/** `data` is the new live's id */
+export function publishLive(fields: { goodsIds: string; labelId: Id; liveCover: string; liveName: string }) {
+  return requestRecord<number | string | null>({ url: V + 'live/publishLive', method: 'POST', data: fields })
 }

@@ -4,7 +4,7 @@ import type { Loose } from '@/api/types'
 import type { Id } from '@/api/types'
 
 /** where a service chat starts from; each kind fills `showData` its own way */
-export type ChatSource = 'store' | 'goods' | 'order'
+export type ChatSource = 'store' | 'goods' | 'order' | 'chat_list'
 
 /** the store a service chat talks to */
 export interface ChatStore {
@@ -50,4 +50,50 @@ export function chatStartRecord(
 export function startServiceChat(session: SessionStore, record: ChatStartRecord): Promise<boolean> {
   session.saveChatBaseInfo(record)
   return router.push('/standard/chat/newIm')
+}
+
+/** the start record of a chat opened from a row of the message centre */
+export function chatListStartRecord(row: Loose): ChatStartRecord {
+  return {
+    memberId: row.memberId,
+    memberName: row.memberName,
+    memberNickName: row.memberName,
+    memberAvatar: row.memberAvatar,
+    storeId: row.storeId as Id | undefined,
+    storeLogo: typeof row.vendorAvatar === 'string' ? row.vendorAvatar : undefined,
+    storeName: typeof row.storeName === 'string' ? row.storeName : undefined,
+    source: 'chat_list',
+    showData: {},
+  }
+}
+
+/**
+ * The start record the conversation opens with, when it was made for the member now logged in;
+ * one left behind by another member (or none) reads as empty.
+ */
+export function currentStartRecord(session: SessionStore): Loose {
+  const record = session.chatBaseInfo
+  if (!record || typeof record !== 'object') return {}
+  const owner = record.memberId
+  const member = sessionMemberId(session)
+  if (owner === undefined || owner === null || owner === '' || String(owner) !== String(member ?? '')) return {}
+  return record
+}
+
+/** the member logged in: the user-centre record's, or the login record's before that has come */
+export function sessionMemberId(session: SessionStore): unknown {
+  const center = (session.userCenterData || {}) as Loose
+  return center.memberId ?? session.userInfo.memberId
+}
+
+const ENTRY_TEXTS: Record<string, string> = {
+  chat_list: '从聊天列表页进入',
+  order: '从订单详情页进入',
+  store: '从店铺详情页进入',
+  goods: '从商品详情页进入',
+}
+
+/** where the member came from, as the service sees it */
+export function sourceUrlOf(source: unknown): string {
+  return 'APP:' + (ENTRY_TEXTS[String(source)] ?? '')
 }

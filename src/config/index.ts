@@ -15,6 +15,11 @@ function withSlash(url: string): string {
 export interface Settings {
   apiUrl: string
   chatUrl: string
+  /**
+   * The shop's web chat page of the online service: an https address, or in the demo the
+   * stand-in's own page beside the app
+   */
+  webChatUrl: string
   wxxcxType: number
   /** the id of the payment mini program */
   wxxcxId: string
@@ -51,6 +56,7 @@ export interface Settings {
 export const config: Settings = {
   apiUrl: withSlash(env('VITE_API_URL')),
   chatUrl: withSlash(env('VITE_CHAT_URL')),
+  webChatUrl: env('VITE_WEB_CHAT_URL'),
   wxxcxType: 0,
   wxxcxId: env('VITE_WXXCX_ID'),
   payWebOrigins: env('VITE_PAY_WEB_ORIGINS')

@@ -21,6 +21,8 @@ export interface CardConfirmOptions {
   showError(text: string): void
   /** false once the page has gone */
   alive(): boolean
+  /** the paths the SMS code may be posted to; any relative server path by default */
+  allowsPath?(path: string): boolean
 }
 
 export function createCardConfirm(options: CardConfirmOptions) {
@@ -51,7 +53,7 @@ export function createCardConfirm(options: CardConfirmOptions) {
         toast('请输入完整手机验证码')
         return
       }
-      if (!info || !isRelativeApiPath(info.accessURL)) {
+      if (!info || !(options.allowsPath ?? isRelativeApiPath)(info.accessURL)) {
         options.showError(PAY_ANSWER_INVALID)
         return
       }

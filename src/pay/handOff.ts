@@ -31,6 +31,10 @@ export type HandOff =
   | { kind: 'outside'; url: string }
   /** a web form the app cannot post */
   | { kind: 'download' }
+  /** a web checkout that takes the whole document, by its address */
+  | { kind: 'redirect'; url: string }
+  /** a web checkout that takes the whole document, by a form the answer's page would post */
+  | { kind: 'autopost'; html: string }
   /** an answer the app cannot follow */
   | { kind: 'invalid' }
 
@@ -104,8 +108,39 @@ function bankInfo(payData: unknown): HandOff {
   return { kind: 'card', info }
 }
 
-export function handOffOf(paymentName: PaymentName | undefined, answer: PayAnswer | null | undefined): HandOff {
+/**
+ * The web hand-offs by `actionType`, for a page that takes them: null for the app's own hand-off
+ * (no `actionType`), an unknown kind is an answer the app cannot follow.
+ */
+function webHandOff(a: PayAnswer): HandOff | null {
+  const kind = a.actionType
+  if (kind === undefined || kind === null || kind === '') return null
+  if (kind === 'redirect') return { kind: 'redirect', url: text(a.payData) }
+  if (kind === 'autopost') return { kind: 'autopost', html: text(a.payData) }
+  return { kind: 'invalid' }
+}
+
+/** a page that takes the web hand-offs, with the addresses a checkout may send the member back to */
+export interface WebHandOffs {
+  allowed(address: string): string | null
+}
+
+export function handOffOf(
+  paymentName: PaymentName | undefined,
+  answer: PayAnswer | null | undefined,
+  web?: WebHandOffs,
+): HandOff {
   const a = answer ?? {}
+  if (!web) return appHandOff(paymentName, a)
+  const viaWeb = webHandOff(a)
+  if (viaWeb) return viaWeb
+  const handOff = appHandOff(paymentName, a)
+  // the mini program sends the member back to this address: only a listed https one
+  if (handOff.kind === 'miniProgram' && !web.allowed(handOff.returnUrl)) return { kind: 'invalid' }
+  return handOff
+}
+
+function appHandOff(paymentName: PaymentName | undefined, a: PayAnswer): HandOff {
   switch (paymentName) {
     case 'BALANCE':
       return { kind: 'success' }
@@ -133,6 +168,11 @@ export function isRelativeApiPath(path: string): boolean {
   return !/\.\.|%2e/i.test(path)
 }
 
+/** a relative path of the server's `v3/` modules alone, with no query or fragment of its own */
+export function isPlainApiPath(path: string): boolean {
+  return isRelativeApiPath(path) && path.startsWith('v3/') && !/[?#]/.test(path)
+}
+
 /** the mini program's two launch paths; every value is encoded so none can add a key of its own */
 export function miniProgramPath(
   launch: { kind: 'provider'; paySn: string; returnUrl: string } | { kind: 'sand'; token: string },
@@ -144,4 +184,48 @@ export function miniProgramPath(
     '&returnUrl=' +
     encodeURIComponent(launch.returnUrl)
   )
+}
+
+/**
+ * A web checkout's address as the document may go to it: https on the provider list ("self" is
+ * the app's own origin), else null.
+ */
+export function allowedPayWeb(address: string, origins: readonly string[], selfOrigin: string): string | null {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'https:') return null
+  const allowed = origins.map((o) => (o === 'self' ? selfOrigin : o.replace(/\/+$/, '')))
+  return allowed.includes(url.origin) ? url.href : null
+}
+
+/**
+ * The one form of a provider's self-posting page, read without running anything of it: its
+ * action (allowed as `allowedPayWeb` says) and its named fields. Null for no form, several, or an
+ * action elsewhere.
+ */
+export function readAutopost(
+  html: string,
+  allowed: (address: string) => string | null,
+): { action: string; fields: [string, string][] } | null {
+  // a parsed document runs no script and loads nothing
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  const forms = doc.querySelectorAll('form')
+  if (forms.length !== 1) return null
+  const form = forms[0]!
+  const action = allowed(form.getAttribute('action') ?? '')
+  if (!action) return null
+  const fields: [string, string][] = []
+  for (const el of form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(
+    'input[name], textarea[name], select[name]',
+  )) {
+    fields.push([
+      el.getAttribute('name') ?? '',
+      el instanceof HTMLTextAreaElement ? (el.textContent ?? '') : (el.getAttribute('value') ?? el.value ?? ''),
+    ])
+  }
+  return { action, fields }
 }

@@ -11,9 +11,12 @@ import { shareServices } from '@/platform/adapters/shareServices'
 import { hideLoading, toast } from '@/platform/services/ui'
 import { config } from '@/config'
 import type { PaymentName } from './methods'
+import { webDocument } from '@/platform/adapters/webDocument'
 import {
+  allowedPayWeb,
   handOffOf,
   miniProgramPath,
+  readAutopost,
   PAY_ANSWER_INVALID,
   type BankPayInfo,
   type HandOff,
@@ -72,6 +75,20 @@ export function createHandOffRoads(options: HandOffRoadsOptions) {
         hideLoading()
         toast(DOWNLOAD_APP)
         return
+      case 'redirect': {
+        hideLoading()
+        const url = allowedPayWeb(handOff.url, config.payWebOrigins, window.location.origin)
+        if (url) webDocument.assign(url)
+        else toast(PAY_ANSWER_INVALID)
+        return
+      }
+      case 'autopost': {
+        hideLoading()
+        const form = readAutopost(handOff.html, (a) => allowedPayWeb(a, config.payWebOrigins, window.location.origin))
+        if (form) webDocument.postForm(form.action, form.fields)
+        else toast(PAY_ANSWER_INVALID)
+        return
+      }
       case 'invalid':
         hideLoading()
         options.showError(PAY_ANSWER_INVALID)

@@ -8,7 +8,8 @@ import { hideLoading, showLoading } from '@/platform/services/ui'
 import { createGuard } from '@/composables/useGuard'
 import type { ResponseRecord } from '@/utils/request'
 import type { PayItem, PaymentName } from './methods'
-import { handOffOf, type HandOff, type PayAnswer } from './handOff'
+import { config } from '@/config'
+import { allowedPayWeb, handOffOf, type HandOff, type PayAnswer } from './handOff'
 import type { PageLife } from './pageLife'
 
 /** what the page's pay request is sent with, beside the page's own fields */
@@ -28,6 +29,8 @@ export interface PayRequestOptions {
   mayPay?(): boolean
   /** the indicator's text while the pay request runs */
   payingText?: string
+  /** the page takes the web hand-offs ("redirect", "autopost") by the answer's `actionType` */
+  webHandOffs?: boolean
   /** the request went out and no answer came back; the guard is held until it settles */
   lostAnswer(): Promise<void>
   /** the row a payment goes by, only while it is payable */
@@ -96,7 +99,10 @@ export function createPayRequest(options: PayRequestOptions) {
       options.showError(res.msg)
       return
     }
-    await options.carryOut(handOffOf(item.paymentName, res.data), item.paymentName)
+    const web = options.webHandOffs
+      ? { allowed: (a: string) => allowedPayWeb(a, config.payWebOrigins, window.location.origin) }
+      : undefined
+    await options.carryOut(handOffOf(item.paymentName, res.data, web), item.paymentName)
   }
 
   return { paying: guard.busy, clickPay, confirm, pay }

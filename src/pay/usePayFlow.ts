@@ -43,12 +43,18 @@ export interface PayFlowOptions {
   pay(fields: PayFields): Promise<ResponseRecord<PayAnswer | null>>
   /** the page's status query */
   checkPaid(): Promise<PaidAnswer>
-  /** where the success path leads, by redirect */
-  successPage(): Location
+  /** where the success path leads, by redirect; null ends it on the page */
+  successPage(): Location | null
+  /** the success toast; "支付成功!" by default */
+  successText?: string
   /** the indicator's text while the pay request runs */
   payingText?: string
   /** the card popup shows the amount with two decimals (else as the server wrote it) */
   cardAmountFixed?: boolean
+  /** the page takes the web hand-offs ("redirect", "autopost") by the answer's `actionType` */
+  webHandOffs?: boolean
+  /** the paths a card's SMS code may be posted to; any relative server path by default */
+  cardPathAllowed?(path: string): boolean
   /** the page refuses to go back while the status overlay shows */
   holdBackWhileChecking?: boolean
   /** asked before each pay request: false drops it without a word (a page's own submit stamp) */
@@ -84,7 +90,14 @@ export function usePayFlow(options: PayFlowOptions) {
   const check = createSettledCheck({ query: options.checkPaid, onPaid: onBalanceSucc, alive })
   const realName = createRealNameGate()
   const balance = createBalanceGate(realName)
-  const card = createCardConfirm({ amount: showPrice, amountFixed: options.cardAmountFixed, check, showError, alive })
+  const card = createCardConfirm({
+    amount: showPrice,
+    amountFixed: options.cardAmountFixed,
+    check,
+    showError,
+    alive,
+    allowsPath: options.cardPathAllowed,
+  })
   const roads = createHandOffRoads({
     life,
     onSuccess: onBalanceSucc,
@@ -120,11 +133,13 @@ export function usePayFlow(options: PayFlowOptions) {
     if (succeeded || !life.alive) return
     succeeded = true
     hideLoading()
-    toast(PAY_SUCCESS, { duration: 700, icon: 'success' })
+    toast(options.successText ?? PAY_SUCCESS, { duration: 700, icon: 'success' })
+    const next = options.successPage()
+    if (next === null) return
     await life.wait(SUCCESS_REDIRECT_MS)
     // only from the top: a member who already left by hand keeps the page they went to
     if (page && (page.closed || stack.top !== page)) return
-    await router.replace(options.successPage())
+    await router.replace(next)
   }
 
   onShow(() => {

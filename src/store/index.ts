@@ -53,6 +53,8 @@ export const useSessionStore = defineStore('session', {
       removeStorageSync('addressId')
       removeStorageSync('userInfo')
       removeStorageSync('userCenterData')
+      // the stored chat start names the member it was made for: it goes with the session
+      removeStorageSync('chatBaseInfo')
       updateStatCommonProperty({ memberId: 0 })
     },
     setUserCenterData(record: Loose | '') {

@@ -43,7 +43,7 @@ describe('session store', () => {
     store.operateCartData({ total: 1 })
     store.operateAddressData([{ addressId: 4 }])
     store.logout()
-    expect(keys()).toEqual(['cart_list', 'chatBaseInfo', 'fromurl', 'mko_login_time', 'mkoStatCommonProperty'].sort())
+    expect(keys()).toEqual(['cart_list', 'fromurl', 'mko_login_time', 'mkoStatCommonProperty'].sort())
     expect(store.$state).toEqual({
       hasLogin: false,
       userInfo: {},
@@ -53,8 +53,9 @@ describe('session store', () => {
       chatBaseInfo: {},
     })
     expect(getStatCommonProperty().memberId).toBe(0)
+    // the next member on this phone does not start from the last member's chat
     setActivePinia(createPinia())
-    expect(useSessionStore().chatBaseInfo).toEqual({ storeId: 1 })
+    expect(useSessionStore().chatBaseInfo).toEqual({})
   })
 
   it('the cart and address records stay in memory only; an empty user-centre text is kept', () => {

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
 import { loadSanitizer } from '@/components/richText/sanitizer'
+import { FakeChatSockets, setChatSockets } from '@/platform/adapters/chatSocket'
 
 // A page's code is transformed on its first import, within the test that opens it; on a loaded
 // machine that alone can take longer than the second vi.waitFor gives by default. A wait for what
@@ -11,6 +12,8 @@ vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options })) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// no screen test reaches a chat server: the chat pages get sockets a test can push on
+beforeEach(() => void setChatSockets(new FakeChatSockets()))
 // the app fetches the sanitiser when rich text first needs it; tests read the text as a visitor
 // who has it already (richText.test.ts covers the moment before)
 beforeAll(async () => {

@@ -114,8 +114,15 @@ const TIME_LINE_GAP = 180_000
 
 /** whether the chat shows a time line between two messages: more than 3 minutes apart */
 export function isShowTime(earlier: unknown, later: unknown): boolean {
+  return isShowTimeOn(getSystemInfoSync().platform, earlier, later)
+}
+
+/**
+ * The same rule for a platform read once: a list of messages asks it for every pair, and the
+ * system information measures the window each time it is read.
+ */
+export function isShowTimeOn(platform: string, earlier: unknown, later: unknown): boolean {
   if (!earlier || !later) return false
-  const platform = getSystemInfoSync().platform
   if (platform !== 'android' && platform !== 'ios') return false
   const a = parseServerTime(earlier)
   const b = parseServerTime(later)

@@ -16,3 +16,22 @@ export function getParam(address: string, key: string): string {
     return raw
   }
 }
+
+/**
+ * The id a page's query names by `key`, or by `scene` (a mini-program share's URI-encoded id),
+ * which wins. Only a positive whole number counts, so nothing else reaches a request or a link.
+ */
+export function sceneId(query: Record<string, unknown>, key: string): number | null {
+  let raw = query[key]
+  if (query.scene !== undefined && query.scene !== '') {
+    try {
+      raw = decodeURIComponent(String(query.scene))
+    } catch {
+      return null
+    }
+  }
+  const text = String(raw ?? '').trim()
+  if (!/^\d+$/.test(text)) return null
+  const id = Number(text)
+  return Number.isSafeInteger(id) && id > 0 ? id : null
+}

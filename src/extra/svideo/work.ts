@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { globalData } from '@/app/globalData'
 import { stack } from '@/platform/app'
 import { hashOf } from '@/platform/addressBar'
-import type { RouteRecord } from '@/platform/stack'
+import type { Location, RouteRecord } from '@/platform/stack'
 import { router } from '@/router'
 import type { AuthorRecord, WorkRecord } from '@/api/video'
 
@@ -69,8 +69,8 @@ export function workShareLink(
 /** more than 4 pages on the stack: the screen gives its place to the next one */
 export const STACK_REPLACE_ABOVE = 4
 
-export function openByStackRule(url: string, depth: number = stack.length): Promise<boolean> {
-  return depth > STACK_REPLACE_ABOVE ? router.replace(url) : router.push(url)
+export function openByStackRule(to: Location, depth: number = stack.length): Promise<boolean> {
+  return depth > STACK_REPLACE_ABOVE ? router.replace(to) : router.push(to)
 }
 
 /** the login prompt that brings the member back to the same route */

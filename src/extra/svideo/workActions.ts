@@ -25,16 +25,27 @@ export async function sendLike(videoId: Id): Promise<Answer<{ likeNum: number | 
   return { ok: false }
 }
 
-/** follows the author, or stops following when `following` is set */
-export async function sendFollow(authorId: Id, following: unknown): Promise<boolean> {
+/**
+ * Follows the author, or stops following when `following` is set: the server's text on success,
+ * null otherwise (a refusal shows its text unless `quiet`).
+ */
+export async function sendFollowAnswer(
+  authorId: Id,
+  following: unknown,
+  options: { quiet?: boolean } = {},
+): Promise<string | null> {
   try {
     const res = await (isOn(following) ? cancelFollow(authorId) : followAuthor(authorId))
-    if (res.state === 200) return true
-    toast(res.msg)
+    if (res.state === 200) return res.msg
+    if (!options.quiet) toast(res.msg)
   } catch {
     // no answer
   }
-  return false
+  return null
+}
+
+export async function sendFollow(authorId: Id, following: unknown): Promise<boolean> {
+  return (await sendFollowAnswer(authorId, following)) !== null
 }
 
 /**

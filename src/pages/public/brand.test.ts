@@ -70,5 +70,5 @@ it.each([
   const view = frame(app).querySelector('iframe')
   expect(view?.getAttribute('src') ?? null).toBe(framed ? url : null)
   if (view) expect(view.getAttribute('sandbox')).not.toContain('allow-top-navigation')
-  else expect(frame(app).querySelector('.skip-to-view.is-empty')).not.toBeNull()
+  else expect(frame(app).querySelector('.web-frame-view.is-empty')).not.toBeNull()
 })

@@ -173,12 +173,11 @@ describe('settings page', () => {
     const app = await openSettings()
     const { refresh_token } = useSessionStore().userInfo as { refresh_token: string }
     const kept = {
-      chatBaseInfo: { storeId: 3 },
       mko_login_time: Date.now(),
       cart_list: [{ goodsId: 1 }],
       fromurl: { url: '/x' },
     }
-    for (const [k, v] of Object.entries({ ...kept, addressId: 7 })) setStorageSync(k, v)
+    for (const [k, v] of Object.entries({ ...kept, addressId: 7, chatBaseInfo: { storeId: 3 } })) setStorageSync(k, v)
     globalData.isTxIm = true
     const im = slots.$TUIKit as MemoryImClient
 
@@ -192,7 +191,7 @@ describe('settings page', () => {
     expect(account.loggedOut).toEqual([refresh_token])
     expect(shop.refreshTokens.has(refresh_token)).toBe(false)
     expect(useSessionStore().hasLogin).toBe(false)
-    for (const key of ['userInfo', 'userCenterData', 'addressId']) expect(getStorageSync(key)).toBe('')
+    for (const key of ['userInfo', 'userCenterData', 'addressId', 'chatBaseInfo']) expect(getStorageSync(key)).toBe('')
     for (const [k, v] of Object.entries(kept)) expect(getStorageSync(k)).toEqual(v)
     expect(globalData.isTxIm).toBe(false)
     expect(im.calls).toContain('logout')

@@ -170,7 +170,7 @@ describe('mine tab, logged out', () => {
 describe('mine tab, logged in', () => {
   beforeEach(storeDemoSession)
 
-  it('shows the member, the counters and the badges, with "9+" for twelve unread messages', async () => {
+  it('shows the member, the counters and the badges, with "9+" for the unread chat messages', async () => {
     const app = await openMine()
     const text = app.text()
     expect(text).toContain('盲盒小达人')
@@ -182,7 +182,7 @@ describe('mine tab, logged in', () => {
       (n) => n.querySelector('.van-badge')?.textContent ?? '',
     )
     expect(badges).toEqual(['14', '5', '4', '3', '17'])
-    expect(getStorageSync('userCenterData')).toMatchObject({ memberId: 1001, msgNum: 12 })
+    expect(getStorageSync('userCenterData')).toMatchObject({ memberId: 1001, msgNum: 328 })
     // the notice lines come as server HTML, drawn through the rich-text component
     expect(frame(app).querySelector('.mine-notice .rich-text b')!.textContent).toBe('星河漫游 隐藏款')
   })
@@ -203,24 +203,29 @@ describe('mine tab, logged in', () => {
   })
 
   it.each([
-    ['the default rules', () => {}, ['invite-code', 'wallet', 'box', 'sale', 'team', 'user-share', 'share']],
+    ['the default rules', () => {}, ['invite-code', 'wallet', 'box', 'sale', 'team', 'user-share', 'share', 'video']],
     [
       'no team rule, no resale',
       () => {
         mineDb.displayRules[0] = false
         globalData.isShowSale = false
       },
-      ['invite-code', 'wallet', 'box', 'user-share', 'share'],
+      ['invite-code', 'wallet', 'box', 'user-share', 'share', 'video'],
     ],
     [
       'an inviter already bound',
       () => mineDb.inviterBound.add(1001),
-      ['wallet', 'box', 'sale', 'team', 'user-share', 'share'],
+      ['wallet', 'box', 'sale', 'team', 'user-share', 'share', 'video'],
     ],
     [
       'a store author with live on',
       () => mineDb.authorRole.set(1001, 2),
-      ['invite-code', 'wallet', 'box', 'sale', 'team', 'user-share', 'share', 'live'],
+      ['invite-code', 'wallet', 'box', 'sale', 'team', 'user-share', 'share', 'video', 'live'],
+    ],
+    [
+      'short videos off',
+      () => (mineDb.videoSettings.video_switch = '0'),
+      ['invite-code', 'wallet', 'box', 'sale', 'team', 'user-share', 'share'],
     ],
     [
       'a store author with live off',
@@ -228,7 +233,7 @@ describe('mine tab, logged in', () => {
         mineDb.authorRole.set(1001, 2)
         mineDb.videoSettings.live_switch = '0'
       },
-      ['invite-code', 'wallet', 'box', 'sale', 'team', 'user-share', 'share'],
+      ['invite-code', 'wallet', 'box', 'sale', 'team', 'user-share', 'share', 'video'],
     ],
   ])('shows the service rows by their switches: %s', async (_name, arrange, rows) => {
     arrange()

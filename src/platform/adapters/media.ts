@@ -31,7 +31,7 @@ export interface MediaService {
 /** a refused camera or album, as a phone reports it */
 export function isPermissionFailure(error: unknown): boolean {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
-  return /[pP]ermission/.test(message)
+  return /[pP]ermission|No access/.test(message)
 }
 
 export function createWebMediaService(doc: Document = document): MediaService {

@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import { hashOf } from '@/platform/addressBar'
+import { sceneId } from '@/utils/getParam'
 
 /** the share record of the rank pages */
 export interface ShareData {
@@ -55,24 +56,8 @@ export const emptyShare = (): ShareData => ({
   query: '',
 })
 
-/**
- * The rank id of the detail's address: `scene` (a share's URI-encoded id) wins over `rankId`.
- * Only a positive whole number counts; anything else is no rank.
- */
-export function rankIdOf(query: Record<string, unknown>): number | null {
-  let raw = query.rankId
-  if (query.scene !== undefined && query.scene !== '') {
-    try {
-      raw = decodeURIComponent(String(query.scene))
-    } catch {
-      return null
-    }
-  }
-  const text = String(raw ?? '').trim()
-  if (!/^\d+$/.test(text)) return null
-  const id = Number(text)
-  return Number.isSafeInteger(id) && id > 0 ? id : null
-}
+/** the rank of the detail's address: `scene` wins over `rankId`; a positive whole number or nothing */
+export const rankIdOf = (query: Record<string, unknown>): number | null => sceneId(query, 'rankId')
 
 /** the place badge of a rank row: top1 to top3, top4 for every later place */
 export function placeBadge(index: number): string {

@@ -66,6 +66,42 @@ describe('the points order list', () => {
     await vi.waitFor(() => expect(to(sent, LIST).filter((r) => r.query.orderState === '10').length).toBe(2))
   })
 
+  it('cancelling on 待付款 reloads 待付款 alone: 全部 keeps its rows when chosen again', async () => {
+    const sent = recordRequests()
+    const a = await bootApp()
+    await openList(a, 0)
+    await a.tap(all(a, '.van-tab')[1]!)
+    await vi.waitFor(() => expect(to(sent, LIST).filter((r) => r.query.orderState === '10')).toHaveLength(1))
+    await vi.waitFor(() => expect(all(a, '.point-order-button.is-cancel').length).toBeGreaterThan(0))
+    const cancels = all(a, '.point-order-button.is-cancel')
+    await a.tap(cancels.at(-1)!)
+    await vi.waitFor(() => expect(document.querySelectorAll('.cancel-reason').length).toBeGreaterThan(0))
+    await a.tap(document.querySelector<HTMLElement>('.cancel-reasons-confirm')!)
+    await answerDialog('confirm')
+    await vi.waitFor(() => expect(to(sent, CANCEL)).toHaveLength(1))
+    await vi.waitFor(() => expect(to(sent, LIST).filter((r) => r.query.orderState === '10')).toHaveLength(2))
+    const allCards = () => all(a, '.point-order-card').length
+    await a.tap(all(a, '.van-tab')[0]!)
+    await settle()
+    expect(to(sent, LIST).filter((r) => r.query.state === '')).toHaveLength(1)
+    expect(allCards()).toBeGreaterThan(0)
+  })
+
+  it('a tab at its end shows the recommendations in place of the footer', async () => {
+    server.use(
+      http.get(api(LIST), () =>
+        answer({
+          list: [{ ...pointDb.orders[0], orderSn: 'P-ONE', orderState: 20, orderProductList: [] }],
+          pagination: { current: 1, pageSize: 10, total: 1 },
+        }),
+      ),
+    )
+    const a = await bootApp()
+    await openList(a)
+    await vi.waitFor(() => expect(all(a, '.point-recommend').length).toBeGreaterThan(0))
+    expect(all(a, '.point-order-card')).toHaveLength(1)
+  })
+
   it('a reason list without entries preselects nothing, and "确定取消" sends nothing', async () => {
     server.use(http.get(api('v3/system/front/reason/list'), () => answer([])))
     const sent = recordRequests()

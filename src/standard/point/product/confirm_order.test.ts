@@ -154,9 +154,21 @@ describe('the points confirm page', () => {
     expect(one(a, '.point-confirm-row.is-invoice').textContent).toContain('不需要发票')
   })
 
-  it('a 267 pay info leads to the order list 2 s later; a double tap submits once', async () => {
+  it.each([
+    ['a 267 pay info', http.get(api(PAY_INFO), () => refuse('订单已关闭', 267)), '订单已关闭,2s后自动跳转订单列表'],
+    [
+      'an unanswered submit',
+      http.post(api(SUBMIT), () => Response.error()),
+      '网络异常，订单可能已提交，请在订单列表查看',
+    ],
+    [
+      'an unanswered pay info after a created order',
+      http.get(api(PAY_INFO), () => Response.error()),
+      '订单已提交，请在订单列表中支付,2s后自动跳转订单列表',
+    ],
+  ])('%s leads to the order list 2 s later; no tap sends a second order', async (_, handler, text) => {
     storeSession()
-    server.use(http.get(api(PAY_INFO), () => refuse('订单已关闭', 267)))
+    server.use(handler)
     const toasts = spyToasts()
     const sent = recordRequests()
     const a = await bootApp()
@@ -164,8 +176,9 @@ describe('the points confirm page', () => {
     const button = one(a, '.point-confirm-submit')
     button.click()
     button.click()
+    await vi.waitFor(() => expect(toasts).toContain(text))
+    button.click()
     await settle()
-    await vi.waitFor(() => expect(toasts).toContain('订单已关闭,2s后自动跳转订单列表'))
     expect(to(sent, SUBMIT)).toHaveLength(1)
     expect(a.paths().at(-1)).toBe('/standard/point/product/confirm_order')
     await vi.waitFor(() => expect(a.paths().at(-1)).toBe('/standard/point/order/list'), { timeout: 4000 })

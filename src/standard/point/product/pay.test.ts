@@ -164,6 +164,51 @@ describe('the points cashier', () => {
     await vi.waitFor(() => expect(a.paths().at(-1)).toBe('/standard/point/order/detail'), { timeout: 3000 })
   })
 
+  it('after a balance success a second tap sends nothing while the list is on its way', async () => {
+    storeSession()
+    const sent = recordRequests()
+    const toasts = spyToasts()
+    const a = await bootApp()
+    await openPay(a, unpaid(300))
+    await type(one(a, '.point-pay-input') as HTMLInputElement, '123456')
+    await a.tap(one(a, '.point-pay-go'))
+    await vi.waitFor(() => expect(toasts).toContain('支付成功!'))
+    await a.tap(one(a, '.point-pay-go'))
+    await settle()
+    expect(to(sent, DO_PAY)).toHaveLength(1)
+  })
+
+  it.each([
+    [
+      'went through: the order pages show it, no second payment',
+      true,
+      '网络异常，支付结果未知，请在订单中查看，勿重复支付',
+    ],
+    ['did not go through: the member may pay again', false, '网络繁忙，请稍后重试'],
+  ])('a lost pay answer is asked about; it %s', async (_n, wentThrough, text) => {
+    storeSession()
+    const paySn = unpaid(wentThrough ? 301 : 302)
+    server.use(
+      http.post(api(DO_PAY), () => {
+        if (wentThrough) pointDb.orders.find((o) => o.paySn === paySn)!.orderState = 20
+        return Response.error()
+      }),
+    )
+    const sent = recordRequests()
+    const toasts = spyToasts()
+    const a = await bootApp()
+    await openPay(a, paySn)
+    await type(one(a, '.point-pay-input') as HTMLInputElement, '123456')
+    await a.tap(one(a, '.point-pay-go'))
+    await vi.waitFor(() => expect(toasts).toContain(text))
+    expect(toasts).not.toContain('支付成功!')
+    await a.tap(one(a, '.point-pay-go'))
+    await settle()
+    expect(to(sent, DO_PAY)).toHaveLength(wentThrough ? 1 : 2)
+    if (wentThrough)
+      await vi.waitFor(() => expect(a.paths()).toEqual(['/standard/point/order/list']), { timeout: 3000 })
+  })
+
   it('a method the phone has no bridge for says so', async () => {
     storeSession()
     server.use(

@@ -28,3 +28,4 @@ export function bridgeNameOf(payMethod: string | undefined): PaymentName | undef
 
 export const NO_BRIDGE = '该支付方式暂不支持，请选择其他支付方式'
 export const UNKNOWN_ANSWER = '支付信息有误，请稍后重试'
+export const PAY_UNKNOWN = '网络异常，支付结果未知，请在订单中查看，勿重复支付'
