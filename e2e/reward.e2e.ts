@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad } from './browser'
+import { launch, loginAsDemo, openRoad, settled, touchDrag } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -48,4 +48,31 @@ it('reward tab → claim a job → "明细 >" → team → a member\'s commissio
   const commissions = shown(page, 'pages/reward/myTeamDateInfo')
   await expect.poll(() => commissions.locator('.team-date-row').count()).toBe(3)
   await shot('commissions')
+})
+
+it('older reward centre → "推广员" → the cards start at the member\'s level and a swipe moves the header on', async () => {
+  const { page, shot } = await openRoad(browser, 'reward-promoter')
+  page.setDefaultTimeout(15_000)
+  await loginAsDemo(page, '#/pages/reward/rewardCenter')
+  const centre = shown(page, 'pages/reward/rewardCenter')
+  await centre.getByText('推广员 >', { exact: true }).click()
+  const promoter = shown(page, 'pages/reward/myRecommend2')
+  await expect.poll(() => promoter.locator('[data-card]').count()).toBe(5)
+  await expect
+    .poll(() => promoter.locator('.promoter-line').textContent())
+    .toMatch(/^您共推荐12名有效用户 已获得奖励\d+\.\d\d元$/)
+  const colour = () => promoter.locator('.promoter-greeting').evaluate((el) => getComputedStyle(el).color)
+  // V4's header text
+  await expect.poll(colour).toBe('rgb(149, 102, 86)')
+  await settled(page)
+  await shot('promoter')
+
+  const box = (await promoter.locator('.promoter-carousel').boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await touchDrag(cdp, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y })
+  // V5's header text
+  await expect.poll(colour).toBe('rgb(134, 106, 42)')
+  await settled(page)
+  await shot('promoter-swiped')
 })

@@ -205,6 +205,11 @@ export const contests = defineSlice(() => ({
   /** CMS articles by id: article 4 holds the contest rules, with markup that must not run */
   articles: new Map<string, string>([
     [
+      '1',
+      '<h3>推广规则</h3><p>有效推荐人数达到等级要求即可解锁该等级，并获得一次性现金奖励。</p>' +
+        '<img src="x" onerror="window.hacked = 5">',
+    ],
+    [
       '6',
       '<h3>团队说明</h3><p>团队总人数为您直接与间接邀请的全部会员。</p><p>本月超级用户：当月开盒满5万元的团队成员。</p>',
     ],

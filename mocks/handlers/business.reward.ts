@@ -10,6 +10,8 @@ import { contests } from '../contests'
 const ORDER = 'v3/business/front/blindBoxOrder/'
 const JOB = 'v3/member/front/memberJob/'
 const LOGIN_FIRST = '请登录'
+/** the commission rate of generations 1 to 6 */
+const GENERATION_RATES = [0.07, 0.05, 0.03, 0.02, 0.01, 0.005]
 
 /** the reward centre: level rules and claims, the total, the team size, the history rewards */
 export const handlers: HttpHandler[] = [
@@ -29,10 +31,13 @@ export const handlers: HttpHandler[] = [
 
   http.get(api(ORDER + 'memberLevelRule'), () =>
     answer(
-      rewardDb.rules.map((r) => ({
+      rewardDb.rules.map((r, i) => ({
         level: r.level,
+        name: LEVEL_NAMES[i],
         invitationMemberNumber: r.invitationMemberNumber,
         disposableReward: yuanOf(r.disposableReward),
+        directRewardRatio: GENERATION_RATES[0],
+        indirectRewardRatio: i === 0 ? 0 : GENERATION_RATES[i],
       })),
     ),
   ),
@@ -205,5 +210,6 @@ export function levelRecord(memberId: number) {
     memberAvatar: m?.memberAvatar ?? '',
     memberMobile: m?.memberMobile ?? null,
     receiveLevel: rewardsOf(memberId).claimable,
+    invitationMemberNumber: rewardsOf(memberId).valid,
   }
 }
