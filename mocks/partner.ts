@@ -4,7 +4,7 @@
  * funds less the fee back to the balance.
  */
 import { defineSlice } from './db'
-import { centsOf, memberById, yuanOf } from './payments'
+import { centsOf, memberById, onPayRecordPaid, yuanOf } from './payments'
 
 export const WITHDRAW_FEE_PERCENT = 1
 
@@ -94,3 +94,25 @@ export function cashOutFunds(memberId: number, cents: number): string | null {
   member.balanceAvailable = yuanOf(centsOf(member.balanceAvailable) + net)
   return null
 }
+
+export const PARTNER_SOURCE = 'partner'
+const PAY_TYPES: Record<string, string> = { BALANCE: '余额', WXPAY: '微信', ALIPAY: '支付宝' }
+
+/** a paid pay-in joins the funds; a member who was no partner becomes one */
+onPayRecordPaid((r) => {
+  if (r.source !== PARTNER_SOURCE) return
+  let p = partnerOf(r.memberId)
+  if (!p) {
+    p = { id: 100 + r.memberId, funds: 0, toBeCollected: 0, received: 0, profit: [], account: [] }
+    partnerDb.partners.set(r.memberId, p)
+  }
+  p.account.unshift({
+    type: 1,
+    createTime: '2026-12-29 10:00:00',
+    cents: r.amountCents,
+    originalCents: p.funds,
+    paySn: r.paySn,
+    payType: PAY_TYPES[r.paidBy ?? ''] ?? '',
+  })
+  p.funds += r.amountCents
+})

@@ -2,8 +2,9 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
 import { indexPage } from '../share'
-import { centsOf, yuanOf } from '../payments'
-import { cashOutFunds, claimDividend, partnerOf } from '../partner'
+import { centsOf, createPayRecord, payFromBalance, yuanOf } from '../payments'
+import { payAnswer } from './business.pay'
+import { cashOutFunds, claimDividend, partnerOf, PARTNER_SOURCE } from '../partner'
 
 const PARTNER = 'v3/member/front/partner/'
 const LOGIN_FIRST = '请登录'
@@ -73,5 +74,29 @@ export const handlers: HttpHandler[] = [
     if (!/^\d+(\.\d{1,2})?$/.test(amount)) return refuse('转出金额有误')
     const refusal = cashOutFunds(member.memberId, centsOf(amount))
     return refusal ? refuse(refusal) : answer(null, '转出成功')
+  }),
+
+  http.post(api('v3/business/front/partner/recharge'), async ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return refuse(LOGIN_FIRST)
+    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
+    const amount = String(body.amount ?? '')
+    if (!/^\d{1,7}$/.test(amount) || Number(amount) < 1000) return refuse('最低买入1000元')
+    const r = createPayRecord({ memberId: member.memberId, amountCents: Number(amount) * 100, source: PARTNER_SOURCE })
+    switch (body.paymentName) {
+      case 'BALANCE': {
+        const outcome = payFromBalance(member, r, String(body.payPassword ?? ''))
+        return outcome.ok ? answer({ payData: '' }, '支付成功') : refuse(outcome.msg)
+      }
+      case 'WXPAY':
+        return payAnswer(member, r, body)
+      case 'ALIPAY':
+        // the app's Alipay kit takes the signed order as text
+        return answer({
+          payData: `app_id=2021000000000000&out_trade_no=${r.paySn}&total_amount=${amount}.00&sign=demo`,
+        })
+      default:
+        return refuse('不支持的支付方式')
+    }
   }),
 ]

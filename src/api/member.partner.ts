@@ -1,4 +1,5 @@
 import { requestRecord } from '@/utils/request'
+import type { PayAnswer } from './records/pay'
 import type { Loose } from './types'
 
 const PARTNER = 'v3/member/front/partner/'
@@ -53,4 +54,23 @@ export function queryPartnerRechargeList(partnerId: string, page: { pageIndex: n
 /** the funds back to the balance; the server takes the fee */
 export function cashOut(amount: string) {
   return requestRecord<unknown>({ url: PARTNER + 'cashOut', data: { amount } })
+}
+
+export interface PartnerRechargeFields {
+  amount: string
+  orderFrom: number | string
+  paymentName: string
+  payType: 'APP'
+  /** only for the balance */
+  payPassword?: string
+}
+
+/** a pay-in to the partner funds; `payData` carries a provider's order */
+export function partnerRecharge(fields: PartnerRechargeFields) {
+  return requestRecord<PayAnswer | null>({
+    url: 'v3/business/front/partner/recharge',
+    method: 'POST',
+    header: { 'Content-Type': 'application/json' },
+    data: { ...fields },
+  })
 }

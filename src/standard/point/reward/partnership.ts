@@ -1,5 +1,6 @@
 import type { PartnerAccountRecord, ProfitRecord } from '@/api/member.partner'
 import { readMemberItem } from '@/pages/reward/rewardCenter'
+import { orderFromOf } from '@/pages/order/confirm/confirmRules'
 
 /** a partner id worth asking with: a positive whole number; anything else (0, "undefined") is none */
 export function partnerIdOf(value: unknown): string {
@@ -23,3 +24,14 @@ export function accountLine(row: PartnerAccountRecord): { name: string; sign: st
 export { memberItem as recordItem } from '@/pages/reward/rewardCenter'
 
 export const readRecordItem = (value: unknown) => readMemberItem<PartnerAccountRecord>(value)
+
+/** the pay-in's `orderFrom`: the app's codes for the phones, 2 for a desktop, else the platform itself */
+export function partnerOrderFrom(platform: string): number | string {
+  return orderFromOf(platform) ?? (platform === 'window' ? 2 : platform)
+}
+
+export const MIN_PAY_IN = 1000
+export const PAY_IN_PRESETS = [1000, 2000, 3000, 4000, 5000, 6000, 7000, 8000] as const
+
+/** whole yuan typed: digits only, at most 7 */
+export const payInDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 7)
