@@ -1,5 +1,6 @@
 import type { PartnerAccountRecord, ProfitRecord } from '@/api/member.partner'
 import { readMemberItem } from '@/pages/reward/rewardCenter'
+import { yuanText } from '@/utils/money'
 import { orderFromOf } from '@/pages/order/confirm/confirmRules'
 
 /** a partner id worth asking with: a positive whole number; anything else (0, "undefined") is none */
@@ -35,3 +36,15 @@ export const PAY_IN_PRESETS = [1000, 2000, 3000, 4000, 5000, 6000, 7000, 8000] a
 
 /** whole yuan typed: digits only, at most 7 */
 export const payInDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 7)
+
+/** the funds less the fee, in cents: "￥" and two decimals with a fraction, else the whole number */
+export function cashOutNet(fundsCents: number, feePercent: number): string {
+  const net = Math.round(fundsCents - (fundsCents * feePercent) / 100)
+  return net % 100 === 0 ? String(net / 100) : yuanText(net)
+}
+
+/** a cash-out amount the server is asked with: a number of at least 100 yuan */
+export function cashOutAllowed(typed: string): boolean {
+  const n = Number(typed)
+  return typed.trim() !== '' && Number.isFinite(n) && n >= 100
+}
