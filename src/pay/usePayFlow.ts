@@ -147,10 +147,13 @@ export function usePayFlow(options: PayFlowOptions) {
     if (succeeded || !life.alive) return
     succeeded = true
     hideLoading()
-    balance.close()
     toast(options.successText ?? PAY_SUCCESS, { duration: 700, icon: 'success' })
     const next = options.successPage()
-    if (next === null) return
+    // a page that stays closes the keypad; one that is replaced keeps it until it goes
+    if (next === null) {
+      balance.close()
+      return
+    }
     await life.wait(SUCCESS_REDIRECT_MS)
     // only from the top: a member who already left by hand keeps the page they went to
     if (page && (page.closed || stack.top !== page)) return
