@@ -1,22 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shop } from '@mocks/shop'
 import { partnerDb } from '@mocks/partner'
-import { bootApp, settle } from '@/test/app'
+import { bootApp } from '@/test/app'
+import { frame, typeAmount, usePartnerScreens, type App } from '@/test/partner'
 import { recordRequests, to } from '@/test/requests'
-import { storeDemoSession } from '@/test/session'
 import { watchToasts } from '@/test/forms'
-import { setStorageSync } from '@/platform'
 import { cashOutNet, recordItem } from './partnership'
 
 const CASH_OUT = 'v3/member/front/partner/cashOut'
-type App = Awaited<ReturnType<typeof bootApp>>
-const frame = (app: App) => app.topFrame()!
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  storeDemoSession()
-  setStorageSync('isOne', true)
-})
+usePartnerScreens()
 
 async function openCashOut(): Promise<App> {
   const app = await bootApp({ hash: '#/pages/user/user' })
@@ -24,13 +17,6 @@ async function openCashOut(): Promise<App> {
   await app.open('/standard/point/reward/RollOutPrice')
   await vi.waitFor(() => expect(frame(app).querySelector('.roll-out-net')!.textContent).not.toBe('￥'))
   return app
-}
-
-async function type(app: App, text: string): Promise<void> {
-  const input = frame(app).querySelector<HTMLInputElement>('input[name="amount"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
 }
 
 describe('the cash-out', () => {
@@ -53,11 +39,11 @@ describe('the cash-out', () => {
     const toasts = watchToasts()
     const sent = recordRequests()
     const app = await openCashOut()
-    await type(app, '99.99')
+    await typeAmount(app, '99.99')
     await app.tap('确认转出')
     expect(toasts.last()).toBe('转出金额最小金额为100元')
     expect(to(sent, CASH_OUT)).toHaveLength(0)
-    await type(app, '100')
+    await typeAmount(app, '100')
     await app.tap('确认转出')
     await vi.waitFor(() => expect(app.stack.top!.path).toBe('/standard/point/reward/shopPartnership'))
     expect(to(sent, CASH_OUT).map((r) => r.query.amount)).toEqual(['100'])
@@ -69,7 +55,7 @@ describe('the cash-out', () => {
   it('a refusal shows its message and the page stays', async () => {
     const toasts = watchToasts()
     const app = await openCashOut()
-    await type(app, '5000')
+    await typeAmount(app, '5000')
     await app.tap('确认转出')
     await vi.waitFor(() => expect(toasts.last()).toBe('合伙人资金不足'))
     expect(app.stack.top!.path).toBe('/standard/point/reward/RollOutPrice')

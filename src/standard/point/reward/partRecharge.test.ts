@@ -2,22 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shop } from '@mocks/shop'
 import { partnerDb } from '@mocks/partner'
 import { payments } from '@mocks/payments'
-import { bootApp, settle } from '@/test/app'
+import { bootApp } from '@/test/app'
+import { frame, typeAmount, usePartnerScreens, type App } from '@/test/partner'
 import { onApiRequest, recordRequests, to } from '@/test/requests'
-import { storeDemoSession } from '@/test/session'
 import { answerPayDialog, dialogTexts, keypadOpen, payRows, rowLabels, typeOnKeypad, usePayFakes } from '@/test/pay'
-import { setStorageSync } from '@/platform'
 import { partnerOrderFrom } from './partnership'
 
 const RECHARGE = 'v3/business/front/partner/recharge'
-type App = Awaited<ReturnType<typeof bootApp>>
-const frame = (app: App) => app.topFrame()!
 const demo = () => shop.members.find((m) => m.memberId === 1001)!
 
+usePartnerScreens()
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  storeDemoSession()
-  setStorageSync('isOne', true)
   demo().balanceAvailable = '1500.00'
 })
 
@@ -27,13 +22,6 @@ async function openRecharge(): Promise<App> {
   await app.open('/standard/point/reward/shopPartRecharge')
   await vi.waitFor(() => expect(payRows(app)).toHaveLength(3))
   return app
-}
-
-async function type(app: App, text: string): Promise<void> {
-  const input = frame(app).querySelector<HTMLInputElement>('input[name="amount"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
 }
 
 /** the pay-in bodies as sent */
@@ -64,13 +52,13 @@ describe('the pay-in amount and methods', () => {
     const sent = recordRequests()
     const app = await openRecharge()
     expect(minShown(app)).toBe(false)
-    await type(app, '99a9')
+    await typeAmount(app, '99a9')
     expect(frame(app).querySelector<HTMLInputElement>('input[name="amount"]')!.value).toBe('999')
     expect(minShown(app)).toBe(true)
     await submit(app)
     expect(keypadOpen(app)).toBe(false)
     expect(to(sent, RECHARGE)).toHaveLength(0)
-    await type(app, '1000')
+    await typeAmount(app, '1000')
     expect(minShown(app)).toBe(false)
     expect(frame(app).querySelector('.part-recharge-submit.is-active')).not.toBeNull()
   })
@@ -82,7 +70,7 @@ describe('the pay-in amount and methods', () => {
     expect(rowLabels(app)).toEqual(['余额支付', '✓微信支付', '支付宝支付'])
     await app.tap(payRows(app, 'BALANCE')[0]!)
     expect(rowLabels(app)[0]).toBe('余额支付')
-    await type(app, '1000')
+    await typeAmount(app, '1000')
     expect(rowLabels(app)).toEqual(['余额支付', '✓微信支付', '支付宝支付'])
     await app.tap(payRows(app, 'BALANCE')[0]!)
     expect(rowLabels(app)[0]).toBe('✓余额支付')
@@ -93,7 +81,7 @@ describe('the pay-in', () => {
   it('by balance: the keypad titled "支付", the funds raised by the server, back to the home', async () => {
     const bodies = payIns()
     const app = await openRecharge()
-    await type(app, '1000')
+    await typeAmount(app, '1000')
     await submit(app)
     expect(keypadOpen(app)).toBe(true)
     expect(frame(app).querySelector('.vqz-pass-input')!.textContent).toContain('支付')
@@ -114,7 +102,7 @@ describe('the pay-in', () => {
   it('a member without a payment password gets the modal, not the keypad, and its confirmation leads to the password page', async () => {
     demo().payPassword = ''
     const app = await openRecharge()
-    await type(app, '1000')
+    await typeAmount(app, '1000')
     await submit(app)
     await vi.waitFor(() => expect(dialogTexts().join()).toContain('未设置支付密码'))
     expect(keypadOpen(app)).toBe(false)
@@ -129,7 +117,7 @@ describe('the pay-in', () => {
     const bodies = payIns()
     const sent = recordRequests()
     const app = await openRecharge()
-    await type(app, '2000')
+    await typeAmount(app, '2000')
     void submit(app)
     await submit(app)
     await vi.waitFor(() => expect(bridge.calls).toHaveLength(1))
@@ -146,7 +134,7 @@ describe('the pay-in', () => {
   it('Alipay goes to the bridge with the order text; a paid one leaves the funds to the server', async () => {
     const { bridge } = usePayFakes()
     const app = await openRecharge()
-    await type(app, '2000')
+    await typeAmount(app, '2000')
     await app.tap(payRows(app, 'ALIPAY')[0]!)
     await submit(app)
     await vi.waitFor(() => expect(bridge.calls).toHaveLength(1))

@@ -1,24 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api } from '@mocks/http'
 import { partnerDb } from '@mocks/partner'
 import { bootApp, settle } from '@/test/app'
+import { frame, usePartnerScreens, type App } from '@/test/partner'
 import { recordRequests, to } from '@/test/requests'
-import { storeDemoSession } from '@/test/session'
 import { watchToasts } from '@/test/forms'
 import { setStorageSync } from '@/platform'
 import { partnerIdOf, profitLine } from './partnership'
 
 const PARTNER = 'v3/member/front/partner/'
-type App = Awaited<ReturnType<typeof bootApp>>
-const frame = (app: App) => app.topFrame()!
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  storeDemoSession()
-  setStorageSync('isOne', true)
-})
+usePartnerScreens()
 
 async function openHome(query: Record<string, string> = {}): Promise<App> {
   const app = await bootApp({ hash: '#/pages/user/user' })
