@@ -48,6 +48,34 @@ it('reward tab → claim a job → "明细 >" → team → a member\'s commissio
   const commissions = shown(page, 'pages/reward/myTeamDateInfo')
   await expect.poll(() => commissions.locator('.team-date-row').count()).toBe(3)
   await shot('commissions')
+
+  // the partner home by its address: a cash-out to the balance, then a pay-in from it on the keypad
+  await page.evaluate(() => (location.hash = '#/standard/point/reward/shopPartnership'))
+  const home = shown(page, 'standard/point/reward/shopPartnership')
+  await home.locator('.partner-guide img').click()
+  await expect.poll(() => home.locator('.partner-funds').textContent()).toBe('1234.50')
+  await expect.poll(() => home.locator('[data-row="account"]').count()).toBe(10)
+  await shot('partner-home')
+
+  await home.locator('.partner-out').click()
+  const out = shown(page, 'standard/point/reward/RollOutPrice')
+  await expect.poll(() => out.locator('.roll-out-net').textContent()).toBe('￥1222.16')
+  await out.locator('input[name="amount"]').fill('1000')
+  await out.getByText('确认转出', { exact: true }).click()
+  await expect.poll(() => home.locator('.partner-funds').textContent()).toBe('234.50')
+
+  await home.locator('.partner-in').click()
+  const payIn = shown(page, 'standard/point/reward/shopPartRecharge')
+  await expect.poll(() => payIn.locator('.pay-row').count()).toBe(3)
+  await payIn.locator('.part-recharge-preset').first().click()
+  await expect.poll(() => payIn.locator('.pay-row.is-selected').getAttribute('data-payment')).toBe('BALANCE')
+  await payIn.locator('.part-recharge-submit').click()
+  await payIn.locator('.vqz-pass-input').waitFor({ state: 'visible' })
+  await shot('partner-keypad')
+  for (const k of '123456') await payIn.locator(`.vqz-key[data-key="${k}"]`).click()
+  await expect.poll(() => home.locator('.partner-funds').textContent()).toBe('1234.50')
+  await expect.poll(() => home.locator('[data-row="account"]').first().textContent()).toContain('+1000.00')
+  await shot('partner-paid-in')
 })
 
 it('older reward centre → "推广员" → the cards start at the member\'s level and a swipe moves the header on', async () => {

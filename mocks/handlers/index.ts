@@ -72,6 +72,7 @@ import { handlers as businessCartList } from './business.cartList'
 import { handlers as systemExpress } from './system.express'
 import { handlers as memberWallet } from './member.wallet'
 import { handlers as memberShare } from './member.share'
+import { handlers as memberPartner } from './member.partner'
 import { handlers as businessShare } from './business.share'
 import { handlers as businessReward } from './business.reward'
 import { handlers as promotionSeckill } from './promotion.seckill'
@@ -158,6 +159,7 @@ export const handlers: HttpHandler[] = [
   ...businessCartList,
   ...systemExpress,
   ...memberWallet,
+  ...memberPartner,
   ...memberShare,
   ...businessShare,
   ...businessReward,

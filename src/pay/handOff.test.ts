@@ -72,6 +72,7 @@ describe('the dispatch of a pay answer', () => {
       { payData: 'app_id=1&sign=2', thirdCode: null },
       { kind: 'alipay', orderText: 'app_id=1&sign=2' },
     ],
+    ['native Alipay without an order', 'ALIPAY', { payData: '', thirdCode: null }, { kind: 'invalid' }],
     ['Sand quick pay', 'bank_sand', { payData: '{"t":1}', thirdCode: 'HUIFU' }, { kind: 'sand', payData: '{"t":1}' }],
     [
       'a card',

@@ -99,7 +99,9 @@ function onAliPay(answer: PayAnswer): HandOff {
     case 'sand':
       return { kind: 'sand', payData: answer.payData }
   }
-  return { kind: 'alipay', orderText: text(answer.payData) }
+  const orderText = text(answer.payData)
+  // an empty order would open the provider on nothing: the member is told it did not start
+  return orderText ? { kind: 'alipay', orderText } : { kind: 'invalid' }
 }
 
 function bankInfo(payData: unknown): HandOff {

@@ -41,8 +41,8 @@ export interface PayFlowOptions {
   amount: Ref<number>
   /** the page's pay request */
   pay(fields: PayFields): Promise<ResponseRecord<PayAnswer | null>>
-  /** the page's status query */
-  checkPaid(): Promise<PaidAnswer>
+  /** the page's status query; a page without the status check has none */
+  checkPaid?(): Promise<PaidAnswer>
   /** where the success path leads, by redirect; null ends it on the page */
   successPage(): Location | null
   /** the success toast; "支付成功!" by default */
@@ -59,6 +59,15 @@ export interface PayFlowOptions {
   holdBackWhileChecking?: boolean
   /** asked before each pay request: false drops it without a word (a page's own submit stamp) */
   mayPay?(): boolean
+  /** the page's methods are for certified members only; true by default */
+  realNameCheck?: boolean
+  /**
+   * The page asks the server after a payment that left the app; true by default. A page without
+   * it hears a bridge's success through `outsidePaid` and gives its own `lostAnswer`.
+   */
+  statusCheck?: boolean
+  /** a bridge reported success on a page without the status check */
+  outsidePaid?(): void
   /**
    * The pay request went out and no answer came back: the server may have carried it out. The
    * pay guard stays held until this has settled. By default the status check runs, as after a
@@ -87,8 +96,13 @@ export function usePayFlow(options: PayFlowOptions) {
   const { selected, isMyPrice } = methods
   const money = computed(() => yuanText(showPrice.value))
 
-  const check = createSettledCheck({ query: options.checkPaid, onPaid: onBalanceSucc, alive })
+  const noQuery = (): Promise<PaidAnswer> => Promise.resolve({ state: 0, msg: '', paid: false })
+  const check = createSettledCheck({ query: options.checkPaid ?? noQuery, onPaid: onBalanceSucc, alive })
   const realName = createRealNameGate()
+  const realNameCheck = options.realNameCheck ?? true
+  const statusCheck = options.statusCheck ?? true
+  // a page without the certification treats every member as certified and never asks
+  if (!realNameCheck) realName.isAuthUser.value = true
   const balance = createBalanceGate(realName)
   const card = createCardConfirm({
     amount: showPrice,
@@ -102,7 +116,7 @@ export function usePayFlow(options: PayFlowOptions) {
     life,
     onSuccess: onBalanceSucc,
     openCard: card.open,
-    getOrderIsPay: check.getOrderIsPay,
+    getOrderIsPay: statusCheck ? check.getOrderIsPay : () => options.outsidePaid?.(),
     showError,
   })
   const { isSdPay } = roads
@@ -135,7 +149,11 @@ export function usePayFlow(options: PayFlowOptions) {
     hideLoading()
     toast(options.successText ?? PAY_SUCCESS, { duration: 700, icon: 'success' })
     const next = options.successPage()
-    if (next === null) return
+    // a page that stays closes the keypad; one that is replaced keeps it until it goes
+    if (next === null) {
+      balance.close()
+      return
+    }
     await life.wait(SUCCESS_REDIRECT_MS)
     // only from the top: a member who already left by hand keeps the page they went to
     if (page && (page.closed || stack.top !== page)) return
@@ -148,8 +166,8 @@ export function usePayFlow(options: PayFlowOptions) {
       isGoAddBank.value = false
       void methods.getPayMethod()
     }
-    void realName.getAuthUserInfo()
-    if (isSdPay.value && !check.isShowReqPay.value) check.getOrderIsPay()
+    if (realNameCheck) void realName.getAuthUserInfo()
+    if (statusCheck && isSdPay.value && !check.isShowReqPay.value) check.getOrderIsPay()
   })
 
   onUnload(() => {

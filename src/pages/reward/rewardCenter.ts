@@ -149,18 +149,18 @@ export function generationRows(t: TeamStat): GenerationRow[] {
   return rows
 }
 
-/** a team member handed to the commission page in its address: JSON, URI-encoded */
-export function memberItem(row: TeamMemberRecord): string {
+/** a record handed to another page in its address (a team member, a partner's account row): JSON, URI-encoded */
+export function memberItem(row: object): string {
   return encodeURIComponent(JSON.stringify(row))
 }
 
-/** the member of an address; anything that is no JSON record reads as none */
-export function readMemberItem(text: unknown): TeamMemberRecord | null {
+/** the record of an address; anything that is no JSON record reads as none */
+export function readMemberItem<T extends object = TeamMemberRecord>(text: unknown): T | null {
   if (typeof text !== 'string' || !text) return null
   for (const candidate of [text, safeDecode(text)]) {
     try {
       const v: unknown = JSON.parse(candidate)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as TeamMemberRecord
+      if (v && typeof v === 'object' && !Array.isArray(v)) return v as T
     } catch {
       // the next reading
     }

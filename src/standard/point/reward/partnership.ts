@@ -1,0 +1,50 @@
+import type { PartnerAccountRecord, ProfitRecord } from '@/api/member.partner'
+import { readMemberItem } from '@/pages/reward/rewardCenter'
+import { yuanText } from '@/utils/money'
+import { orderFromOf } from '@/pages/order/confirm/confirmRules'
+
+/** a partner id worth asking with: a positive whole number; anything else (0, "undefined") is none */
+export function partnerIdOf(value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[1-9]\d{0,17}$/.test(text) ? text : ''
+}
+
+export function profitLine(row: ProfitRecord): { name: string; time: string; amount: string } {
+  const amount = String(row.rewardAmount ?? '')
+  return Number(row.recordType) === 5
+    ? { name: '奖励', time: row.jobExeDate ?? '', amount }
+    : { name: '领取', time: row.receiveTime ?? '', amount: '+' + amount }
+}
+
+export const isPayIn = (row: PartnerAccountRecord) => Number(row.type) === 1
+
+export function accountLine(row: PartnerAccountRecord): { name: string; sign: string } {
+  return isPayIn(row) ? { name: '转入', sign: '+' } : { name: '转出', sign: '-' }
+}
+
+export { memberItem as recordItem } from '@/pages/reward/rewardCenter'
+
+export const readRecordItem = (value: unknown) => readMemberItem<PartnerAccountRecord>(value)
+
+/** the pay-in's `orderFrom`: the app's codes for the phones, 2 for a desktop, else the platform itself */
+export function partnerOrderFrom(platform: string): number | string {
+  return orderFromOf(platform) ?? (platform === 'window' ? 2 : platform)
+}
+
+export const MIN_PAY_IN = 1000
+export const PAY_IN_PRESETS = [1000, 2000, 3000, 4000, 5000, 6000, 7000, 8000] as const
+
+/** whole yuan typed: digits only, at most 7 */
+export const payInDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 7)
+
+/** the funds less the fee, in cents: "￥" and two decimals with a fraction, else the whole number */
+export function cashOutNet(fundsCents: number, feePercent: number): string {
+  const net = Math.round(fundsCents - (fundsCents * feePercent) / 100)
+  return net % 100 === 0 ? String(net / 100) : yuanText(net)
+}
+
+/** a cash-out amount the server is asked with: a number of at least 100 yuan */
+export function cashOutAllowed(typed: string): boolean {
+  const n = Number(typed)
+  return typed.trim() !== '' && Number.isFinite(n) && n >= 100
+}
