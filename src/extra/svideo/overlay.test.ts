@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mocks/node'
 import { api } from '@mocks/http'
@@ -112,6 +112,33 @@ describe('the feed', () => {
     const pages = to(sent, V + 'videoList').map((r) => Number(r.query.current))
     expect(pages).toEqual(pages.map((_, i) => pages[0]! + i))
     expect(cells(app).length).toBeGreaterThan(11)
+  })
+
+  it('a swipe mounts only the cell it rests on at once, the next one afterwards, and releases the element it drops', async () => {
+    const idle: (() => void)[] = []
+    const [onIdle, offIdle] = [globalThis.requestIdleCallback, globalThis.cancelIdleCallback]
+    onTestFinished(() => {
+      vi.stubGlobal('requestIdleCallback', onIdle)
+      vi.stubGlobal('cancelIdleCallback', offIdle)
+    })
+    vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const app = await openOverlay('video_id=81&author_id=901')
+    await swipeTo(app, 1)
+    await wait(200)
+    idle.splice(0).forEach((step) => step())
+    await settle()
+    const first = cell(app, ids(app)[0]!).querySelector('video')!
+    expect(first.getAttribute('src')).toBeTruthy()
+    await swipeTo(app, 2)
+    const drawn = () => cells(app).map((c) => Boolean(c.querySelector('video') && c.querySelector('.work-chrome')))
+    expect(drawn().slice(0, 4)).toEqual([false, true, true, false])
+    expect(first.isConnected).toBe(false)
+    expect(first.hasAttribute('src')).toBe(false)
+    idle.splice(0).forEach((step) => step())
+    await settle()
+    expect(drawn().slice(0, 4)).toEqual([false, true, true, true])
+    expect(videos(app)).toBe(3)
   })
 
   it('a late details answer goes into its own cell, not into the one on screen', async () => {
