@@ -69,8 +69,13 @@ it('logged in, against the stand-in chat server: the message centre, the online 
   const area = chat.locator('.chat-area')
   const a = (await area.boundingBox())!
   for (let i = 0; i < 12 && (await items.count()) < 40; i++) {
+    const before = await items.count()
     await touchDrag(cdp, { x: a.x + a.width / 2, y: a.y + 80 }, { x: a.x + a.width / 2, y: a.y + a.height - 40 }, 6)
-    await page.waitForTimeout(0)
+    // a drag that did not reach the top asks nothing: drag again once the list has had its chance to grow
+    await expect
+      .poll(() => items.count(), { timeout: 1500 })
+      .toBeGreaterThan(before)
+      .catch(() => undefined)
     await settled(page)
   }
   await poll(() => items.count()).toBe(40)
