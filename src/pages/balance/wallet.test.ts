@@ -353,7 +353,8 @@ describe('Alipay account form', () => {
     await app.tap('确认添加')
     expect(toasts.at(-1)).toBe('请输入账号使用者的真实姓名')
     await type(app, 'name', '李小雨')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    // real time stands still: a slow run must not pass the 1,000 ms before the page is looked at
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const sent = recordRequests()
     await app.tap('确认添加')
     await settle()

@@ -24,7 +24,9 @@ beforeEach(() => {
 })
 
 it('pages the brands: an empty group has no letter, a split letter is two sections, the last page asks nothing', async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  // only the timers are faked: with real time also moving, a slow run could pass the 300 ms before the
+  // logos are looked for
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const asked = recordRequests()
   const app = await bootApp({ hash: '#/pages/public/brand' })
   expect(letters(app)).toEqual(['A', 'B', 'C', 'D'])
