@@ -56,6 +56,11 @@ export function safeMediaUrl(v: unknown): string {
   return ''
 }
 
+/** a person's avatar, or the app's blank face where the server gave none that may be drawn */
+export function faceUrl(v: unknown): string {
+  return safeMediaUrl(v) || config.imgUrl + 'missing-face.svg'
+}
+
 /** the link a work is shared by, from its numeric id only */
 export function workShareLink(
   page: 'extra/svideo/svideoPlay' | 'extra/graphic/graphicDetail',
