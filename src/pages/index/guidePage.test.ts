@@ -149,6 +149,9 @@ describe('guide page', () => {
     vi.advanceTimersByTime(500)
     await settle()
     expect(document.body.textContent).toContain('请检查网络是否开启')
+    // its sizes are in rpx, which only the phone column defines
+    const column = document.querySelector('.no-network')!.closest<HTMLElement>('.app-column')
+    expect(column?.style.getPropertyValue('--rpx')).toMatch(/^[\d.]+px$/)
     expect(app.paths()).toEqual(['/pages/index/guidePage'])
     online.mockReturnValue(true)
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '好的')!
