@@ -4,12 +4,10 @@ import { server } from '@mocks/node'
 import { api, answer } from '@mocks/http'
 import { SPELL_GROUP } from '@mocks/detailGoods'
 import { settle } from '@/test/app'
+import { rpxUnitOf } from '@/test/column'
 import { one, openProduct } from '@/test/productDetail'
 
 const TEAMS = 'v3/promotion/front/spell/teamList'
-
-/** the rpx unit an element's styles resolve against: only the phone column defines it */
-const rpxUnitOf = (el: Element) => el.closest<HTMLElement>('.app-column')?.style.getPropertyValue('--rpx') ?? ''
 
 describe('the spell group popups', () => {
   it('the team list and the join popup open inside the phone column, where their rpx sizes resolve', async () => {
