@@ -15,17 +15,7 @@ describe('the spell group popups', () => {
     server.use(
       http.get(api(TEAMS), () =>
         answer({
-          list: [
-            {
-              spellTeamId: 7,
-              memberList: [{ memberName: '甲', isLeader: 1 }],
-              missingNum: 1,
-              joinedNum: 2,
-              distanceEndTime: 600,
-              isSelf: false,
-              leaderMemberName: '甲',
-            },
-          ],
+          list: [{ spellTeamId: 7, memberList: [{ memberName: '甲' }], missingNum: 1, leaderMemberName: '甲' }],
         }),
       ),
     )
