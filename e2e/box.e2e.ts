@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openRoad } from './browser'
+import { expect, it } from 'vitest'
+import { baseUrl, hash, openRoad, roadBrowser, shown } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-/** the shown page at a registry path */
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
-const hash = (page: Page) => page.evaluate(() => location.hash)
+const browser = roadBrowser()
 
 it('guide → box tab → a box → 购买 asks a login → SMS-code login → back on the reloaded detail → buy 3 by balance → the batch opening → 我的盲盒', async () => {
-  const { page, shot, context } = await openRoad(browser, 'box-buy')
+  const { page, shot, context } = await openRoad(browser(), 'box-buy')
   await page.goto(baseUrl())
   await page.locator('.guide[data-kind="swiper"]').waitFor()
   await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })

@@ -2,13 +2,39 @@ import { mkdir } from 'node:fs/promises'
 import { deflateSync } from 'node:zlib'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 import { launchChromium, phoneContext, storeDemoSession } from '../scripts/demo.mjs'
 
 export { phone } from '../scripts/demo.mjs'
 
 export function launch(): Promise<Browser> {
   return launchChromium()
+}
+
+/** one Chromium for the roads of a file: launched before the first, closed after the last */
+export function roadBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the road browser is not launched')
+    return browser
+  }
+}
+
+/** the shown page at a registry path */
+export const shown = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
+export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash)
+
+/** the password login form filled in as the demo member, the agreement ticked; the tap on login is the road's */
+export async function fillDemoLogin(login: Locator): Promise<void> {
+  await login.locator('input[name="account"]').fill('13800000000')
+  await login.locator('input[name="password"]').fill('zelvio123')
+  await login.locator('[role="checkbox"]').check()
 }
 
 /** a fresh phone-sized context on the demo, with a screenshot folder for this road */

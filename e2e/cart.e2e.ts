@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openRoad, settled } from './browser'
+import { expect, it } from 'vitest'
+import { baseUrl, fillDemoLogin, openRoad, roadBrowser, settled, shown } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = roadBrowser()
 
-/** the shown page at a registry path */
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
 const squeeze = async (p: Promise<string>) => (await p).replace(/\s+/g, '')
 /** "¥12.50" as cents */
 const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100)
 
 it('a guest cart from a goods card, a count, settling through the password login, the handed-over line, order confirmation', async () => {
-  const { page, shot, context } = await openRoad(browser, 'cart')
+  const { page, shot, context } = await openRoad(browser(), 'cart')
   await page.emulateMedia({ reducedMotion: 'reduce' })
   await page.goto(baseUrl() + '#/pages/index/index')
   const mall = shown(page, 'pages/index/index')
@@ -55,9 +46,7 @@ it('a guest cart from a goods card, a count, settling through the password login
   await dialog.getByText('去登录').click()
 
   const login = shown(page, 'pages/public/login')
-  await login.locator('input[name="account"]').fill('13800000000')
-  await login.locator('input[name="password"]').fill('zelvio123')
-  await login.locator('[role="checkbox"]').check()
+  await fillDemoLogin(login)
   await settled(page)
   await shot('password-login')
   await login.locator('.login-btn').click()

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, loginAsDemo, openRoad } from './browser'
+import { expect, it } from 'vitest'
+import { baseUrl, hash, loginAsDemo, openRoad, roadBrowser, shown } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
-const hash = (page: Page) => page.evaluate(() => location.hash)
+const browser = roadBrowser()
 
 it('box tab contest banner → sign-up → 报名参赛 → ranking → 月榜 → claim the month place; then the browser page', async () => {
-  const { page, shot, context } = await openRoad(browser, 'contest')
+  const { page, shot, context } = await openRoad(browser(), 'contest')
   // the mine tab loads the member's record, as every login road does; the ranking reads it
   await loginAsDemo(page)
   await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openRoad, settled } from './browser'
+import { expect, it } from 'vitest'
+import { baseUrl, openRoad, roadBrowser, settled, shown } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-/** the shown page at a registry path */
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
+const browser = roadBrowser()
 
 it('SMS-code login from the mine tab’s login entry: captcha, code, countdown, back on the mine tab', async () => {
-  const { page, shot, context } = await openRoad(browser, 'login-sms')
+  const { page, shot, context } = await openRoad(browser(), 'login-sms')
   await page.goto(baseUrl() + '#/pages/user/user')
   await page.waitForFunction(() => Boolean((window as unknown as { __zelvio?: unknown }).__zelvio))
   await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })

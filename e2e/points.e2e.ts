@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad } from './browser'
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { hash, loginAsDemo, openRoad, roadBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = roadBrowser()
 
 const top = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 it('a member: the points home, a label, its more page, a search, a product, a spec and the exchange', async () => {
-  const { page, shot } = await openRoad(browser, 'points')
+  const { page, shot } = await openRoad(browser(), 'points')
   await loginAsDemo(page, '#/standard/point/index/index')
   const home = top(page, 'standard/point/index/index')
   await home.locator('.open-screen-picture').waitFor()

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad } from './browser'
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { hash, loginAsDemo, openRoad, roadBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = roadBrowser()
 
 const top = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 it('a member exchanges a product, pays by balance, cancels another order, signs in and finds the income', async () => {
-  const { page, shot } = await openRoad(browser, 'points-order')
+  const { page, shot } = await openRoad(browser(), 'points-order')
   await page.emulateMedia({ reducedMotion: 'reduce' })
   await loginAsDemo(page, '#/standard/point/product/detail?productId=19012')
   const detail = top(page, 'standard/point/product/detail')

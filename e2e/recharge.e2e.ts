@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad, pngPicture, returnToApp } from './browser'
+import { expect, it } from 'vitest'
+import { hash, loginAsDemo, openRoad, pngPicture, returnToApp, roadBrowser, shown } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-/** the shown page at a registry path */
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
-const hash = (page: Page) => page.evaluate(() => location.hash)
+const browser = roadBrowser()
 
 it('wallet → a recharge of 100 by Alipay in the stand-in checkout → back → the check → the list and its detail', async () => {
-  const { page, shot, context } = await openRoad(browser, 'recharge-alipay')
+  const { page, shot, context } = await openRoad(browser(), 'recharge-alipay')
   await loginAsDemo(page, '#/pages/balance/balance')
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
   const wallet = shown(page, 'pages/balance/balance')
@@ -60,7 +49,7 @@ it('wallet → a recharge of 100 by Alipay in the stand-in checkout → back →
 })
 
 it('accounts → a bank card bound from its photo with an SMS code → the recharge page lists it', async () => {
-  const { page, shot } = await openRoad(browser, 'recharge-bind-card')
+  const { page, shot } = await openRoad(browser(), 'recharge-bind-card')
   // from the mine tab, which keeps the member's record (the bound mobile the form starts with)
   await loginAsDemo(page, '#/pages/user/user')
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad, settled, touchDrag } from './browser'
+import { expect, it } from 'vitest'
+import { loginAsDemo, openRoad, roadBrowser, settled, shown, touchDrag } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
+const browser = roadBrowser()
 
 it('reward tab → claim a job → "明细 >" → team → a member\'s commissions', async () => {
-  const { page, shot } = await openRoad(browser, 'reward')
+  const { page, shot } = await openRoad(browser(), 'reward')
   page.setDefaultTimeout(15_000)
   await loginAsDemo(page, '#/pages/user/user')
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
@@ -79,7 +70,7 @@ it('reward tab → claim a job → "明细 >" → team → a member\'s commissio
 })
 
 it('older reward centre → "推广员" → the cards start at the member\'s level and a swipe moves the header on', async () => {
-  const { page, shot } = await openRoad(browser, 'reward-promoter')
+  const { page, shot } = await openRoad(browser(), 'reward-promoter')
   page.setDefaultTimeout(15_000)
   await loginAsDemo(page, '#/pages/reward/rewardCenter')
   const centre = shown(page, 'pages/reward/rewardCenter')

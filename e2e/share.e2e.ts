@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, loginAsDemo, openRoad } from './browser'
+import { expect, it } from 'vitest'
+import { baseUrl, loginAsDemo, openRoad, roadBrowser, shown } from './browser'
 import { phoneContext } from '../scripts/demo.mjs'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
+const browser = roadBrowser()
 
 it('the assist link in a fresh browser: register through the captcha, assist, the reward', async () => {
-  const { page, shot } = await openRoad(browser, 'share-assist')
+  const { page, shot } = await openRoad(browser(), 'share-assist')
   page.setDefaultTimeout(15_000)
   await page.goto(baseUrl() + '#/standard/power/power?p=1001&b=5002&o=880006')
   const assist = shown(page, 'standard/power/power')
@@ -41,7 +32,7 @@ it('the assist link in a fresh browser: register through the captcha, assist, th
 })
 
 it('the invitation link inside WeChat: the hint layer over the page', async () => {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     ...phoneContext,
     userAgent:
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile MicroMessenger/8.0.40',
@@ -66,7 +57,7 @@ it('the invitation link inside WeChat: the hint layer over the page', async () =
 })
 
 it('in the app: mine tab → "立即邀请" → "生成海报" → save downloads the poster; cabinet → batch resale → the resale sheet', async () => {
-  const { page, shot } = await openRoad(browser, 'share-app')
+  const { page, shot } = await openRoad(browser(), 'share-app')
   page.setDefaultTimeout(15_000)
   await loginAsDemo(page, '#/pages/user/user')
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })

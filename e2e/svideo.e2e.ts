@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { baseUrl, launch, openRoad, settled, touchDrag } from './browser'
+import { expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { baseUrl, fillDemoLogin, hash, openRoad, roadBrowser, settled, shown, touchDrag } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
-const hash = (page: Page) => page.evaluate(() => location.hash)
+const browser = roadBrowser()
 
 /** the id of the cell the feed rests on, once it is playing */
 async function playing(overlay: Locator): Promise<number> {
@@ -23,7 +14,7 @@ async function playing(overlay: Locator): Promise<number> {
 }
 
 it('a decoration video → the player → the overlay feed: swipes, a like through the login, a comment, a goods and back', async () => {
-  const { page, shot, context } = await openRoad(browser, 'svideo')
+  const { page, shot, context } = await openRoad(browser(), 'svideo')
   await page.emulateMedia({ reducedMotion: 'reduce' })
   await page.goto(baseUrl() + '#/pages/index/index')
   const mall = shown(page, 'pages/index/index')
@@ -63,9 +54,7 @@ it('a decoration video → the player → the overlay feed: swipes, a like throu
   await shot('login-prompt')
   await dialog.locator('.van-dialog__confirm').click()
   const login = shown(page, 'pages/public/login')
-  await login.locator('input[name="account"]').fill('13800000000')
-  await login.locator('input[name="password"]').fill('zelvio123')
-  await login.locator('[role="checkbox"]').check()
+  await fillDemoLogin(login)
   await login.locator('.login-btn').click()
   await overlay.waitFor()
   expect(Number(await overlay.locator('.video-cell.is-current').getAttribute('data-video-id'))).toBe(seen.at(-1))
@@ -105,7 +94,7 @@ it('a decoration video → the player → the overlay feed: swipes, a like throu
 })
 
 it('a graphic post by its address: the pictures, the goods sheet with a guest add, the comments', async () => {
-  const { page, shot } = await openRoad(browser, 'graphic')
+  const { page, shot } = await openRoad(browser(), 'graphic')
   await page.goto(baseUrl() + '#/extra/graphic/graphicDetail?video_id=88')
   const post = shown(page, 'extra/graphic/graphicDetail')
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })

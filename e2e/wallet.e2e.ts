@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, loginAsDemo, openRoad, pngPicture } from './browser'
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loginAsDemo, openRoad, pngPicture, roadBrowser, shown } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = roadBrowser()
 
-/** the shown page at a registry path */
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not(.is-hidden)`)
 const toast = (page: Page) => page.locator('.van-toast__text').last()
 
 async function takePhoto(page: Page, form: ReturnType<typeof shown>, side: 0 | 1): Promise<void> {
@@ -23,7 +15,7 @@ async function takePhoto(page: Page, form: ReturnType<typeof shown>, side: 0 | 1
 }
 
 it('the second member certifies from the mine tab, photos by the file input', async () => {
-  const { page, shot } = await openRoad(browser, 'wallet-certify')
+  const { page, shot } = await openRoad(browser(), 'wallet-certify')
   // the second sample member, whose password the README gives
   await loginAsDemo(page, '#/pages/user/user', { mobile: '13900000050', password: 'zelvio456' })
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
@@ -52,7 +44,7 @@ it('the second member certifies from the mine tab, photos by the file input', as
 })
 
 it('the demo member: wallet, ledger, accounts with an Alipay edit, a withdrawal through the captcha, records and detail', async () => {
-  const { page, shot } = await openRoad(browser, 'wallet-withdraw')
+  const { page, shot } = await openRoad(browser(), 'wallet-withdraw')
   await loginAsDemo(page, '#/pages/user/user')
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
   await shown(page, 'pages/user/user').locator('[data-row="wallet"]').click()

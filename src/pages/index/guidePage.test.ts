@@ -4,6 +4,7 @@ import { server } from '@mocks/node'
 import { api } from '@mocks/http'
 import { shop } from '@mocks/shop'
 import { bootApp, settle } from '@/test/app'
+import { rpxUnitOf } from '@/test/column'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import { countdownFrom, parseGuide } from './guide'
 
@@ -149,6 +150,8 @@ describe('guide page', () => {
     vi.advanceTimersByTime(500)
     await settle()
     expect(document.body.textContent).toContain('请检查网络是否开启')
+    // its sizes are in rpx, which only the phone column defines
+    expect(rpxUnitOf(document.querySelector('.no-network'))).toMatch(/^[\d.]+px$/)
     expect(app.paths()).toEqual(['/pages/index/guidePage'])
     online.mockReturnValue(true)
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '好的')!

@@ -5,6 +5,7 @@ import { api, answer, refuse } from '@mocks/http'
 import { shop } from '@mocks/shop'
 import { sampleActivity, signDb } from '@mocks/signIn'
 import { bootApp, settle } from '@/test/app'
+import { rpxUnitOf } from '@/test/column'
 import { recordRequests, to } from '@/test/requests'
 import { storeSession } from '@/test/loggedIn'
 import { spyToasts } from '@/test/uiSpy'
@@ -114,6 +115,17 @@ describe('the sign-in page', () => {
     // five days before today and today: the running line, not yet the bonus
     expect(a.text()).toContain('您已连续签到6天，累计积分30')
     expect(to(sent, 'v3/promotion/front/sign/activity/doSign')).toHaveLength(1)
+  })
+
+  it('活动规则 opens the rules inside the phone column, where their rpx sizes resolve', async () => {
+    storeSession()
+    const a = await bootApp()
+    await a.open(SIGN)
+    await vi.waitFor(() => expect(a.text()).toContain('活动规则'))
+    await a.tap(all(a, '.sign-in-rules-link')[0]!)
+    const rules = document.querySelector('.sign-in-rules')!
+    expect(rules.textContent).toContain('签到领积分规则')
+    expect(rpxUnitOf(rules)).toMatch(/^[\d.]+px$/)
   })
 
   it('a refusal without a message reads "签到活动已结束"', async () => {

@@ -86,6 +86,30 @@ async function voiceMode(chat: Chat): Promise<void> {
   await settle()
 }
 
+/** a chat with the deer, switched to voice */
+async function voiceChat(): Promise<Chat> {
+  const chat = await openChat('C2C' + IM_PEERS.deer)
+  await voiceMode(chat)
+  return chat
+}
+
+/** a voice chat whose talk button is pressed at y 500, the recording's seconds counted on the fake clock */
+async function pressTalk(): Promise<Chat> {
+  const chat = await voiceChat()
+  vi.useFakeTimers({ toFake: ['setInterval'] })
+  touch(talk(chat), 'touchstart', 500)
+  return chat
+}
+
+/** a voice chat on the platform with the microphone not granted */
+async function micRefused(platform: string): Promise<Chat> {
+  onPlatform(platform)
+  mic.granted = false
+  return voiceChat()
+}
+
+const MIC_PROMPT = '您已经关闭麦克风权限,去设置'
+
 describe('receivers and sending', () => {
   it('a single chat goes to the peer; the first acceptance alone is reported, every one is shown', async () => {
     const chat = await openChat('C2C' + IM_PEERS.deer)
@@ -204,10 +228,7 @@ describe('certification gate', () => {
 describe('voice messages', () => {
   it('held 0.5 s: "录音时间太短", nothing sent, back at rest', async () => {
     const toasts = spyToasts()
-    const chat = await openChat('C2C' + IM_PEERS.deer)
-    await voiceMode(chat)
-    vi.useFakeTimers({ toFake: ['setInterval'] })
-    touch(talk(chat), 'touchstart', 500)
+    const chat = await pressTalk()
     await settle()
     expect(chat.frame().querySelector('.record-title')!.textContent).toBe('正在录音')
     expect(recorder.started[0]).toMatchObject({ format: 'aac', duration: 60_000, encodeBitRate: 192_000 })
@@ -222,10 +243,7 @@ describe('voice messages', () => {
   })
 
   it('slid up 150 px then back to 10 px and released after 3 s: sent', async () => {
-    const chat = await openChat('C2C' + IM_PEERS.deer)
-    await voiceMode(chat)
-    vi.useFakeTimers({ toFake: ['setInterval'] })
-    touch(talk(chat), 'touchstart', 500)
+    const chat = await pressTalk()
     touch(talk(chat), 'touchmove', 350)
     await settle()
     expect(chat.frame().querySelector('.record-title')!.textContent).toBe('松开手指，取消发送')
@@ -241,8 +259,7 @@ describe('voice messages', () => {
   })
 
   it('slid up and released: nothing sent', async () => {
-    const chat = await openChat('C2C' + IM_PEERS.deer)
-    await voiceMode(chat)
+    const chat = await voiceChat()
     touch(talk(chat), 'touchstart', 500)
     touch(talk(chat), 'touchmove', 300)
     touch(talk(chat), 'touchend', 300)
@@ -251,35 +268,34 @@ describe('voice messages', () => {
     expect(chat.bubbles().some((b) => b.startsWith('语音'))).toBe(false)
   })
 
-  it('held on: the recorder stops by itself at 60 s and its duration is used', async () => {
-    const chat = await openChat('C2C' + IM_PEERS.deer)
-    await voiceMode(chat)
-    vi.useFakeTimers({ toFake: ['setInterval'] })
-    touch(talk(chat), 'touchstart', 500)
-    await vi.advanceTimersByTimeAsync(60_000)
-    recorder.finish({ tempFilePath: 'blob:long', duration: 59_800, fileSize: 360_000 })
+  it.each([
+    {
+      name: 'held on: the recorder stops by itself at 60 s and its duration is used',
+      held: 60_000,
+      end: () => recorder.finish({ tempFilePath: 'blob:long', duration: 59_800, fileSize: 360_000 }),
+      payload: { url: 'blob:long', second: 60, size: 360_000 },
+    },
+    {
+      name: 'a recorder that tells no duration nor size after 5 counted seconds: 5,000 ms and 30,720 bytes',
+      held: 5000,
+      end: (chat: Chat) => {
+        recorder.next = { tempFilePath: 'blob:quiet' }
+        touch(talk(chat), 'touchend', 500)
+      },
+      payload: { url: 'blob:quiet', second: 5, size: 30_720 },
+    },
+  ])('$name', async ({ held, end, payload }) => {
+    const chat = await pressTalk()
+    await vi.advanceTimersByTimeAsync(held)
+    end(chat)
     await settle()
     const last = chat.world.messagesOf(DEMO_MOBILE, 'C2C' + IM_PEERS.deer).at(-1)!
-    expect(last.payload).toMatchObject({ url: 'blob:long', second: 60, size: 360_000 })
+    expect(last.payload).toMatchObject(payload)
     expect(talk(chat).textContent!.trim()).toBe('按住说话')
   })
 
-  it('a recorder that tells no duration nor size after 5 counted seconds: 5,000 ms and 30,720 bytes', async () => {
-    const chat = await openChat('C2C' + IM_PEERS.deer)
-    await voiceMode(chat)
-    vi.useFakeTimers({ toFake: ['setInterval'] })
-    touch(talk(chat), 'touchstart', 500)
-    await vi.advanceTimersByTimeAsync(5000)
-    recorder.next = { tempFilePath: 'blob:quiet' }
-    touch(talk(chat), 'touchend', 500)
-    await settle()
-    const last = chat.world.messagesOf(DEMO_MOBILE, 'C2C' + IM_PEERS.deer).at(-1)!
-    expect(last.payload).toMatchObject({ url: 'blob:quiet', second: 5, size: 30_720 })
-  })
-
   it('the recorder and its timer end when the chat goes', async () => {
-    const chat = await openChat('C2C' + IM_PEERS.deer)
-    await voiceMode(chat)
+    const chat = await voiceChat()
     const started = vi.spyOn(globalThis, 'setInterval')
     const cleared = vi.spyOn(globalThis, 'clearInterval')
     touch(talk(chat), 'touchstart', 500)
@@ -290,24 +306,18 @@ describe('voice messages', () => {
   })
 
   it('Android with the microphone refused: the settings prompt, no recording; confirming opens the settings', async () => {
-    onPlatform('android')
-    mic.granted = false
-    const chat = await openChat('C2C' + IM_PEERS.deer)
-    await voiceMode(chat)
+    const chat = await micRefused('android')
     expect(mic.requests).toBe(1)
     touch(talk(chat), 'touchstart', 500)
     await settle()
-    expect(openDialog()!.textContent).toContain('您已经关闭麦克风权限,去设置')
+    expect(openDialog()!.textContent).toContain(MIC_PROMPT)
     await answerDialog('confirm')
     expect(album.settingsOpened).toBe(1)
     expect(recorder.started).toHaveLength(0)
   })
 
   it('iOS first use without the permission: the first press records, later presses prompt', async () => {
-    onPlatform('ios')
-    mic.granted = false
-    const chat = await openChat('C2C' + IM_PEERS.deer)
-    await voiceMode(chat)
+    const chat = await micRefused('ios')
     expect(mic.checks).toBe(1)
     touch(talk(chat), 'touchstart', 500)
     touch(talk(chat), 'touchend', 500)
@@ -315,7 +325,7 @@ describe('voice messages', () => {
     expect(recorder.started).toHaveLength(1)
     touch(talk(chat), 'touchstart', 500)
     await settle()
-    expect(openDialog()!.textContent).toContain('您已经关闭麦克风权限,去设置')
+    expect(openDialog()!.textContent).toContain(MIC_PROMPT)
     await answerDialog('cancel')
     expect(recorder.started).toHaveLength(1)
   })

@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { bootApp, settle } from '@/test/app'
+import { rpxUnitOf } from '@/test/column'
 import { recordRequests, to } from '@/test/requests'
 import { storeSession } from '@/test/loggedIn'
 import { spyToasts, type } from '@/test/uiSpy'
@@ -61,6 +62,8 @@ describe('the points confirm page', () => {
     expect(one(a, '.point-confirm-row.is-points').textContent).toContain('-200')
     await a.tap(one(a, '.point-confirm-row.is-points'))
     expect(inBody('.points-pop-row.is-chosen').map((n) => n.textContent?.trim())).toEqual(['使用200积分'])
+    // inside the phone column, where its rpx sizes resolve
+    expect(rpxUnitOf(inBody('.points-pop')[0])).toMatch(/^[\d.]+px$/)
     // a draft choice closed by the icon
     await a.tap(inBody('.points-pop-row')[0]!)
     await a.tap(inBody('.points-pop-close')[0]!)
