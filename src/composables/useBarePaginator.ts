@@ -1,4 +1,5 @@
 import type { ResponseRecord } from '@/utils/request'
+import { hideLoading, showLoading } from '@/platform/services/ui'
 import { usePaginator, type PageFailure, type RowIds } from './usePaginator'
 
 /** a page of a list the server answers as a bare array, asked by `pageIndex` from 1 */
@@ -38,4 +39,16 @@ export function useBarePaginator<T>(
   }
 
   return { ...paginator, loadMore, restart, ended }
+}
+
+/** the fetcher with its first page asked under the loading indicator, `title` beside it */
+export function firstPageLoading<T>(title: string, fetch: BarePageFetcher<T>): BarePageFetcher<T> {
+  return async (page) => {
+    if (page.pageIndex === 1) showLoading(title)
+    try {
+      return await fetch(page)
+    } finally {
+      if (page.pageIndex === 1) hideLoading()
+    }
+  }
 }

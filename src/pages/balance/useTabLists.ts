@@ -21,3 +21,5 @@ export function useTabLists<T, S>(states: readonly S[], fetch: (state: S) => Pag
 
   return { current, lists, more, select }
 }
+
+export type TabLists<T> = ReturnType<typeof useTabLists<T, unknown>>

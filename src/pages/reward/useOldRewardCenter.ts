@@ -1,14 +1,13 @@
 import { computed, ref } from 'vue'
 import { onShow } from '@/platform'
-import { hideLoading, showLoading, toast } from '@/platform/services/ui'
+import { toast } from '@/platform/services/ui'
 import { appApi } from '@/app/appApi'
-import { displayRule, getNoticeMsg, type NoticeRow } from '@/api/business'
+import { displayRule } from '@/api/business'
 import { memberLevelInfo, type MemberLevelInfo } from '@/api/business.blindBox'
 import { memberLevelRule, receiveMemberLevelReward2, statRewardAmount, type LevelRule } from '@/api/business.reward'
 import {
   inviteNumberDetail,
   myJobList,
-  receiveHistoryReward,
   receiveJobReward,
   statDailyReward,
   statHistoryNumber,
@@ -19,7 +18,7 @@ import { answered } from '@/box/answered'
 import { toCents, yuanText } from '@/utils/money'
 import { mergeProgress, type InviteProgress } from '@/standard/power/userShare'
 import { levelColumns } from './rewardCenter'
-import { useNoticeReload } from './useNoticeReload'
+import { askHistoryReward, useNoticeLines, useShowRounds } from './useRewardShows'
 
 type Column = ReturnType<typeof levelColumns>[number]
 
@@ -41,20 +40,11 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
   const progress = ref<InviteProgress>({ totalNumber: '0', existNumber: '0', receiveAmount: '0' })
   const topShowTaskNum = ref(0)
   const showTopTaskPrice = ref('0')
-  const msgList = ref<NoticeRow[]>([])
   const isVipReceive = computed(() => columns.value.some((c) => c.isTopShow))
-  let shows = 0
+  const { begin, latest, ask } = useShowRounds()
+  const { msgList } = useNoticeLines()
 
-  async function ask<T>(mine: number, send: () => Promise<T>): Promise<T | null> {
-    try {
-      const res = await send()
-      return mine === shows ? res : null
-    } catch {
-      return null
-    }
-  }
-
-  function loadTotals(mine = shows): void {
+  function loadTotals(mine = latest()): void {
     parts.value = [0, 0, 0]
     const sources = [statDailyReward, () => statRewardAmount(1), () => statRewardAmount(61)] as const
     sources.forEach((send, i) => {
@@ -70,7 +60,7 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
     })
   }
 
-  async function loadLevel(mine = shows): Promise<void> {
+  async function loadLevel(mine = latest()): Promise<void> {
     const res = await ask(mine, memberLevelInfo)
     if (res?.state !== 200 || !res.data) return
     vipInfo.value = res.data
@@ -82,7 +72,7 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
       columns.value = levelColumns(rules.data as LevelRule[], claimable, myLevel.value)
   }
 
-  async function loadJobs(mine = shows): Promise<void> {
+  async function loadJobs(mine = latest()): Promise<void> {
     const res = await ask(mine, () => myJobList())
     if (!res) return
     if (res.state !== 200) {
@@ -95,18 +85,8 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
     if (d?.state === 200) progress.value = mergeProgress(progress.value, d.data)
   }
 
-  async function loadNotices(): Promise<void> {
-    try {
-      const res = await getNoticeMsg()
-      if (res.state === 200) msgList.value = res.data ?? []
-      else appApi.msg(res.msg)
-    } catch {
-      // the strip keeps its lines
-    }
-  }
-
   onShow(() => {
-    const mine = ++shows
+    const mine = begin()
     hooks.closeLogin()
     void loadJobs(mine)
     loadTotals(mine)
@@ -119,7 +99,6 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
       if (res?.state === 200) topShowTaskNum.value = Number(res.data) || 0
     })
   })
-  useNoticeReload(loadNotices)
 
   const claiming = useGuard()
   // a claim's indicator blocks taps; a refusal's message shows for 1,500 ms
@@ -153,16 +132,8 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
 
   function claimHistory(): Promise<boolean | undefined> {
     return claiming.run(async () => {
-      showLoading('')
-      let res
-      try {
-        res = await receiveHistoryReward()
-      } catch {
-        return false
-      } finally {
-        hideLoading()
-      }
-      if (res.state !== 200) return false
+      const res = await askHistoryReward()
+      if (res?.state !== 200) return false
       showTopTaskPrice.value = String(res.data ?? '0')
       return true
     })
@@ -182,7 +153,6 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
     topShowTaskNum,
     showTopTaskPrice,
     msgList,
-    loadNotices,
     claimJob,
     claimLevels,
     claimHistory,

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform'
-import { hideLoading, showLoading, toast } from '@/platform/services/ui'
+import { toast } from '@/platform/services/ui'
 import { config } from '@/config'
 import { appApi } from '@/app/appApi'
-import { displayRule, getNoticeMsg, type NoticeRow } from '@/api/business'
+import { displayRule } from '@/api/business'
 import { memberLevelInfo, type MemberLevelInfo } from '@/api/business.blindBox'
 import {
   cumulativeReward,
@@ -14,18 +14,11 @@ import {
   type LevelRule,
   type RecommendReward,
 } from '@/api/business.reward'
-import {
-  inviteNumberDetail,
-  myJobList,
-  receiveHistoryReward,
-  receiveJobReward,
-  statHistoryNumber,
-  type MemberJob,
-} from '@/api/member.share'
+import { inviteNumberDetail, myJobList, receiveJobReward, statHistoryNumber, type MemberJob } from '@/api/member.share'
 import { useGuard } from '@/composables/useGuard'
 import { answered } from '@/box/answered'
 import { changeToStar } from '@/utils/changeToStar'
-import { useNoticeReload } from './useNoticeReload'
+import { askHistoryReward, useNoticeLines, useShowRounds } from './useRewardShows'
 import { buildLadder, levelList, missingLine, PAY_REWARD_JOB, type LinePiece, type Rung } from './rewardCenter'
 
 export { NOTICE_RELOAD_MS } from './useNoticeReload'
@@ -50,21 +43,12 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
   const showShareSpeedMsg = ref('')
   const topShowTaskNum = ref(0)
   const showTopTaskPrice = ref('0')
-  const msgList = ref<NoticeRow[]>([])
-  let shows = 0
+  const { begin, latest, ask } = useShowRounds()
+  const { msgList } = useNoticeLines()
 
   const note = (msg: string, ms = 1500) => appApi.msg(msg, ms)
 
-  async function ask<T>(mine: number, send: () => Promise<T>): Promise<T | null> {
-    try {
-      const res = await send()
-      return mine === shows ? res : null
-    } catch {
-      return null
-    }
-  }
-
-  async function loadTotal(mine = shows): Promise<void> {
+  async function loadTotal(mine = latest()): Promise<void> {
     const res = await ask(mine, cumulativeReward)
     if (res?.state === 200 && res.data !== null && res.data !== undefined) allPrice.value = String(res.data)
     else if (res && res.msg !== LOGIN) note(res.msg)
@@ -80,7 +64,7 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
     showTaskMsg.value = reward ? ladder.line : missingLine(rules[1]?.invitationMemberNumber, rules[1]?.disposableReward)
   }
 
-  async function loadRecommend(mine = shows): Promise<void> {
+  async function loadRecommend(mine = latest()): Promise<void> {
     const res = await ask(mine, recommendReward)
     if (!res) return
     if (res.state !== 200) {
@@ -105,7 +89,7 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
     await ladderFrom(mine, res.data)
   }
 
-  async function loadJobs(mine = shows): Promise<void> {
+  async function loadJobs(mine = latest()): Promise<void> {
     const res = await ask(mine, () => myJobList(1))
     if (!res) return
     if (res.state !== 200) {
@@ -121,18 +105,8 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
     showShareSpeedMsg.value = `今日可完成${total - done}次，已完成${done}/${total}`
   }
 
-  async function loadNotices(): Promise<void> {
-    try {
-      const res = await getNoticeMsg()
-      if (res.state === 200) msgList.value = res.data ?? []
-      else note(res.msg)
-    } catch {
-      // the lines on show stay
-    }
-  }
-
   onShow(() => {
-    const mine = ++shows
+    const mine = begin()
     hooks.closeLogin()
     void loadTotal(mine)
     void ask(mine, () => displayRule(0)).then((res) => {
@@ -149,7 +123,6 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
       if (res?.state === 200) topShowTaskNum.value = Number(res.data) || 0
     })
   })
-  useNoticeReload(loadNotices)
 
   const claiming = useGuard()
   // a claim's indicator blocks taps; a refusal's message shows for 1,500 ms
@@ -189,15 +162,8 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
   /** the invite-task history rewards; answers whether the success popup should open */
   function claimHistory(): Promise<boolean | undefined> {
     return claiming.run(async () => {
-      showLoading('')
-      let res
-      try {
-        res = await receiveHistoryReward()
-      } catch {
-        return false
-      } finally {
-        hideLoading()
-      }
+      const res = await askHistoryReward()
+      if (!res) return false
       if (res.state !== 200) {
         note(res.msg)
         return false
@@ -225,7 +191,6 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
     topShowTaskNum,
     showTopTaskPrice,
     msgList,
-    loadNotices,
     claimJob,
     claimLevels,
     claimHistory,
