@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { staticClosure } from './first-pages'
+import { assignGroups, SHARED_GROUP, staticClosure } from './first-pages'
 
 const graph = (edges: Record<string, string[]>) => ({
   getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id]! } : null),
@@ -24,5 +24,24 @@ describe('the modules a first page loads', () => {
       '/p/src/box/b.ts',
       '/p/src/pages/box/boxGoodsList.vue',
     ])
+  })
+})
+
+describe('which chunk a first page module goes to', () => {
+  it('a module one group needs stays in it; one several groups need goes to the shared chunk', () => {
+    const owner = assignGroups(
+      new Map([
+        ['boxDetail', new Set(['/detail.vue', '/popup.ts', '/share.ts'])],
+        ['dialogs', new Set(['/dialog.ts', '/popup.ts'])],
+        ['firstPages', new Set(['/box.vue', '/share.ts'])],
+      ]),
+    )
+    expect(Object.fromEntries(owner)).toEqual({
+      '/detail.vue': 'boxDetail',
+      '/dialog.ts': 'dialogs',
+      '/box.vue': SHARED_GROUP,
+      '/popup.ts': SHARED_GROUP,
+      '/share.ts': SHARED_GROUP,
+    })
   })
 })
