@@ -12,6 +12,8 @@ import { guardStartupChunks } from './build/startup-chunks.ts'
 import { requireDeploymentValues } from './build/deployment.ts'
 import { firstPagesChunks } from './build/first-pages.ts'
 import { preconnectShopServer } from './build/preconnect.ts'
+import { svgSprite } from './build/svg-sprite.ts'
+import { BOX_TAB_ICON_FILES, BOX_TAB_SPRITE } from './src/pages/box/boxIcons.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -24,8 +26,6 @@ export default defineConfig(({ command, mode }) => {
     // chunk of their own stays cached across releases. Only what start-up loads goes in, so a
     // widget that one page uses stays with that page.
     { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|vant|@vant)[\\/]/, tags: ['$initial'] },
-    // the bundler's own runtime with it: a file of its own would be one more request at every start
-    { name: 'vendor', test: /rolldown[\\/]runtime/ },
     // the app's own start-up code in one chunk, not spread over the small chunks pages share
     { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
   ]
@@ -60,6 +60,10 @@ export default defineConfig(({ command, mode }) => {
       // the demo's shop server is its stand-in inside the page: no origin to connect to
       ...(demo ? [] : [preconnectShopServer(env.VITE_API_URL)]),
       vantIconFont(root),
+      svgSprite(fileURLToPath(new URL('./public/', import.meta.url)), {
+        fileName: BOX_TAB_SPRITE,
+        icons: BOX_TAB_ICON_FILES,
+      }),
       guardStartupChunks(),
       firstPages.plugin,
       ...(demo ? [standInWorker(fileURLToPath(new URL('./mocks/worker/', import.meta.url)))] : []),

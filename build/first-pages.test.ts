@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assignGroups, SHARED_GROUP, staticClosure } from './first-pages'
+import { assignGroups, staticClosure } from './first-pages'
 
 const graph = (edges: Record<string, string[]>) => ({
   getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id]! } : null),
@@ -28,20 +28,20 @@ describe('the modules a first page loads', () => {
 })
 
 describe('which chunk a first page module goes to', () => {
-  it('a module one group needs stays in it; one several groups need goes to the shared chunk', () => {
+  it('the first group that needs a module holds it, so a later group imports it from there', () => {
     const owner = assignGroups(
       new Map([
+        ['firstPages', new Set(['/box.vue', '/popup.ts'])],
+        ['later', new Set(['/dialog.ts', '/popup.ts', '/share.ts'])],
         ['boxDetail', new Set(['/detail.vue', '/popup.ts', '/share.ts'])],
-        ['dialogs', new Set(['/dialog.ts', '/popup.ts'])],
-        ['firstPages', new Set(['/box.vue', '/share.ts'])],
       ]),
     )
     expect(Object.fromEntries(owner)).toEqual({
+      '/box.vue': 'firstPages',
+      '/popup.ts': 'firstPages',
+      '/dialog.ts': 'later',
+      '/share.ts': 'later',
       '/detail.vue': 'boxDetail',
-      '/dialog.ts': 'dialogs',
-      '/box.vue': SHARED_GROUP,
-      '/popup.ts': SHARED_GROUP,
-      '/share.ts': SHARED_GROUP,
     })
   })
 })

@@ -8,9 +8,11 @@ export interface PageGroup {
 }
 
 /**
- * The pages a start shows and what is fetched right behind them: the guide, which every start
- * opens first (a returning member's leaves for the box tab at once), the box tab with the toast
- * kit it shows at once, the box detail (loaded while idle for the tap on a box) and the dialog kit.
+ * The pages a start shows and what every start fetches right behind them. First: the guide, which
+ * every start opens (a returning member's leaves for the box tab at once), the box tab and the
+ * toast kit it shows at once. Then, once that content stands, in one file: the other pages'
+ * table, the dialog kit, the sanitiser, the IM stand-in and the update check. And the box detail,
+ * loaded while idle for the tap on a box.
  */
 export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
   {
@@ -21,12 +23,18 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
       /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
     ],
   },
+  {
+    name: 'later',
+    roots: [
+      /[\\/]src[\\/]platform[\\/]screens\.rest\.ts$/,
+      /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
+      /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,
+      /[\\/]src[\\/]platform[\\/]adapters[\\/]imMemory\.ts$/,
+      /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,
+    ],
+  },
   { name: 'boxDetail', roots: [/[\\/]src[\\/]standard[\\/]point[\\/]box[\\/]boxInfo\.vue$/] },
-  { name: 'dialogs', roots: [/[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/] },
 ]
-
-/** the chunk of the modules more than one of those groups needs: the first pages', loaded first */
-export const SHARED_GROUP = 'firstPages'
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
@@ -52,26 +60,22 @@ export function staticClosure(roots: readonly string[], graph: ModuleGraph): Set
 }
 
 /**
- * Which chunk each module of the groups' closures goes to: the group's own when only it needs the
- * module, the shared chunk when several do, so that no page loads another page's code.
+ * Which chunk each module of the groups' closures goes to: the first group (in their order) that
+ * needs it, so that a module is fetched no earlier than its first use at a start and no page loads
+ * a chunk that comes after its own.
  */
 export function assignGroups(closures: ReadonlyMap<string, ReadonlySet<string>>): Map<string, string> {
   const owner = new Map<string, string>()
-  for (const [name, closure] of closures) {
-    for (const id of closure) {
-      const was = owner.get(id)
-      owner.set(id, was === undefined || was === name ? name : SHARED_GROUP)
-    }
-  }
+  for (const [name, closure] of closures) for (const id of closure) if (!owner.has(id)) owner.set(id, name)
   return owner
 }
 
 /**
  * A first page is a page chunk over some thirty small chunks of widgets and helpers that always
- * load together, and so is the box detail fetched behind the box tab. One chunk per page (and one
- * for what they share; start-up's own chunks keep theirs, by their higher priority) makes each a
- * single request. A page opened later that shares one of those modules loads that chunk too,
- * which costs less than the round trips saved at every start.
+ * load together, and so are the box detail and what a start fetches behind its first page. One
+ * chunk per group (start-up's own chunks keep theirs, by their earlier place) makes each a single
+ * request. A page opened later that shares one of those modules loads that chunk too, which costs
+ * less than the round trips saved at every start.
  *
  * The plugin reads the module graph once it is complete; the groups capture what it found.
  */
@@ -80,7 +84,6 @@ export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUP
   groups: Rolldown.CodeSplittingGroup[]
 } {
   let owner = new Map<string, string>()
-  const names = [...new Set([SHARED_GROUP, ...groups.map((g) => g.name)])]
   return {
     plugin: {
       name: 'zelvio:first-pages',
@@ -99,8 +102,8 @@ export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUP
         owner = assignGroups(closures)
       },
     },
-    // after start-up's groups, the shared chunk first (a tie goes to the earlier group), so that what a
-    // group's modules import from it is not pulled into the group
-    groups: names.map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
+    // after start-up's groups, in their order (a tie goes to the earlier group), so that what a
+    // group's modules import from an earlier one is not pulled into the group
+    groups: groups.map(({ name }) => ({ name, test: (id: string) => owner.get(id) === name })),
   }
 }
