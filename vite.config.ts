@@ -3,15 +3,17 @@ import { loadEnv, type Rolldown } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icons.ts'
+import { vantWidgetResolver } from './build/vant-widgets.ts'
 import { standInWorker } from './build/stand-in-worker.ts'
 import { standInChat } from './build/stand-in-chat.ts'
 import { guardStartupChunks } from './build/startup-chunks.ts'
 import { requireDeploymentValues } from './build/deployment.ts'
-import { firstPagesChunk } from './build/first-pages.ts'
+import { firstPagesChunks } from './build/first-pages.ts'
 import { preconnectShopServer } from './build/preconnect.ts'
+import { svgSprite } from './build/svg-sprite.ts'
+import { BOX_TAB_ICON_FILES, BOX_TAB_SPRITE } from './src/pages/box/boxIcons.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -27,8 +29,8 @@ export default defineConfig(({ command, mode }) => {
     // the app's own start-up code in one chunk, not spread over the small chunks pages share
     { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
   ]
-  const firstPages = firstPagesChunk()
-  chunkGroups.push(firstPages.group)
+  const firstPages = firstPagesChunks()
+  chunkGroups.push(...firstPages.groups)
   // the rules and widgets the after-sales pages share, as one chunk rather than one per subset of
   // pages: each page's preload list, which the start-up script carries, stays short. Only these
   // modules: what they import stays where the other pages find it.
@@ -49,11 +51,19 @@ export default defineConfig(({ command, mode }) => {
       // Vant widgets are used by tag name (<van-nav-bar>); each brings only its own styles
       // the type list is written by the dev server and the tests, which see every screen; a build
       // sees only the screens it bundles and would drop the rest from it
-      Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts', dirs: [] }),
+      Components({
+        resolvers: [vantWidgetResolver()],
+        dts: command === 'build' ? false : 'src/components.d.ts',
+        dirs: [],
+      }),
       ...(command === 'build' && !demo ? [requireDeploymentValues(env)] : []),
       // the demo's shop server is its stand-in inside the page: no origin to connect to
       ...(demo ? [] : [preconnectShopServer(env.VITE_API_URL)]),
       vantIconFont(root),
+      svgSprite(fileURLToPath(new URL('./public/', import.meta.url)), {
+        fileName: BOX_TAB_SPRITE,
+        icons: BOX_TAB_ICON_FILES,
+      }),
       guardStartupChunks(),
       firstPages.plugin,
       ...(demo ? [standInWorker(fileURLToPath(new URL('./mocks/worker/', import.meta.url)))] : []),
@@ -81,6 +91,9 @@ export default defineConfig(({ command, mode }) => {
         output: { codeSplitting: { groups: chunkGroups } },
       },
       chunkSizeWarningLimit: 600,
+      // every browser the build targets but old Safari preloads modules itself; there the chunks
+      // load as they are imported, and start-up saves the polyfill's request
+      modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { staticClosure } from './first-pages'
+import { assignGroups, staticClosure } from './first-pages'
 
 const graph = (edges: Record<string, string[]>) => ({
   getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id]! } : null),
@@ -24,5 +24,24 @@ describe('the modules a first page loads', () => {
       '/p/src/box/b.ts',
       '/p/src/pages/box/boxGoodsList.vue',
     ])
+  })
+})
+
+describe('which chunk a first page module goes to', () => {
+  it('the first group that needs a module holds it, so a later group imports it from there', () => {
+    const owner = assignGroups(
+      new Map([
+        ['firstPages', new Set(['/box.vue', '/popup.ts'])],
+        ['later', new Set(['/dialog.ts', '/popup.ts', '/share.ts'])],
+        ['boxDetail', new Set(['/detail.vue', '/popup.ts', '/share.ts'])],
+      ]),
+    )
+    expect(Object.fromEntries(owner)).toEqual({
+      '/box.vue': 'firstPages',
+      '/popup.ts': 'firstPages',
+      '/dialog.ts': 'later',
+      '/share.ts': 'later',
+      '/detail.vue': 'boxDetail',
+    })
   })
 })

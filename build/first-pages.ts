@@ -1,10 +1,39 @@
 import type { Plugin, Rolldown } from 'vite'
 
-/** what a first page loads besides start-up: the entry page and the tab it leads to, and the toast kit */
-export const FIRST_PAGE_ROOTS = [
-  /[\\/]src[\\/]pages[\\/]index[\\/]guidePage\.vue$/,
-  /[\\/]src[\\/]pages[\\/]box[\\/]boxGoodsList\.vue$/,
-  /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
+export interface PageGroup {
+  /** the chunk's name */
+  name: string
+  /** the modules whose static closure it holds */
+  roots: readonly RegExp[]
+}
+
+/**
+ * The pages a start shows and what every start fetches right behind them. First: the guide, which
+ * every start opens (a returning member's leaves for the box tab at once), the box tab and the
+ * toast kit it shows at once. Then, once that content stands, in one file: the other pages'
+ * table, the dialog kit, the sanitiser, the IM stand-in and the update check. And the box detail,
+ * loaded while idle for the tap on a box.
+ */
+export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
+  {
+    name: 'firstPages',
+    roots: [
+      /[\\/]src[\\/]pages[\\/]index[\\/]guidePage\.vue$/,
+      /[\\/]src[\\/]pages[\\/]box[\\/]boxGoodsList\.vue$/,
+      /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
+    ],
+  },
+  {
+    name: 'later',
+    roots: [
+      /[\\/]src[\\/]platform[\\/]screens\.rest\.ts$/,
+      /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
+      /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,
+      /[\\/]src[\\/]platform[\\/]adapters[\\/]imMemory\.ts$/,
+      /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,
+    ],
+  },
+  { name: 'boxDetail', roots: [/[\\/]src[\\/]standard[\\/]point[\\/]box[\\/]boxInfo\.vue$/] },
 ]
 
 interface ModuleGraph {
@@ -31,28 +60,50 @@ export function staticClosure(roots: readonly string[], graph: ModuleGraph): Set
 }
 
 /**
- * A visitor's first page is the guide and then the box tab, which shows the loading toast at once:
- * each is a page chunk over some thirty small chunks of widgets and helpers that always load
- * together. One chunk for all of it (start-up's own chunks keep theirs, by their earlier place in
- * the list) makes that a single request. A page opened later that shares one of those modules
- * loads it too, which costs less than the round trips saved at every start.
- *
- * The plugin reads the module graph once it is complete; the group captures what it found.
+ * Which chunk each module of the groups' closures goes to: the first group (in their order) that
+ * needs it, so that a module is fetched no earlier than its first use at a start and no page loads
+ * a chunk that comes after its own.
  */
-export function firstPagesChunk(roots: readonly RegExp[] = FIRST_PAGE_ROOTS): {
+export function assignGroups(closures: ReadonlyMap<string, ReadonlySet<string>>): Map<string, string> {
+  const owner = new Map<string, string>()
+  for (const [name, closure] of closures) for (const id of closure) if (!owner.has(id)) owner.set(id, name)
+  return owner
+}
+
+/**
+ * A first page is a page chunk over some thirty small chunks of widgets and helpers that always
+ * load together, and so are the box detail and what a start fetches behind its first page. One
+ * chunk per group (start-up's own chunks keep theirs, by their earlier place) makes each a single
+ * request. A page opened later that shares one of those modules loads that chunk too, which costs
+ * less than the round trips saved at every start.
+ *
+ * The plugin reads the module graph once it is complete; the groups capture what it found.
+ */
+export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUPS): {
   plugin: Plugin
-  group: Rolldown.CodeSplittingGroup
+  groups: Rolldown.CodeSplittingGroup[]
 } {
-  let closure = new Set<string>()
+  let owner = new Map<string, string>()
   return {
     plugin: {
       name: 'zelvio:first-pages',
       apply: 'build',
       buildEnd() {
-        const ids = [...this.getModuleIds()].filter((id) => roots.some((r) => r.test(id)))
-        closure = staticClosure(ids, this)
+        const ids = [...this.getModuleIds()]
+        const closures = new Map(
+          groups.map((g) => [
+            g.name,
+            staticClosure(
+              ids.filter((id) => g.roots.some((r) => r.test(id))),
+              this,
+            ),
+          ]),
+        )
+        owner = assignGroups(closures)
       },
     },
-    group: { name: 'firstPages', test: (id) => closure.has(id) },
+    // after start-up's groups, in their order (a tie goes to the earlier group), so that what a
+    // group's modules import from an earlier one is not pulled into the group
+    groups: groups.map(({ name }) => ({ name, test: (id: string) => owner.get(id) === name })),
   }
 }

@@ -3,7 +3,8 @@
  * signatures the shop server issues for it. A member's IM user id is the bound mobile. The world
  * accepts a sign-in only with a signature issued for that same id and not yet run out.
  */
-import { MemoryImClient, MemoryImWorld, setImClientFactory } from '@/platform/adapters/im'
+import { setImClientFactory } from '@/platform/adapters/im'
+import { MemoryImClient, MemoryImWorld } from '@/platform/adapters/imMemory'
 import { slots } from '@/app/slots'
 import { defineSlice } from './db'
 import { shop, DEMO_MOBILE, NEWCOMER_MOBILE } from './shop'
@@ -158,6 +159,11 @@ export function issueUserSig(userID: string): string {
   const sig = `zv-${++imWorld.serial}-` + [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
   imWorld.signatures.set(sig, { userID, issued: Date.now() })
   return sig
+}
+
+/** a phone's IM service with nobody in it: every sign-in refused (what tests that sign in to no one run on) */
+export function installEmptyImWorld(): void {
+  setImClientFactory((appId) => new MemoryImClient(appId, new MemoryImWorld()))
 }
 
 /** makes the launch's IM client a client of this world (the demo, and tests that sign in) */

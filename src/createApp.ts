@@ -8,7 +8,6 @@ import { mkoStatEvent } from './platform/services/stat'
 import { appApi, globalData, slots } from './app'
 import { installScreenHelpers } from './utils/screen-helpers'
 import { installGlobalWidgets, installLinkHelpers } from './components/install'
-import { installImHelpers } from './im/signIn'
 import type { GlobalData } from './app/globalData'
 import { CARD_ADD } from './components/goodsItemV/cardAdd'
 import type { RouteRecord } from './platform/stack'
@@ -36,7 +35,8 @@ export function createZelvioApp(): VueApp {
   app.provide(CARD_ADD, () => import('./cart/useAddToCart').then((m) => m.addCardToCart))
   installScreenHelpers(app)
   installLinkHelpers(app)
-  installImHelpers(app)
+  // the IM sign-in's code comes with its first use, not with start-up
+  app.config.globalProperties.$txImLogin = (userID: string) => import('./im/signIn').then((m) => m.txImLogin(userID))
   return app
 }
 
@@ -49,6 +49,8 @@ declare module 'vue' {
     $Router: typeof router
     $Route: RouteRecord
     $globalData: GlobalData
+    /** the screen-wide IM sign-in: signed in, then the conversation list */
+    $txImLogin: (userID: string) => Promise<boolean>
     $aegis: (typeof slots)['$aegis']
     $TUIKit: (typeof slots)['$TUIKit']
     $TUIKitTIM: (typeof slots)['$TUIKitTIM']

@@ -5,6 +5,7 @@ import { openFirstPage } from './platform/boot'
 import { config } from './config'
 import { loadLanguage } from './static/language'
 import { loadPopupKit } from './platform/services/ui'
+import { afterFirstContent, firstPageOpened, firstPageOpening } from './platform/laterLoads'
 
 /** mounts the app, runs its launch step and opens the first page */
 export async function startApp(el: Element | string): Promise<VueApp> {
@@ -12,9 +13,14 @@ export async function startApp(el: Element | string): Promise<VueApp> {
   await loadLanguage(config.curLang)
   const app = createZelvioApp()
   app.mount(el)
+  firstPageOpening()
   launch()
-  await openFirstPage()
+  try {
+    await openFirstPage()
+  } finally {
+    firstPageOpened()
+  }
   // fetched behind the first page, so a toast or a dialog later opens at once
-  void loadPopupKit().catch(() => {})
+  afterFirstContent(() => void loadPopupKit().catch(() => {}))
   return app
 }

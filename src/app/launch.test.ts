@@ -6,7 +6,8 @@ import { shop } from '@mocks/shop'
 import { bootApp, findByText, settle } from '@/test/app'
 import { config } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
-import { IM_EVENT, MemoryImClient } from '@/platform/adapters/im'
+import { IM_EVENT, setImClientFactory } from '@/platform/adapters/im'
+import { MemoryImClient } from '@/platform/adapters/imMemory'
 import type { MemoryMonitor } from '@/platform/adapters/monitor'
 import { useSessionStore } from '@/store'
 import { getStatCommonProperty } from '@/platform/services/stat'
@@ -98,6 +99,13 @@ describe('start-up', () => {
     await settle()
     expect(document.body.textContent).toContain('您被踢下线')
     expect(useSessionStore().hasLogin).toBe(false)
+  })
+
+  it("on a phone without an IM service, the empty world's client comes behind the first page", async () => {
+    setImClientFactory(null)
+    await bootApp({ hash: '#/pages/set/set' })
+    await vi.waitFor(() => expect(slots.$TUIKit).toBeInstanceOf(MemoryImClient))
+    expect(Object.keys((slots.$TUIKit as MemoryImClient).plugins)).toEqual(['cos-wx-sdk'])
   })
 
   it('the splash closes 3,000 ms after launch, even after the guide has switched tabs', async () => {

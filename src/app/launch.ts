@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { closeSplashscreen } from '@/platform/adapters/splash'
-import { cosUploadPlugin, createImClient, IM_EVENT } from '@/platform/adapters/im'
+import { cosUploadPlugin, imClientOf, IM_EVENT, installedImClient, type ImClient } from '@/platform/adapters/im'
+import { afterFirstContent } from '@/platform/laterLoads'
 import { events } from '@/platform/services/events'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import { getSystemInfo, getSystemInfoSync } from '@/platform/services/system'
@@ -53,7 +54,18 @@ export function launch(): void {
 
   setStorageSync('TIM_' + config.SDKAppID + '_isTUIKit', true)
 
-  const im = createImClient(config.SDKAppID)
+  const installed = installedImClient(config.SDKAppID)
+  if (installed) {
+    setUpIm(installed)
+    return
+  }
+  // without a service every sign-in is refused, as it is while there is no client: the empty
+  // world's client comes behind the first page (or the service's, if one is installed meanwhile)
+  slots.$TUIKit = null
+  afterFirstContent(() => void imClientOf(config.SDKAppID).then(setUpIm, () => {}))
+}
+
+function setUpIm(im: ImClient): void {
   im.registerPlugin({ 'cos-wx-sdk': cosUploadPlugin })
   slots.$TUIKit = im
   im.on(IM_EVENT.SDK_READY, () => events.emit('isSDKReady', { isSDKReady: true }))

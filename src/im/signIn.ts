@@ -1,4 +1,3 @@
-import type { App } from 'vue'
 import { config } from '@/config'
 import { globalData } from '@/app/globalData'
 import { slots } from '@/app/slots'
@@ -67,14 +66,4 @@ export function txImLogin(userID: string): Promise<boolean> {
     beforeReport: () => (globalData.isTxIm = true),
     afterReport: () => void router.push(CONVERSATION_PAGE),
   })
-}
-
-export function installImHelpers(app: App): void {
-  app.config.globalProperties.$txImLogin = txImLogin
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $txImLogin: typeof txImLogin
-  }
 }

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import EmptyPage from './EmptyPage.vue'
+import { afterFirstContent } from './laterLoads'
 
 type Loader = () => Promise<{ default: Component }>
 type Table = Record<string, Loader>
@@ -85,10 +86,8 @@ export async function loadScreen(path: string): Promise<Component> {
   }
   const screen = (await tracked(load())).default
   arrived.set(path, screen)
-  // the other pages' table comes while the member looks at the first page: once the phone is
-  // idle after it has painted, so that it takes no bandwidth or main thread from what that page
-  // still fetches and draws
-  requestAnimationFrame(() => whenIdle(() => void restLoaders().catch(() => undefined)))
+  // the other pages' table comes while the member looks at the first page
+  afterFirstContent(() => void restLoaders().catch(() => undefined), 3000)
   return screen
 }
 
@@ -111,12 +110,6 @@ const warmed = new Set<string>()
 /** the browser's idle signal, as it was when the framework loaded */
 const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
 
-/** when the phone is idle (within a few seconds at worst); at once where there is no such signal */
-function whenIdle(step: () => void, timeout = 3000): void {
-  if (onIdle) onIdle(step, { timeout })
-  else setTimeout(step)
-}
-
 /** loads, when the phone is idle, the code of the pages usually opened next from `path` */
 export function prefetchNextScreens(path: string): void {
   // only a browser that says when it is idle: elsewhere (tests, old engines) pages load on demand
@@ -124,7 +117,7 @@ export function prefetchNextScreens(path: string): void {
   for (const next of NEXT_SCREENS[path] ?? []) {
     if (warmed.has(next) || provided.has(next)) continue
     warmed.add(next)
-    whenIdle(
+    afterFirstContent(
       () =>
         void loaderOf(next)
           .then(async (load) => {
@@ -132,6 +125,7 @@ export function prefetchNextScreens(path: string): void {
           })
           // a failed fetch is asked again when the page is opened
           .catch(() => warmed.delete(next)),
+      3000,
     )
   }
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
+import { installEmptyImWorld } from '@mocks/imWorld'
 import { loadSanitizer } from '@/components/richText/sanitizer'
 import { FakeChatSockets, setChatSockets } from '@/platform/adapters/chatSocket'
 
@@ -14,6 +15,9 @@ vi.waitFor = ((callback, options) =>
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // no screen test reaches a chat server: the chat pages get sockets a test can push on
 beforeEach(() => void setChatSockets(new FakeChatSockets()))
+// a test's launch finds an IM service installed, so its client is there at once (launch.test.ts
+// covers a phone without one)
+beforeEach(installEmptyImWorld)
 // the app fetches the sanitiser when rich text first needs it; tests read the text as a visitor
 // who has it already (richText.test.ts covers the moment before)
 beforeAll(async () => {

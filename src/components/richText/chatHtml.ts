@@ -1,4 +1,4 @@
-import { emoji, emojiPath } from '@/utils/videoChat'
+import { emoji, emojiPath } from '@/utils/emoji'
 
 const EMOJI_SOURCES = new Set(emoji.map((e) => emojiPath + e.src))
 const LAYOUT_TAG = /^<(\/?)(br|div|span)\s*\/?>$/i

@@ -177,14 +177,25 @@ describe('where a link of server text leads', () => {
 
 describe('taps on the links of rich text', () => {
   let runtime: FakeRuntime
-  beforeEach(() => {
-    runtime = new FakeRuntime('web')
-    setRuntime(runtime)
-    vi.spyOn(router, 'push').mockResolvedValue(true)
-    vi.spyOn(router, 'pushTab').mockResolvedValue(true)
+  let RichTextNow: typeof RichText
+  let routerNow: typeof router
+  let setRuntimeNow: typeof setRuntime
+  beforeEach(async () => {
+    // the dispatcher comes by an import at the tap, from the module registry of that moment (which
+    // a test above renewed): the component, the runtime and the router are taken from there too
+    vi.resetModules()
+    ;({ default: RichTextNow } = await import('./richText.vue'))
+    await (await import('./sanitizer')).loadSanitizer()
+    const runtimes = await import('@/platform/adapters/runtime')
+    setRuntimeNow = runtimes.setRuntime
+    runtime = new runtimes.FakeRuntime('web')
+    setRuntimeNow(runtime)
+    ;({ router: routerNow } = await import('@/router'))
+    vi.spyOn(routerNow, 'push').mockResolvedValue(true)
+    vi.spyOn(routerNow, 'pushTab').mockResolvedValue(true)
   })
   afterEach(() => {
-    setRuntime(null)
+    setRuntimeNow(null)
     vi.restoreAllMocks()
   })
 
@@ -199,8 +210,8 @@ describe('taps on the links of rich text', () => {
     return event
   }
 
-  it('opens outside through the runtime, app pages through the router, and lets the browser follow none', () => {
-    const view = mount(RichText, { props: { html }, attachTo: document.body })
+  it('opens outside through the runtime, app pages through the router, and lets the browser follow none', async () => {
+    const view = mount(RichTextNow, { props: { html }, attachTo: document.body })
     const around = vi.fn()
     document.body.addEventListener('click', around)
     const [story, store, markup] = view.findAll('a').map((a) => a.element)
@@ -208,15 +219,19 @@ describe('taps on the links of rich text', () => {
     expect(story!.getAttribute('target')).toBeNull()
     expect(story!.getAttribute('rel')).toBe('noopener noreferrer')
     expect(tap(story!).defaultPrevented).toBe(true)
-    expect(runtime.opened).toEqual(['https://outside.zelvio.test/story'])
+    // the dispatcher's code comes at the first tap
+    await vi.waitFor(() => expect(runtime.opened).toEqual(['https://outside.zelvio.test/story']))
 
     // a tap on the words inside a link is a tap on the link
     expect(tap(store!.querySelector('b')!).defaultPrevented).toBe(true)
-    expect(router.push).toHaveBeenCalledExactlyOnceWith('/standard/store/shopHomePage?vid=3000')
+    await vi.waitFor(() =>
+      expect(routerNow.push).toHaveBeenCalledExactlyOnceWith('/standard/store/shopHomePage?vid=3000'),
+    )
     expect(around).not.toHaveBeenCalled()
 
     expect(tap(markup!).defaultPrevented).toBe(true)
-    expect(router.push).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(routerNow.push).toHaveBeenCalledTimes(1)
     expect(runtime.opened).toHaveLength(1)
 
     // the text around the links is not ours to take

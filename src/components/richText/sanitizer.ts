@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { afterFirstContent } from '@/platform/laterLoads'
 
 type Sanitize = typeof import('./sanitize')
 
@@ -11,24 +12,10 @@ export const sanitizer = shallowRef<Sanitize | null>(null)
 
 let loading: Promise<Sanitize> | null = null
 
-/** the browser's idle signal, as it was when this module loaded */
-const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
-
-/**
- * After the frame being drawn has been painted and the phone is idle (within a second at worst);
- * at once where nothing paints frames.
- */
-function afterPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
-  return new Promise((done) =>
-    requestAnimationFrame(() => (onIdle ? onIdle(() => done(), { timeout: 1000 }) : setTimeout(done))),
-  )
-}
-
 export function loadSanitizer(): Promise<Sanitize> {
   // markup that comes with a first page's answers waits a little: the rows that came with it are
   // painted before the sanitiser's code is fetched and run
-  loading ??= afterPaint()
+  loading ??= new Promise<void>((painted) => afterFirstContent(painted))
     .then(() => import('./sanitize'))
     .then(
       (m) => (sanitizer.value = m),

@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer } from '@mocks/http'
 import { bootApp } from '@/test/app'
+import { boxIcon } from './boxIcons'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -28,8 +29,6 @@ it('the ticker shows each line through the sanitiser', async () => {
   expect(line.querySelector('script')).toBeNull()
   expect(line.querySelector('[onerror]')).toBeNull()
   expect(line.querySelector('a')!.getAttribute('href') ?? '').not.toMatch(/javascript:/)
-  // the default avatar, not the row's
-  expect(line.querySelector('img.notice-ticker-avatar')!.getAttribute('src')).toBe(
-    '/static/local/user/member-avatar.svg',
-  )
+  // the default avatar (drawn from the tab's icon sprite), not the row's
+  expect(line.querySelector('img.notice-ticker-avatar')!.getAttribute('src')).toBe(boxIcon('avatar'))
 })

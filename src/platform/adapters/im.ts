@@ -19,10 +19,9 @@ import type {
   ImUserProfile,
   MessageTarget,
 } from './imTypes'
-import { MemoryImClient, MemoryImWorld } from './imMemory'
 
 export * from './imTypes'
-export { MemoryImClient, MemoryImWorld } from './imMemory'
+export type { MemoryImClient, MemoryImWorld } from './imMemory'
 
 export interface ImClient {
   readonly appId: string
@@ -96,15 +95,29 @@ export const cosUploadPlugin = { name: 'cos-upload' }
 
 type ImClientFactory = (appId: string) => ImClient
 
-// without an installed service the client talks to an empty world: every sign-in is refused,
-// which the pages treat as any failed sign-in
-let factory: ImClientFactory = (appId) => new MemoryImClient(appId, new MemoryImWorld())
+let factory: ImClientFactory | null = null
 
 /** the client the launch creates; a shell or the demo installs its service before the launch */
 export function setImClientFactory(make: ImClientFactory | null): void {
-  factory = make ?? ((appId) => new MemoryImClient(appId, new MemoryImWorld()))
+  factory = make
 }
 
-export function createImClient(appId: string): ImClient {
-  return factory(appId)
+/** the installed service's client, or null when none is installed */
+export function installedImClient(appId: string): ImClient | null {
+  return factory ? factory(appId) : null
+}
+
+/**
+ * Without an installed service the client talks to an empty world: every sign-in is refused,
+ * which the pages treat as any failed sign-in. Its code is fetched apart, as a phone with a
+ * service never needs it.
+ */
+export async function emptyWorldImClient(appId: string): Promise<ImClient> {
+  const { MemoryImClient, MemoryImWorld } = await import('./imMemory')
+  return new MemoryImClient(appId, new MemoryImWorld())
+}
+
+/** the installed service's client, else the empty world's */
+export async function imClientOf(appId: string): Promise<ImClient> {
+  return installedImClient(appId) ?? emptyWorldImClient(appId)
 }

@@ -1,4 +1,3 @@
-import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
-export { closeToast, Dialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+export { Dialog, showConfirmDialog, showDialog } from 'vant'

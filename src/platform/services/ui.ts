@@ -1,25 +1,39 @@
 import { reactive } from 'vue'
 
-type PopupKit = typeof import('./popups')
+type ToastKit = typeof import('./toasts')
+type DialogKit = typeof import('./popups')
+type PopupKit = ToastKit & DialogKit
 
-let kit: Promise<PopupKit> | null = null
-
-/**
- * The toast and dialog widgets, fetched once the first page stands (or by the first call before
- * that): drawing the first screen does not wait for them. Calls made meanwhile wait in order, so
- * a loading toast closed at once never stays. A fetch that fails is tried again at the next call.
- */
-export function loadPopupKit(): Promise<PopupKit> {
-  kit ??= import('./popups').catch((error: unknown) => {
-    kit = null
-    throw error
-  })
-  return kit
+/** a widget kit fetched once; a fetch that fails is tried again at the next call */
+function once<T>(fetch: () => Promise<T>): () => Promise<T> {
+  let kit: Promise<T> | null = null
+  return () =>
+    (kit ??= fetch().catch((error: unknown) => {
+      kit = null
+      throw error
+    }))
 }
 
-/** runs a step on the widgets once they are in; a toast that cannot be fetched is not shown */
-function withPopups(step: (k: PopupKit) => void): void {
-  loadPopupKit().then(step, () => {})
+/**
+ * The toast widgets, fetched by the first toast: a first page that shows its loading toast at
+ * once carries them, drawing it does not wait for the dialog's.
+ */
+const loadToastKit = once(() => import('./toasts'))
+const loadDialogKit = once(() => import('./popups'))
+
+/**
+ * The toast and dialog widgets, fetched once the first page's content stands (or by the first
+ * call before that): drawing the first screen does not wait for them. Calls made meanwhile wait
+ * in order, so a loading toast closed at once never stays.
+ */
+export async function loadPopupKit(): Promise<PopupKit> {
+  const [toasts, dialogs] = await Promise.all([loadToastKit(), loadDialogKit()])
+  return { ...toasts, ...dialogs }
+}
+
+/** runs a step on the toast widgets once they are in; a toast that cannot be fetched is not shown */
+function withPopups(step: (k: ToastKit) => void): void {
+  loadToastKit().then(step, () => {})
 }
 
 export interface ToastOptions {
@@ -57,7 +71,7 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
   try {
     // a widget that cannot be fetched shows nothing: the modal counts as cancelled
-    const { showConfirmDialog, showDialog } = await loadPopupKit()
+    const { showConfirmDialog, showDialog } = await loadDialogKit()
     const open = showCancel ? showConfirmDialog : showDialog
     const dialog = {
       title,

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterFirstContent, firstPageOpened, firstPageOpening, HOLD_CAP_MS, holdLaterLoads } from './laterLoads'
+
+function deferred() {
+  let resolve!: () => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('loads for later wait for the first page', () => {
+  it("run once the first page's content has come, failed or not, and never before its page has opened", async () => {
+    for (const settle of ['resolve', 'reject'] as const) {
+      const step = vi.fn()
+      const rows = deferred()
+      firstPageOpening()
+      afterFirstContent(step)
+      holdLaterLoads(rows.promise)
+      await new Promise((r) => setTimeout(r, 50))
+      expect(step).not.toHaveBeenCalled()
+      firstPageOpened()
+      await new Promise((r) => setTimeout(r, 50))
+      expect(step).not.toHaveBeenCalled()
+      rows[settle](new Error('refused'))
+      await vi.waitFor(() => expect(step).toHaveBeenCalledOnce())
+    }
+  })
+
+  it('a content that never comes holds them no longer than the cap', async () => {
+    vi.useFakeTimers()
+    const step = vi.fn()
+    firstPageOpening()
+    holdLaterLoads(new Promise(() => {}))
+    firstPageOpened()
+    afterFirstContent(step)
+    await vi.advanceTimersByTimeAsync(HOLD_CAP_MS - 100)
+    expect(step).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(step).toHaveBeenCalledOnce()
+  })
+
+  it('a page that names no content lets them run after its first frame', async () => {
+    const step = vi.fn()
+    firstPageOpening()
+    firstPageOpened()
+    afterFirstContent(step)
+    await vi.waitFor(() => expect(step).toHaveBeenCalledOnce())
+  })
+})

@@ -1,0 +1,57 @@
+/**
+ * What a start fetches for later (the other pages' table, the dialog widgets, the sanitiser, the
+ * page usually opened next) waits until the first page's content has been painted and the phone
+ * is idle: fetched earlier, it takes bandwidth and main thread from what that page still fetches
+ * and draws. The first page says what its content waits for (`holdLaterLoads`, from its load
+ * step); a page that says nothing counts as drawn at its first frame.
+ */
+
+/** the longest a first page's content holds the later loads */
+export const HOLD_CAP_MS = 5000
+
+let holds: Promise<unknown>[] | null = null
+let opened: Promise<void> | null = null
+let open: (() => void) | null = null
+
+/** the browser's idle signal, as it was when this module loaded */
+const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
+
+/**
+ * After the frame being drawn has been painted and the phone is idle (within `timeout` ms at
+ * worst); at once where nothing paints frames.
+ */
+export function afterPaint(timeout = 1000): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((done) =>
+    requestAnimationFrame(() => (onIdle ? onIdle(() => done(), { timeout }) : setTimeout(done))),
+  )
+}
+
+/** start-up, before it opens the first page: later loads wait from here */
+export function firstPageOpening(): void {
+  holds = []
+  opened = new Promise((resolve) => (open = resolve))
+}
+
+/** the first page's content is drawn once `content` settles (or after `HOLD_CAP_MS`) */
+export function holdLaterLoads(content: Promise<unknown>): void {
+  holds?.push(content.catch(() => undefined))
+}
+
+/** start-up, once the first page has mounted (its load step has named its holds) */
+export function firstPageOpened(): void {
+  const held = holds ?? []
+  holds = null
+  const release = open
+  open = null
+  let cap: ReturnType<typeof setTimeout> | undefined
+  void Promise.race([Promise.all(held), new Promise((r) => (cap = setTimeout(r, HOLD_CAP_MS)))]).then(() => {
+    clearTimeout(cap)
+    release?.()
+  })
+}
+
+/** runs `step` once the first page's content stands, after its frame is painted and the phone is idle */
+export function afterFirstContent(step: () => void, timeout?: number): void {
+  void (opened ?? Promise.resolve()).then(() => afterPaint(timeout)).then(step)
+}
