@@ -27,6 +27,7 @@ import {
 } from '@/api/goods.detail'
 import type { Query } from '@/platform'
 import { takeSeed, type GoodsSeed } from '@/utils/seed'
+import { afterPaint } from '@/utils/afterPaint'
 import { createStamp } from './stamp'
 import { always, liveData } from './answers'
 import { parameterRows, readDetailQuery, sharerToBind, withDetailBlocks, withDynamicFields } from './records'
@@ -100,14 +101,17 @@ export function useGoodsDetail(hooks: LoadHooks) {
     earlyDynamic = null
     const goodsKnown = goodsId.value !== ''
     const details = askDetails(live)
-    if (goodsKnown) {
-      void getGoodsDetailDynamic(live)
-      hooks.withGoods()
-    }
-    void getRecommend(live)
-    void getGoodsComment(live)
-    hooks.independent()
-    void getCartNum()
+    if (goodsKnown) void getGoodsDetailDynamic(live)
+    // what the first screen does not show leaves once the tap's frame is painted, still before
+    // any answer has come
+    afterPaint(() => {
+      if (!live()) return
+      if (goodsKnown) hooks.withGoods()
+      void getRecommend(live)
+      void getGoodsComment(live)
+      hooks.independent()
+      void getCartNum()
+    })
     if (!(await details)) return
     if (!goodsKnown) {
       void getGoodsDetailDynamic(live)
@@ -214,12 +218,14 @@ export function useGoodsDetail(hooks: LoadHooks) {
     seed.value = takeSeed<GoodsSeed>('goods', q.productId)
     goodsId.value = q.goodsId || seed.value?.goodsId || ''
     void getGoodsDetail()
-    productLookLogAdd(productId.value).then(
-      (res) => res.state !== 200 && toast(res.msg),
-      () => undefined,
-    )
-    if (query.videoId) updateGoodsClickNum(query.videoId, q.goodsId || undefined).catch(() => undefined)
-    bindSharer(q.sharer)
+    afterPaint(() => {
+      productLookLogAdd(productId.value).then(
+        (res) => res.state !== 200 && toast(res.msg),
+        () => undefined,
+      )
+      if (query.videoId) updateGoodsClickNum(query.videoId, q.goodsId || undefined).catch(() => undefined)
+      bindSharer(q.sharer)
+    })
   }
 
   /** a sharer's id ties the member to them; a guest keeps it for the login */
