@@ -86,6 +86,11 @@ export function useGoodsDetail(hooks: LoadHooks) {
   const promotionId = ref<unknown>('')
   const changePrice = ref<unknown>(0)
   const showState = ref(0)
+  /**
+   * The first load's dynamic half has answered (or failed): what it decides (the freight, the
+   * bar's buttons) is drawn from then on, so it does not move in front of the member
+   */
+  const dynamicAnswered = ref(false)
   /** what the opening card showed, drawn until the details come */
   const seed = shallowRef<GoodsSeed | null>(null)
   const stamp = createStamp()
@@ -181,6 +186,7 @@ export function useGoodsDetail(hooks: LoadHooks) {
     } catch {
       if (!live()) return
     }
+    dynamicAnswered.value = true
     hooks.measure(recommendedList.value.length > 0)
   }
 
@@ -264,6 +270,7 @@ export function useGoodsDetail(hooks: LoadHooks) {
     promotionId,
     changePrice,
     showState,
+    dynamicAnswered,
     seed,
     storeId,
     live: () => stamp.current(),
