@@ -250,9 +250,10 @@ export function useDetailServices(host: ServicesHost) {
     if (got) isShowStore.value = got.data === true
   }
 
-  async function getRank(): Promise<void> {
+  /** `early`: the same read, already sent from the page's route */
+  async function getRank(early: ReturnType<typeof rankList> | null = null): Promise<void> {
     try {
-      const got = await liveData(host.live(), () => rankList(host.goodsId.value), true)
+      const got = await liveData(host.live(), () => early ?? rankList(host.goodsId.value), true)
       if (got) rankData.value = Array.isArray(got.data) ? got.data : []
     } finally {
       rankAnswered.value = true

@@ -30,10 +30,10 @@ import { takeSeed, type GoodsSeed } from '@/utils/seed'
 import { afterPaint } from '@/utils/afterPaint'
 import { createStamp } from './stamp'
 import { always, liveData } from './answers'
+import { DETAIL_SOURCE, takeDetailAnswers, type HeadStartAnswers } from './headStart'
 import { parameterRows, readDetailQuery, sharerToBind, withDetailBlocks, withDynamicFields } from './records'
 
-/** the request's `source` of the detail, its dynamic half and the poster */
-export const DETAIL_SOURCE = '2'
+export { DETAIL_SOURCE } from './headStart'
 
 /** the dynamic fields a reload keeps until its own dynamic answer replaces them */
 const DYNAMIC_KEYS = [
@@ -52,7 +52,7 @@ export interface LoadHooks {
   /** the services' loads that need nothing but the product: they go with the details */
   independent: () => void
   /** the services' loads that need the goods id: with the details when the opener gave it */
-  withGoods: () => void
+  withGoods: (early: HeadStartAnswers['rank']) => void
   /** the services' loads that need the details' store */
   withStore: () => void
   /** the anchors are measured again */
@@ -105,13 +105,17 @@ export function useGoodsDetail(hooks: LoadHooks) {
     const live = stamp.next()
     earlyDynamic = null
     const goodsKnown = goodsId.value !== ''
-    const details = askDetails(live)
-    if (goodsKnown) void getGoodsDetailDynamic(live)
+    // what the route already asked while the page's code came
+    const early = takeDetailAnswers(productId.value, goodsId.value)
+    const details = askDetails(live, early?.details)
+    if (goodsKnown) {
+      void getGoodsDetailDynamic(live, early?.dynamic)
+      hooks.withGoods(early?.rank ?? null)
+    }
     // what the first screen does not show leaves once the tap's frame is painted, still before
     // any answer has come
     afterPaint(() => {
       if (!live()) return
-      if (goodsKnown) hooks.withGoods()
       void getRecommend(live)
       void getGoodsComment(live)
       hooks.independent()
@@ -120,20 +124,21 @@ export function useGoodsDetail(hooks: LoadHooks) {
     if (!(await details)) return
     if (!goodsKnown) {
       void getGoodsDetailDynamic(live)
-      hooks.withGoods()
+      hooks.withGoods(null)
     }
     hooks.withStore()
   }
 
   /** answers whether the details came and the page stays */
-  async function askDetails(live: () => boolean): Promise<boolean> {
+  async function askDetails(live: () => boolean, early?: HeadStartAnswers['details']): Promise<boolean> {
     let res
     try {
-      res = await goodsDetails({
-        productId: productId.value,
-        goodsId: goodsId.value || undefined,
-        source: DETAIL_SOURCE,
-      })
+      res = await (early ??
+        goodsDetails({
+          productId: productId.value,
+          goodsId: goodsId.value || undefined,
+          source: DETAIL_SOURCE,
+        }))
     } catch {
       if (!live()) return false
       hideLoading()
@@ -167,9 +172,10 @@ export function useGoodsDetail(hooks: LoadHooks) {
     return true
   }
 
-  async function getGoodsDetailDynamic(live: () => boolean): Promise<void> {
+  async function getGoodsDetailDynamic(live: () => boolean, early?: HeadStartAnswers['dynamic']): Promise<void> {
     try {
-      const res = await goodsDetails2({ productId: productId.value, goodsId: goodsId.value, source: DETAIL_SOURCE })
+      const res = await (early ??
+        goodsDetails2({ productId: productId.value, goodsId: goodsId.value, source: DETAIL_SOURCE }))
       if (!live()) return
       if (res.state === 200 && res.data) {
         const dyn = res.data
