@@ -39,8 +39,16 @@ describe("the detail's reads sent from its route", () => {
     expect(asked.map((r) => r.path)).toEqual([DETAILS])
   })
 
+  it('a page that knows the goods id from its card takes the details sent without it', async () => {
+    startDetailAnswers({ productId: '200100' })
+    const held = takeDetailAnswers('200100', '100100')!
+    expect(held.dynamic).toBeNull()
+    expect((await held.details).state).toBe(200)
+  })
+
   it.each([
     ['another product', () => takeDetailAnswers('200101', '100101')],
+    ['another goods of the product', () => takeDetailAnswers('200100', '100999')],
     [
       'answers held too long',
       () => {

@@ -23,11 +23,9 @@ export interface HeadStartAnswers {
   rank: ReturnType<typeof rankList> | null
 }
 
-let held: { key: string; at: number; answers: HeadStartAnswers } | null = null
-/** the page that asked for itself before the head start came: a late head start sends nothing */
+let held: { productId: string; goodsId: string; at: number; answers: HeadStartAnswers } | null = null
+/** the product whose page asked for itself before the head start came: a late one sends nothing */
 let askedByPage: string | null = null
-
-const keyOf = (productId: string, goodsId: string): string => `${productId}|${goodsId}`
 
 function quiet<T>(answer: Promise<T>): Promise<T> {
   // taken by the page or dropped: an unheard failure is no error
@@ -38,15 +36,14 @@ function quiet<T>(answer: Promise<T>): Promise<T> {
 export function startDetailAnswers(query: Query): void {
   const { productId, goodsId } = readDetailQuery(query)
   if (!productId) return
-  const key = keyOf(productId, goodsId)
-  if (askedByPage === key) {
+  if (askedByPage === productId) {
     askedByPage = null
     return
   }
   const keys = { productId, goodsId: goodsId || undefined, source: DETAIL_SOURCE }
   const dynamic = goodsId ? quiet(goodsDetails2({ productId, goodsId, source: DETAIL_SOURCE })) : null
   const rank = goodsId ? quiet(rankList(goodsId)) : null
-  held = { key, at: Date.now(), answers: { details: quiet(goodsDetails(keys)), dynamic, rank } }
+  held = { productId, goodsId, at: Date.now(), answers: { details: quiet(goodsDetails(keys)), dynamic, rank } }
   dynamic?.then(
     (res) => {
       const first = res.state === 200 ? res.data?.defaultProduct?.goodsPics?.[0] : undefined
@@ -62,11 +59,19 @@ export function startDetailAnswers(query: Query): void {
   )
 }
 
-/** the held answers of these keys, once; none held, a head start still to come sends nothing */
+/**
+ * The held answers of the product, once. Reads sent without the goods id that the page has (a
+ * card hands it over in memory, not in the address) give the details alone: the page asks the
+ * rest itself. None held, a head start still to come sends nothing.
+ */
 export function takeDetailAnswers(productId: string, goodsId: string): HeadStartAnswers | null {
-  const key = keyOf(productId, goodsId)
-  const got = held && held.key === key && Date.now() - held.at < FRESH_MS ? held.answers : null
+  const fits =
+    held !== null &&
+    held.productId === productId &&
+    (held.goodsId === goodsId || held.goodsId === '') &&
+    Date.now() - held.at < FRESH_MS
+  const got = fits ? held!.answers : null
   held = null
-  askedByPage = got ? null : key
+  askedByPage = got ? null : productId
   return got
 }
