@@ -6,6 +6,11 @@ import { config } from './config'
 import { loadLanguage } from './static/language'
 import { loadPopupKit } from './platform/services/ui'
 import { afterFirstContent, firstPageOpened, firstPageOpening } from './platform/laterLoads'
+import { registerHeadStart } from './platform/screens'
+
+registerHeadStart('standard/product/detail', () =>
+  import('./standard/product/detail/headStart').then((m) => m.startDetailAnswers),
+)
 
 /** mounts the app, runs its launch step and opens the first page */
 export async function startApp(el: Element | string): Promise<VueApp> {

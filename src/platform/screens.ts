@@ -130,6 +130,28 @@ export function prefetchNextScreens(path: string): void {
   }
 }
 
+type HeadStart = (query: Record<string, string>) => void
+const headStarts = new Map<string, () => Promise<HeadStart>>()
+
+/**
+ * A page's first reads that may leave from its route while its code is still on the way: GET
+ * reads, safe to repeat, whose answers the page takes once it runs. `load` fetches the step.
+ */
+export function registerHeadStart(path: string, load: () => Promise<HeadStart>): void {
+  headStarts.set(path, load)
+}
+
+/** sends a page's first reads from its route; a page whose screen is here asks them itself at once */
+export function headStart(path: string, query: Record<string, string>): void {
+  if (arrived.has(path) || provided.has(path)) return
+  headStarts
+    .get(path)?.()
+    .then(
+      (start) => start(query),
+      () => undefined,
+    )
+}
+
 export async function hasScreen(path: string): Promise<boolean> {
   return (await loaderOf(path)) !== undefined
 }

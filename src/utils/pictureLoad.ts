@@ -16,3 +16,20 @@ const LATER: PictureLoad = { loading: 'lazy', fetchpriority: 'auto', decoding: '
 export function pictureLoad(lead: boolean): PictureLoad {
   return lead ? LEAD : LATER
 }
+
+const preloaded = new Set<string>()
+
+/**
+ * Fetches a lead picture with high priority as soon as its address is known, before the page that
+ * draws it has come: the page's <img> then finds it in the cache.
+ */
+export function preloadPicture(src: string): void {
+  if (!src || preloaded.has(src) || typeof document === 'undefined') return
+  preloaded.add(src)
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, isLoadingShown, loadPopupKit, showLoading, toast } from './ui'
 
@@ -16,5 +16,22 @@ describe('toasts asked before their widgets are in', () => {
     await flushPromises()
     expect(shown('zv-loading')).toHaveLength(0)
     expect(shown('zv-toast').map((el) => el.textContent)).toEqual(['已保存'])
+  })
+})
+
+describe('a toast that blocks taps', () => {
+  it('lays a clear layer over the page, with no class on the body, and takes it away with the toast', async () => {
+    await loadPopupKit()
+    showLoading('加载中')
+    await flushPromises()
+    const layer = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((el) => el.style.display !== 'none')
+    expect(layer()).toHaveLength(1)
+    expect(document.body.className).not.toContain('van-toast--unclickable')
+    hideLoading()
+    await vi.waitFor(() => expect(layer()).toHaveLength(0))
+    toast('已保存')
+    await flushPromises()
+    expect(layer()).toHaveLength(0)
   })
 })

@@ -44,12 +44,22 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
 }
 
+/**
+ * A toast that blocks taps does it with a clear layer over the page. The widget's own way puts a
+ * class on the body whose rule reaches every element of the document, so showing and closing it
+ * restyled every page in the stack (a long page: some 30 ms each time on a slow phone). The layer
+ * leaves at once when the toast closes, so a tap right after it reaches the page.
+ */
+function tapBlock(mask: boolean) {
+  return mask ? { overlay: true, overlayStyle: { background: 'transparent', animation: 'none' } } : {}
+}
+
 /** a text toast; an empty title shows nothing */
 export function toast(title: string, options: ToastOptions = {}): void {
   if (!title) return
   const { duration = 1500, mask = false, icon = 'none' } = options
   const type = icon === 'none' ? 'text' : icon
-  withPopups((k) => k.showToast({ message: title, duration, forbidClick: mask, type, className: 'zv-toast' }))
+  withPopups((k) => k.showToast({ message: title, duration, type, className: 'zv-toast', ...tapBlock(mask) }))
 }
 
 export interface ModalOptions {
@@ -96,7 +106,7 @@ let loadingOpen = false
 
 export function showLoading(title = '', mask = true): void {
   loadingOpen = true
-  withPopups((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'zv-loading' }))
+  withPopups((k) => k.showLoadingToast({ message: title, duration: 0, className: 'zv-loading', ...tapBlock(mask) }))
 }
 
 export function hideLoading(): void {

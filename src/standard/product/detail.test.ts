@@ -187,6 +187,35 @@ describe('opening the page', () => {
   })
 })
 
+describe('answers on the way move nothing in view', () => {
+  const held = (app: App, selector: string) => one(app, selector).classList.contains('is-held')
+
+  it.each([
+    ['the full discounts', '.detail-lower', 'v3/goods/front/goods/activityList'],
+    ['the store coupons', '.detail-lower', 'v3/promotion/front/coupon/storeCouponList'],
+    ["the member's addresses", '.detail-delivery-body', 'v3/member/front/memberAddress/list'],
+    ['the dynamic half', '.detail-delivery-body', DETAILS2],
+    ['the dynamic half', '.detail-bar-right', DETAILS2],
+  ])('%s on the way hold %s unseen in its room until they answer', async (_what, selector, path) => {
+    storeSession()
+    const release = holdAnswers(path)
+    const app = await openProduct(200100)
+    await vi.waitFor(() => expect(frame(app).querySelector('.detail-name')).not.toBeNull())
+    expect(held(app, selector)).toBe(true)
+    release()
+    await vi.waitFor(() => expect(held(app, selector)).toBe(false))
+  })
+
+  it('a read that fails shows what stands there all the same', async () => {
+    storeSession()
+    server.use(http.get(api('v3/promotion/front/coupon/storeCouponList'), () => HttpResponse.error()))
+    server.use(http.get(api('v3/member/front/memberAddress/list'), () => HttpResponse.error()))
+    const app = await openProduct(200100)
+    await vi.waitFor(() => expect(held(app, '.detail-lower')).toBe(false))
+    expect(held(app, '.detail-delivery-body')).toBe(false)
+  })
+})
+
 describe('the sections', () => {
   it('goods state 55 buys as 3, without the favourite control', async () => {
     const app = await openProduct(STATE_55_GOODS)

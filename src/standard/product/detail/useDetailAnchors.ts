@@ -70,14 +70,9 @@ export function useDetailAnchors(root: Ref<HTMLElement | null>, hasRecommend: ()
     pageScrollTo(anchorOf(id, tops.value), 300)
   }
 
-  function goTop(): void {
-    pageScrollTo(0, 300)
-    currentNav.value = 0
-  }
-
   function touchStart(): void {
     dis = false
   }
 
-  return { tops, currentNav, isNavShow, noOpcity, getSelectorQuery, track, clickNav, goTop, touchStart }
+  return { tops, currentNav, isNavShow, noOpcity, getSelectorQuery, track, clickNav, touchStart }
 }

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { toast } from '@/platform/services/ui'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import { clipboardService } from '@/platform/adapters/clipboard'
@@ -63,6 +63,12 @@ export function useDetailServices(host: ServicesHost) {
   const rankData = shallowRef<GoodsRankTag[]>([])
   /** the rank strip's room stays reserved until its answer is in */
   const rankAnswered = ref(false)
+  /** the first answers (or failures) of the reads that decide what the delivery row and the offers hold */
+  const addressAnswered = ref(!session.hasLogin)
+  const couponsAnswered = ref(false)
+  const discountsAnswered = ref(false)
+  /** the offers' rows come in two answers; the sections under them stand once both are in */
+  const offersAnswered = computed(() => couponsAnswered.value && discountsAnswered.value)
   const copynameNow = ref(false)
   const copynameGo = ref(false)
   const followGuard = useGuard()
@@ -98,11 +104,15 @@ export function useDetailServices(host: ServicesHost) {
 
   async function getCouponList(): Promise<void> {
     const storeId = host.goodsData.value.storeInf?.storeId
-    if (storeId === undefined || storeId === null || storeId === '') return
-    const got = await liveData(host.live(), () =>
-      storeCouponList({ storeId: String(storeId), current: 1, pageSize: 10 }),
-    )
-    if (got) couponList.value = (got.data?.list ?? []).map((c) => ({ ...c, isOpen: false }))
+    try {
+      if (storeId === undefined || storeId === null || storeId === '') return
+      const got = await liveData(host.live(), () =>
+        storeCouponList({ storeId: String(storeId), current: 1, pageSize: 10 }),
+      )
+      if (got) couponList.value = (got.data?.list ?? []).map((c) => ({ ...c, isOpen: false }))
+    } finally {
+      couponsAnswered.value = true
+    }
   }
 
   function descriptionOpen(index: number): void {
@@ -138,27 +148,35 @@ export function useDetailServices(host: ServicesHost) {
   /* ---------------------------------------------------------------- full discounts */
 
   async function fullDiscountList(): Promise<void> {
-    const got = await liveData(host.live(), () => activityList(host.productId.value))
-    if (!got) return
-    const list: FullDiscount[] = Array.isArray(got.data) ? got.data : []
-    fullDisList.value = list.map((d) => ({
-      promotionName: d.promotionName ?? '',
-      descriptions: (d.descriptionList ?? []).map(redSegments),
-    }))
+    try {
+      const got = await liveData(host.live(), () => activityList(host.productId.value))
+      if (!got) return
+      const list: FullDiscount[] = Array.isArray(got.data) ? got.data : []
+      fullDisList.value = list.map((d) => ({
+        promotionName: d.promotionName ?? '',
+        descriptions: (d.descriptionList ?? []).map(redSegments),
+      }))
+    } finally {
+      discountsAnswered.value = true
+    }
   }
 
   /* ---------------------------------------------------------------- address and freight */
 
   async function getAddressList(): Promise<void> {
     if (!session.hasLogin) return
-    const got = await liveData(host.live(), memberAddresses, true)
-    const list = got?.data?.list ?? []
-    if (!list.length) return
-    addressList.value = list
-    const chosen = startAddress(list, getStorageSync('addressId'))
-    if (!chosen) return
-    curAddress.value = addressText(chosen)
-    sourceId.value = chosen.addressId
+    try {
+      const got = await liveData(host.live(), memberAddresses, true)
+      const list = got?.data?.list ?? []
+      if (!list.length) return
+      addressList.value = list
+      const chosen = startAddress(list, getStorageSync('addressId'))
+      if (!chosen) return
+      curAddress.value = addressText(chosen)
+      sourceId.value = chosen.addressId
+    } finally {
+      addressAnswered.value = true
+    }
   }
 
   async function getUserEx(cityCode: unknown): Promise<void> {
@@ -232,9 +250,10 @@ export function useDetailServices(host: ServicesHost) {
     if (got) isShowStore.value = got.data === true
   }
 
-  async function getRank(): Promise<void> {
+  /** `early`: the same read, already sent from the page's route */
+  async function getRank(early: ReturnType<typeof rankList> | null = null): Promise<void> {
     try {
-      const got = await liveData(host.live(), () => rankList(host.goodsId.value), true)
+      const got = await liveData(host.live(), () => early ?? rankList(host.goodsId.value), true)
       if (got) rankData.value = Array.isArray(got.data) ? got.data : []
     } finally {
       rankAnswered.value = true
@@ -252,6 +271,8 @@ export function useDetailServices(host: ServicesHost) {
     isShowStore,
     rankData,
     rankAnswered,
+    addressAnswered,
+    offersAnswered,
     copynameNow,
     copynameGo,
     collectGoods,

@@ -27,12 +27,13 @@ import {
 } from '@/api/goods.detail'
 import type { Query } from '@/platform'
 import { takeSeed, type GoodsSeed } from '@/utils/seed'
+import { afterPaint } from '@/utils/afterPaint'
 import { createStamp } from './stamp'
 import { always, liveData } from './answers'
+import { DETAIL_SOURCE, takeDetailAnswers, type HeadStartAnswers } from './headStart'
 import { parameterRows, readDetailQuery, sharerToBind, withDetailBlocks, withDynamicFields } from './records'
 
-/** the request's `source` of the detail, its dynamic half and the poster */
-export const DETAIL_SOURCE = '2'
+export { DETAIL_SOURCE } from './headStart'
 
 /** the dynamic fields a reload keeps until its own dynamic answer replaces them */
 const DYNAMIC_KEYS = [
@@ -51,7 +52,7 @@ export interface LoadHooks {
   /** the services' loads that need nothing but the product: they go with the details */
   independent: () => void
   /** the services' loads that need the goods id: with the details when the opener gave it */
-  withGoods: () => void
+  withGoods: (early: HeadStartAnswers['rank']) => void
   /** the services' loads that need the details' store */
   withStore: () => void
   /** the anchors are measured again */
@@ -85,6 +86,11 @@ export function useGoodsDetail(hooks: LoadHooks) {
   const promotionId = ref<unknown>('')
   const changePrice = ref<unknown>(0)
   const showState = ref(0)
+  /**
+   * The first load's dynamic half has answered (or failed): what it decides (the freight, the
+   * bar's buttons) is drawn from then on, so it does not move in front of the member
+   */
+  const dynamicAnswered = ref(false)
   /** what the opening card showed, drawn until the details come */
   const seed = shallowRef<GoodsSeed | null>(null)
   const stamp = createStamp()
@@ -99,32 +105,40 @@ export function useGoodsDetail(hooks: LoadHooks) {
     const live = stamp.next()
     earlyDynamic = null
     const goodsKnown = goodsId.value !== ''
-    const details = askDetails(live)
+    // what the route already asked while the page's code came
+    const early = takeDetailAnswers(productId.value, goodsId.value)
+    const details = askDetails(live, early?.details)
     if (goodsKnown) {
-      void getGoodsDetailDynamic(live)
-      hooks.withGoods()
+      void getGoodsDetailDynamic(live, early?.dynamic)
+      hooks.withGoods(early?.rank ?? null)
     }
-    void getRecommend(live)
-    void getGoodsComment(live)
-    hooks.independent()
-    void getCartNum()
+    // what the first screen does not show leaves once the tap's frame is painted, still before
+    // any answer has come
+    afterPaint(() => {
+      if (!live()) return
+      void getRecommend(live)
+      void getGoodsComment(live)
+      hooks.independent()
+      void getCartNum()
+    })
     if (!(await details)) return
     if (!goodsKnown) {
       void getGoodsDetailDynamic(live)
-      hooks.withGoods()
+      hooks.withGoods(null)
     }
     hooks.withStore()
   }
 
   /** answers whether the details came and the page stays */
-  async function askDetails(live: () => boolean): Promise<boolean> {
+  async function askDetails(live: () => boolean, early?: HeadStartAnswers['details']): Promise<boolean> {
     let res
     try {
-      res = await goodsDetails({
-        productId: productId.value,
-        goodsId: goodsId.value || undefined,
-        source: DETAIL_SOURCE,
-      })
+      res = await (early ??
+        goodsDetails({
+          productId: productId.value,
+          goodsId: goodsId.value || undefined,
+          source: DETAIL_SOURCE,
+        }))
     } catch {
       if (!live()) return false
       hideLoading()
@@ -158,9 +172,10 @@ export function useGoodsDetail(hooks: LoadHooks) {
     return true
   }
 
-  async function getGoodsDetailDynamic(live: () => boolean): Promise<void> {
+  async function getGoodsDetailDynamic(live: () => boolean, early?: HeadStartAnswers['dynamic']): Promise<void> {
     try {
-      const res = await goodsDetails2({ productId: productId.value, goodsId: goodsId.value, source: DETAIL_SOURCE })
+      const res = await (early ??
+        goodsDetails2({ productId: productId.value, goodsId: goodsId.value, source: DETAIL_SOURCE }))
       if (!live()) return
       if (res.state === 200 && res.data) {
         const dyn = res.data
@@ -177,6 +192,7 @@ export function useGoodsDetail(hooks: LoadHooks) {
     } catch {
       if (!live()) return
     }
+    dynamicAnswered.value = true
     hooks.measure(recommendedList.value.length > 0)
   }
 
@@ -214,12 +230,14 @@ export function useGoodsDetail(hooks: LoadHooks) {
     seed.value = takeSeed<GoodsSeed>('goods', q.productId)
     goodsId.value = q.goodsId || seed.value?.goodsId || ''
     void getGoodsDetail()
-    productLookLogAdd(productId.value).then(
-      (res) => res.state !== 200 && toast(res.msg),
-      () => undefined,
-    )
-    if (query.videoId) updateGoodsClickNum(query.videoId, q.goodsId || undefined).catch(() => undefined)
-    bindSharer(q.sharer)
+    afterPaint(() => {
+      productLookLogAdd(productId.value).then(
+        (res) => res.state !== 200 && toast(res.msg),
+        () => undefined,
+      )
+      if (query.videoId) updateGoodsClickNum(query.videoId, q.goodsId || undefined).catch(() => undefined)
+      bindSharer(q.sharer)
+    })
   }
 
   /** a sharer's id ties the member to them; a guest keeps it for the login */
@@ -258,6 +276,7 @@ export function useGoodsDetail(hooks: LoadHooks) {
     promotionId,
     changePrice,
     showState,
+    dynamicAnswered,
     seed,
     storeId,
     live: () => stamp.current(),
