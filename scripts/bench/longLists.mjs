@@ -49,10 +49,32 @@ function thousandGoods(total) {
 }
 
 /**
- * In the page: scrolls `scroller` to its end until `rows` reach `goal` (or stop growing), timing
- * each page from the scroll that reaches the bottom until its rows are painted.
+ * In the page, from its first script on: the time each request is sent and its answer arrives,
+ * outside whatever else answers in the page (the goods above).
+ */
+function requestTimes() {
+  const real = window.fetch
+  window.__benchRequests = []
+  window.fetch = (...args) => {
+    const r = { sent: performance.now(), answered: null }
+    window.__benchRequests.push(r)
+    return real(...args).then((res) => {
+      r.answered = performance.now()
+      return res
+    })
+  }
+}
+
+/**
+ * In the page: scrolls `scroller` towards its end as a finger does, a short step a frame, until
+ * `rows` reach `goal` (or stop growing). Each page is timed from the step that reaches the bottom
+ * (the one whose scroll sends the next page's request) until its rows are painted, and from the
+ * request's answer until then. Between pages the list is brought back to a few screens above its
+ * end and left to settle: that redraw is the scroll's, not the page's.
  */
 function fill({ page, scroller, row, goal }) {
+  // a moderate finger's travel in one frame
+  const STEP = 60
   const frame = () => document.querySelector(`[data-page="${page}"]:not(.is-hidden)`)
   const el = () => frame().querySelector(scroller)
   // a windowed list draws only the rows near the screen: the rows it holds are in its data-rows
@@ -61,6 +83,7 @@ function fill({ page, scroller, row, goal }) {
     return list ? Number(list.getAttribute('data-rows')) : el().querySelectorAll(row).length
   }
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  const toEnd = (s) => s.scrollHeight - s.clientHeight - s.scrollTop
   const grown = (n, ms) =>
     new Promise((resolve) => {
       const until = performance.now() + ms
@@ -76,16 +99,28 @@ function fill({ page, scroller, row, goal }) {
     while (count() < goal) {
       const n = count()
       const s = el()
-      // leave the bottom zone and come back into it, as a finger does
-      s.scrollTop = 0
-      s.dispatchEvent(new Event('scroll'))
-      await painted()
-      const t0 = performance.now()
-      s.scrollTop = s.scrollHeight
-      s.dispatchEvent(new Event('scroll'))
+      s.scrollTop = Math.max(0, s.scrollHeight - s.clientHeight - 3 * s.clientHeight)
+      for (let i = 0; i < 3; i++) await painted()
+      const sentBefore = window.__benchRequests.length
+      let t0 = null
+      while (toEnd(s) > 0) {
+        const at = performance.now()
+        s.scrollTop += STEP
+        await painted()
+        if (window.__benchRequests.length > sentBefore) {
+          t0 = at
+          break
+        }
+      }
+      if (t0 === null) break
       if (!(await grown(n, 15_000))) break
-      appends.push({ rows: count(), ms: performance.now() - t0 })
+      const t1 = performance.now()
+      const answered = window.__benchRequests[sentBefore].answered
+      appends.push({ rows: count(), ms: t1 - t0, fromAnswer: answered === null ? null : t1 - answered })
     }
+    // the page as it stands once the phone is idle: the list draws rows beyond the screen then
+    await new Promise((r) => requestIdleCallback(r, { timeout: 1000 }))
+    await painted()
     const walker = document.createTreeWalker(frame(), NodeFilter.SHOW_ALL)
     let nodes = 0
     while (walker.nextNode()) nodes++
@@ -96,6 +131,7 @@ function fill({ page, scroller, row, goal }) {
 function figures(name, { appends, rows, nodes, elements }) {
   const times = appends.map((a) => a.ms)
   const last = appends.filter((a) => a.rows > rows - 100).map((a) => a.ms)
+  const fromAnswer = appends.map((a) => a.fromAnswer).filter((ms) => ms !== null)
   return [
     {
       label: `${name}, ${rows} rows: DOM nodes of the page`,
@@ -110,7 +146,9 @@ function figures(name, { appends, rows, nodes, elements }) {
       value: p95(times),
       unit: 'ms',
       goal: APPEND_GOAL,
-      note: `${appends.length} pages; median ${median(times)?.toFixed(0)} ms, last 100 rows ${Math.max(...last).toFixed(0)} ms`,
+      note:
+        `${appends.length} pages; median ${median(times)?.toFixed(0)} ms, last 100 rows ${Math.max(...last).toFixed(0)} ms; ` +
+        `from the answer: median ${median(fromAnswer)?.toFixed(0)}, p95 ${p95(fromAnswer)?.toFixed(0)} ms`,
     },
   ]
 }
@@ -121,7 +159,7 @@ export const longLists = {
     const shop = await startShop({ storage: BENCH_ORDERS, outDir: 'dist-bench-lists' })
     const phone = await openPhone(shop, {
       storage: { ...returningMember(), ...(await demoSession(shop)) },
-      initScripts: [[thousandGoods, ROWS]],
+      initScripts: [[thousandGoods, ROWS], requestTimes],
     })
     try {
       const out = []
