@@ -1,8 +1,9 @@
 // The order list and the product list at 1,000 rows on the production build, CPU 4× slower: the DOM
-// nodes of the page once it holds them, and the time from reaching the bottom until the appended
-// page is painted, at every length. The order list's rows are the stand-in's own (its long-list
-// switch, read as its shop server starts); the product list's are answered in the page for the goods
-// list address, as the stand-in's catalogue holds 64 goods.
+// nodes of the page once it holds them, and what a page appended costs at every length: from the
+// arrival of its answer until its rows are painted (the time from the finger's step that reaches
+// the bottom, the shop server's answer time with it, beside it). The order list's rows are the
+// stand-in's own (its long-list switch, read as its shop server starts); the product list's are
+// answered in the page for the goods list address, as the stand-in's catalogue holds 64 goods.
 import { median, p95 } from './stats.mjs'
 import { startShop } from './shop.mjs'
 import { demoSession, openPhone, returningMember } from './phone.mjs'
@@ -14,8 +15,21 @@ export const APPEND_GOAL = { max: 50 }
 const BENCH_ORDERS = { __zelvio_bench_orders: String(ROWS / 4) }
 
 const LISTS = [
-  { name: 'order list', page: 'pages/order/list', scroller: '.order-pane[data-tab="0"]', row: '.order-card' },
-  { name: 'product list', page: 'standard/product/list', scroller: '.page-body', row: '.list-card' },
+  // `request`: a part of the address of the list's page request
+  {
+    name: 'order list',
+    page: 'pages/order/list',
+    scroller: '.order-pane[data-tab="0"]',
+    row: '.order-card',
+    request: '/orderInfo/list',
+  },
+  {
+    name: 'product list',
+    page: 'standard/product/list',
+    scroller: '.page-body',
+    row: '.list-card',
+    request: '/goods/goodsList',
+  },
 ]
 
 /** in the page: 1,000 goods behind the goods list address, as the server pages them */
@@ -24,6 +38,8 @@ function thousandGoods(total) {
   window.fetch = async (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input.url, location.href)
     if (!url.pathname.endsWith('/goods/front/goods/goodsList')) return real(input, init)
+    // as a server's, the answer comes in a task of its own, never inside the scroll that asked
+    await new Promise((r) => setTimeout(r, 0))
     const current = Number(url.searchParams.get('current')) || 1
     const pageSize = Number(url.searchParams.get('pageSize')) || 10
     const from = (current - 1) * pageSize
@@ -56,7 +72,8 @@ function requestTimes() {
   const real = window.fetch
   window.__benchRequests = []
   window.fetch = (...args) => {
-    const r = { sent: performance.now(), answered: null }
+    const input = args[0]
+    const r = { url: typeof input === 'string' ? input : input.url, sent: performance.now(), answered: null }
     window.__benchRequests.push(r)
     return real(...args).then((res) => {
       r.answered = performance.now()
@@ -67,12 +84,12 @@ function requestTimes() {
 
 /**
  * In the page: scrolls `scroller` towards its end as a finger does, a short step a frame, until
- * `rows` reach `goal` (or stop growing). Each page is timed from the step that reaches the bottom
- * (the one whose scroll sends the next page's request) until its rows are painted, and from the
- * request's answer until then. Between pages the list is brought back to a few screens above its
+ * `rows` reach `goal` (or stop growing). Each page is timed from its request's answer until its
+ * rows are painted, and from the step that reaches the bottom (the one whose scroll sends the
+ * request) until then. Between pages the list is brought back to a few screens above its
  * end and left to settle: that redraw is the scroll's, not the page's.
  */
-function fill({ page, scroller, row, goal }) {
+function fill({ page, scroller, row, request, goal }) {
   // a moderate finger's travel in one frame
   const STEP = 60
   const frame = () => document.querySelector(`[data-page="${page}"]:not(.is-hidden)`)
@@ -84,6 +101,7 @@ function fill({ page, scroller, row, goal }) {
   }
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   const toEnd = (s) => s.scrollHeight - s.clientHeight - s.scrollTop
+  const listRequest = (from) => window.__benchRequests.slice(from).find((r) => r.url.includes(request))
   const grown = (n, ms) =>
     new Promise((resolve) => {
       const until = performance.now() + ms
@@ -107,7 +125,7 @@ function fill({ page, scroller, row, goal }) {
         const at = performance.now()
         s.scrollTop += STEP
         await painted()
-        if (window.__benchRequests.length > sentBefore) {
+        if (listRequest(sentBefore)) {
           t0 = at
           break
         }
@@ -115,7 +133,7 @@ function fill({ page, scroller, row, goal }) {
       if (t0 === null) break
       if (!(await grown(n, 15_000))) break
       const t1 = performance.now()
-      const answered = window.__benchRequests[sentBefore].answered
+      const { answered } = listRequest(sentBefore)
       appends.push({ rows: count(), ms: t1 - t0, fromAnswer: answered === null ? null : t1 - answered })
     }
     // the page as it stands once the phone is idle: the list draws rows beyond the screen then
@@ -129,9 +147,9 @@ function fill({ page, scroller, row, goal }) {
 }
 
 function figures(name, { appends, rows, nodes, elements }) {
-  const times = appends.map((a) => a.ms)
-  const last = appends.filter((a) => a.rows > rows - 100).map((a) => a.ms)
   const fromAnswer = appends.map((a) => a.fromAnswer).filter((ms) => ms !== null)
+  const last = appends.filter((a) => a.rows > rows - 100 && a.fromAnswer !== null).map((a) => a.fromAnswer)
+  const fromStep = appends.map((a) => a.ms)
   return [
     {
       label: `${name}, ${rows} rows: DOM nodes of the page`,
@@ -143,12 +161,13 @@ function figures(name, { appends, rows, nodes, elements }) {
     },
     {
       label: `${name}: a page appended → painted, p95 up to ${rows} rows`,
-      value: p95(times),
+      value: p95(fromAnswer),
       unit: 'ms',
       goal: APPEND_GOAL,
       note:
-        `${appends.length} pages; median ${median(times)?.toFixed(0)} ms, last 100 rows ${Math.max(...last).toFixed(0)} ms; ` +
-        `from the answer: median ${median(fromAnswer)?.toFixed(0)}, p95 ${p95(fromAnswer)?.toFixed(0)} ms`,
+        `${appends.length} pages, from each page's answer; median ${median(fromAnswer)?.toFixed(0)} ms, ` +
+        `last 100 rows ${Math.max(...last).toFixed(0)} ms; from the step that reaches the bottom (the shop ` +
+        `server's answer time included): median ${median(fromStep)?.toFixed(0)}, p95 ${p95(fromStep)?.toFixed(0)} ms`,
     },
   ]
 }
