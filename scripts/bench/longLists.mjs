@@ -1,8 +1,9 @@
 // The order list and the product list at 1,000 rows on the production build, CPU 4× slower: the DOM
-// nodes of the page once it holds them, and the time from reaching the bottom until the appended
-// page is painted, at every length. The order list's rows are the stand-in's own (its long-list
-// switch, read as its shop server starts); the product list's are answered in the page for the goods
-// list address, as the stand-in's catalogue holds 64 goods.
+// nodes of the page once it holds them, and what a page appended costs at every length: from the
+// arrival of its answer until its rows are painted (the time from the finger's step that reaches
+// the bottom, the shop server's answer time with it, beside it). The order list's rows are the
+// stand-in's own (its long-list switch, read as its shop server starts); the product list's are
+// answered in the page for the goods list address, as the stand-in's catalogue holds 64 goods.
 import { median, p95 } from './stats.mjs'
 import { startShop } from './shop.mjs'
 import { demoSession, openPhone, returningMember } from './phone.mjs'
@@ -14,8 +15,21 @@ export const APPEND_GOAL = { max: 50 }
 const BENCH_ORDERS = { __zelvio_bench_orders: String(ROWS / 4) }
 
 const LISTS = [
-  { name: 'order list', page: 'pages/order/list', scroller: '.order-pane[data-tab="0"]', row: '.order-card' },
-  { name: 'product list', page: 'standard/product/list', scroller: '.page-body', row: '.list-card' },
+  // `request`: a part of the address of the list's page request
+  {
+    name: 'order list',
+    page: 'pages/order/list',
+    scroller: '.order-pane[data-tab="0"]',
+    row: '.order-card',
+    request: '/orderInfo/list',
+  },
+  {
+    name: 'product list',
+    page: 'standard/product/list',
+    scroller: '.page-body',
+    row: '.list-card',
+    request: '/goods/goodsList',
+  },
 ]
 
 /** in the page: 1,000 goods behind the goods list address, as the server pages them */
@@ -24,6 +38,8 @@ function thousandGoods(total) {
   window.fetch = async (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input.url, location.href)
     if (!url.pathname.endsWith('/goods/front/goods/goodsList')) return real(input, init)
+    // as a server's, the answer comes in a task of its own, never inside the scroll that asked
+    await new Promise((r) => setTimeout(r, 0))
     const current = Number(url.searchParams.get('current')) || 1
     const pageSize = Number(url.searchParams.get('pageSize')) || 10
     const from = (current - 1) * pageSize
@@ -49,10 +65,33 @@ function thousandGoods(total) {
 }
 
 /**
- * In the page: scrolls `scroller` to its end until `rows` reach `goal` (or stop growing), timing
- * each page from the scroll that reaches the bottom until its rows are painted.
+ * In the page, from its first script on: the time each request is sent and its answer arrives,
+ * outside whatever else answers in the page (the goods above).
  */
-function fill({ page, scroller, row, goal }) {
+function requestTimes() {
+  const real = window.fetch
+  window.__benchRequests = []
+  window.fetch = (...args) => {
+    const input = args[0]
+    const r = { url: typeof input === 'string' ? input : input.url, sent: performance.now(), answered: null }
+    window.__benchRequests.push(r)
+    return real(...args).then((res) => {
+      r.answered = performance.now()
+      return res
+    })
+  }
+}
+
+/**
+ * In the page: scrolls `scroller` towards its end as a finger does, a short step a frame, until
+ * `rows` reach `goal` (or stop growing). Each page is timed from its request's answer until its
+ * rows are painted, and from the step that reaches the bottom (the one whose scroll sends the
+ * request) until then. Between pages the list is brought back to a few screens above its
+ * end and left to settle: that redraw is the scroll's, not the page's.
+ */
+function fill({ page, scroller, row, request, goal }) {
+  // a moderate finger's travel in one frame
+  const STEP = 60
   const frame = () => document.querySelector(`[data-page="${page}"]:not(.is-hidden)`)
   const el = () => frame().querySelector(scroller)
   // a windowed list draws only the rows near the screen: the rows it holds are in its data-rows
@@ -61,6 +100,8 @@ function fill({ page, scroller, row, goal }) {
     return list ? Number(list.getAttribute('data-rows')) : el().querySelectorAll(row).length
   }
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  const toEnd = (s) => s.scrollHeight - s.clientHeight - s.scrollTop
+  const listRequest = (from) => window.__benchRequests.slice(from).find((r) => r.url.includes(request))
   const grown = (n, ms) =>
     new Promise((resolve) => {
       const until = performance.now() + ms
@@ -76,16 +117,28 @@ function fill({ page, scroller, row, goal }) {
     while (count() < goal) {
       const n = count()
       const s = el()
-      // leave the bottom zone and come back into it, as a finger does
-      s.scrollTop = 0
-      s.dispatchEvent(new Event('scroll'))
-      await painted()
-      const t0 = performance.now()
-      s.scrollTop = s.scrollHeight
-      s.dispatchEvent(new Event('scroll'))
+      s.scrollTop = Math.max(0, s.scrollHeight - s.clientHeight - 3 * s.clientHeight)
+      for (let i = 0; i < 3; i++) await painted()
+      const sentBefore = window.__benchRequests.length
+      let t0 = null
+      while (toEnd(s) > 0) {
+        const at = performance.now()
+        s.scrollTop += STEP
+        await painted()
+        if (listRequest(sentBefore)) {
+          t0 = at
+          break
+        }
+      }
+      if (t0 === null) break
       if (!(await grown(n, 15_000))) break
-      appends.push({ rows: count(), ms: performance.now() - t0 })
+      const t1 = performance.now()
+      const { answered } = listRequest(sentBefore)
+      appends.push({ rows: count(), ms: t1 - t0, fromAnswer: answered === null ? null : t1 - answered })
     }
+    // the page as it stands once the phone is idle: the list draws rows beyond the screen then
+    await new Promise((r) => requestIdleCallback(r, { timeout: 1000 }))
+    await painted()
     const walker = document.createTreeWalker(frame(), NodeFilter.SHOW_ALL)
     let nodes = 0
     while (walker.nextNode()) nodes++
@@ -94,8 +147,9 @@ function fill({ page, scroller, row, goal }) {
 }
 
 function figures(name, { appends, rows, nodes, elements }) {
-  const times = appends.map((a) => a.ms)
-  const last = appends.filter((a) => a.rows > rows - 100).map((a) => a.ms)
+  const fromAnswer = appends.map((a) => a.fromAnswer).filter((ms) => ms !== null)
+  const last = appends.filter((a) => a.rows > rows - 100 && a.fromAnswer !== null).map((a) => a.fromAnswer)
+  const fromStep = appends.map((a) => a.ms)
   return [
     {
       label: `${name}, ${rows} rows: DOM nodes of the page`,
@@ -107,10 +161,13 @@ function figures(name, { appends, rows, nodes, elements }) {
     },
     {
       label: `${name}: a page appended → painted, p95 up to ${rows} rows`,
-      value: p95(times),
+      value: p95(fromAnswer),
       unit: 'ms',
       goal: APPEND_GOAL,
-      note: `${appends.length} pages; median ${median(times)?.toFixed(0)} ms, last 100 rows ${Math.max(...last).toFixed(0)} ms`,
+      note:
+        `${appends.length} pages, from each page's answer; median ${median(fromAnswer)?.toFixed(0)} ms, ` +
+        `last 100 rows ${Math.max(...last).toFixed(0)} ms; from the step that reaches the bottom (the shop ` +
+        `server's answer time included): median ${median(fromStep)?.toFixed(0)}, p95 ${p95(fromStep)?.toFixed(0)} ms`,
     },
   ]
 }
@@ -121,7 +178,7 @@ export const longLists = {
     const shop = await startShop({ storage: BENCH_ORDERS, outDir: 'dist-bench-lists' })
     const phone = await openPhone(shop, {
       storage: { ...returningMember(), ...(await demoSession(shop)) },
-      initScripts: [[thousandGoods, ROWS]],
+      initScripts: [[thousandGoods, ROWS], requestTimes],
     })
     try {
       const out = []

@@ -122,6 +122,33 @@ describe('a windowed list in a page', () => {
     expect(most).toBeLessThan(20)
   })
 
+  it('draws the rows that arrive on screen in their first frame, and those beyond its lower edge once idle', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step))
+    const goIdle = () => idle.splice(0).forEach((step) => step())
+    restore = fakeLayout(() => 120)
+    longGoodsList(40)
+    try {
+      const app = await bootApp({ hash: '#/standard/product/list' })
+      await vi.waitFor(() => expect(names(app)).toContain('长列表 1'))
+      await afterFrame()
+      // a screen of 600 px holds five rows of 120
+      expect(names(app)).not.toContain('长列表 7')
+      goIdle()
+      await vi.waitFor(() => expect(names(app)).toContain('长列表 9'))
+
+      // page 2 lands with the end of page 1 on screen; a row's scroll brings its first row in
+      await scrollDown(body(app), () => listed(app) === 20)
+      await scrollTo(body(app), body(app).scrollTop + 120)
+      expect(names(app)).toContain('长列表 11')
+      expect(names(app)).not.toContain('长列表 14')
+      goIdle()
+      await vi.waitFor(() => expect(names(app)).toContain('长列表 15'))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('coming back from a row it opened shows the same rows at the same place', async () => {
     restore = fakeLayout(() => 120)
     longGoodsList(40)
@@ -152,7 +179,8 @@ describe('a windowed list in a page', () => {
     const pane = () => frame(app).querySelector<HTMLElement>('.order-pane[data-tab="0"]')!
     const orders = () => [...pane().querySelectorAll<HTMLElement>('.order-card')].map((n) => n.dataset.orderSn)
     const rows = () => Number(pane().querySelector<HTMLElement>('.window-list')?.dataset.rows)
-    await vi.waitFor(() => expect(orders().length).toBeGreaterThan(0))
+    // page 1 as the window draws it once the phone is idle: rows on screen and beyond its edge
+    await vi.waitFor(() => expect(orders().length).toBeGreaterThan(3))
     const pageOne = orders()
     await scrollDown(pane(), () => rows() >= 30)
     expect(orders()).not.toContain(pageOne[0])
