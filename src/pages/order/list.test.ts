@@ -95,6 +95,30 @@ describe('opening the list', () => {
   })
 })
 
+describe('switching tabs', () => {
+  const press = (app: App, tab: number) =>
+    app
+      .topFrame()!
+      .querySelectorAll('.van-tab')
+      [tab]!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+
+  it('a finger on a tab asks its first page at once; the tap draws that answer and asks nothing more', async () => {
+    const asked = recordRequests()
+    const app = await openList()
+    press(app, 1)
+    press(app, 1)
+    expect(listQueries(asked)).toHaveLength(2)
+    expect(listQueries(asked)[1]).toMatchObject({ current: '1', orderState: '10' })
+    await tapTab(app, 1)
+    expect(cardsOf(app, 1).length).toBeGreaterThan(0)
+    // the tab shown, or one already holding its page, is never asked again by a press
+    press(app, 1)
+    press(app, 0)
+    await settle()
+    expect(listQueries(asked)).toHaveLength(2)
+  })
+})
+
 describe('the order cards', () => {
   it('offer the buttons of their state; state 9 none, a gift neither label nor price', async () => {
     answerOrders([
