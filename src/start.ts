@@ -5,9 +5,21 @@ import { openFirstPage } from './platform/boot'
 import { config } from './config'
 import { loadLanguage } from './static/language'
 import { loadPopupKit } from './platform/services/ui'
+import { pageFromHash } from './platform/addressBar'
+import { entryPage } from './platform/registry'
+import { askMallAhead } from './pages/index/mallAhead'
+
+const MALL = '/pages/index/index'
+
+/** the first page's own read, asked while its code is still on the way */
+function askFirstPageAhead(): void {
+  const first = pageFromHash(window.location.hash)?.path ?? '/' + entryPage.path
+  if (first === MALL) askMallAhead()
+}
 
 /** mounts the app, runs its launch step and opens the first page */
 export async function startApp(el: Element | string): Promise<VueApp> {
+  askFirstPageAhead()
   // the lookup is synchronous: the table of the run's language is in before anything is drawn
   await loadLanguage(config.curLang)
   const app = createZelvioApp()

@@ -16,3 +16,20 @@ const LATER: PictureLoad = { loading: 'lazy', fetchpriority: 'auto', decoding: '
 export function pictureLoad(lead: boolean): PictureLoad {
   return lead ? LEAD : LATER
 }
+
+const preloaded = new Set<string>()
+
+/**
+ * Fetches the lead picture with high priority as soon as its address is known, before the page
+ * that shows it has drawn (its <img> then takes it from the cache).
+ */
+export function preloadLeadPicture(src: string): void {
+  if (preloaded.has(src) || typeof document === 'undefined') return
+  preloaded.add(src)
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
