@@ -7,7 +7,7 @@ import { loadLanguage } from './static/language'
 import { loadPopupKit } from './platform/services/ui'
 import { pageFromHash } from './platform/addressBar'
 import { entryPage } from './platform/registry'
-import { askMallAhead } from './pages/index/mallAhead'
+import { askMallAhead } from './components/HomeDeco/decoAhead'
 
 const MALL = '/pages/index/index'
 

@@ -3,8 +3,8 @@ import { getRuntime } from '@/platform/adapters/runtime'
 import type { ResponseRecord } from '@/utils/request'
 import { askedAhead } from '@/utils/askedAhead'
 import { preloadLeadPicture } from '@/utils/pictureLoad'
-import { leadPictureOf } from '@/components/HomeDeco/lead'
-import { parseList, platformOs } from './mall'
+import { leadPictureOf } from './lead'
+import { parseList, platformOs } from './answer'
 
 /**
  * The mall's decoration, asked by start-up once the start address names the mall: the same read
