@@ -7,13 +7,16 @@ import { loadLanguage } from './static/language'
 import { loadPopupKit } from './platform/services/ui'
 import { pageFromHash } from './platform/addressBar'
 import { entryPage } from './platform/registry'
+import { loadScreen } from './platform/screens'
 import { askMallAhead } from './components/HomeDeco/decoAhead'
 
-const MALL = '/pages/index/index'
+const MALL = 'pages/index/index'
 
-/** the first page's own read, asked while its code is still on the way */
+/** what the first page needs, asked while the app mounts instead of once the page's frame has */
 function askFirstPageAhead(): void {
-  const first = pageFromHash(window.location.hash)?.path ?? '/' + entryPage.path
+  const first = (pageFromHash(window.location.hash)?.path ?? '/' + entryPage.path).slice(1)
+  // its code with every chunk it imports, in one wave beside start-up's own work
+  void loadScreen(first).catch(() => undefined)
   if (first === MALL) askMallAhead()
 }
 
