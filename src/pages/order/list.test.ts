@@ -350,6 +350,18 @@ describe('paging', () => {
     expect(listQueries(asked).map((q) => q.current)).toEqual(['1', '2'])
   })
 
+  it('once shown, the recommended goods stand under the tab shown only, asked once per switch', async () => {
+    const asked = recordRequests()
+    const app = await openList(1)
+    await reachListEnd(app, 1)
+    await vi.waitFor(() => expect(recommendShown(app, 1)).toBe(true))
+    const before = asked.of(RECOMMEND).length
+    await tapTab(app, 2)
+    await vi.waitFor(() => expect(recommendShown(app, 2)).toBe(true))
+    expect(recommendShown(app, 1)).toBe(false)
+    expect(asked.of(RECOMMEND)).toHaveLength(before + 1)
+  })
+
   it('a refused further page can be asked again; a late page after a reset never lands in the fresh list', async () => {
     const app = await openList()
     server.use(http.get(api(ORDER_LIST), () => refuse('系统繁忙'), { once: true }))
