@@ -6,14 +6,28 @@ import { config } from './config'
 import { loadLanguage } from './static/language'
 import { loadPopupKit } from './platform/services/ui'
 import { afterFirstContent, firstPageOpened, firstPageOpening } from './platform/laterLoads'
-import { registerHeadStart } from './platform/screens'
+import { loadScreen, registerHeadStart } from './platform/screens'
+import { pageFromHash } from './platform/addressBar'
+import { entryPage } from './platform/registry'
+import { askMallAhead } from './components/HomeDeco/decoAhead'
 
 registerHeadStart('standard/product/detail', () =>
   import('./standard/product/detail/headStart').then((m) => m.startDetailAnswers),
 )
 
+const MALL = 'pages/index/index'
+
+/** what the first page needs, asked while the app mounts instead of once the page's frame has */
+function askFirstPageAhead(): void {
+  const first = (pageFromHash(window.location.hash)?.path ?? '/' + entryPage.path).slice(1)
+  // its code with every chunk it imports, in one wave beside start-up's own work
+  void loadScreen(first).catch(() => undefined)
+  if (first === MALL) askMallAhead()
+}
+
 /** mounts the app, runs its launch step and opens the first page */
 export async function startApp(el: Element | string): Promise<VueApp> {
+  askFirstPageAhead()
   // the lookup is synchronous: the table of the run's language is in before anything is drawn
   await loadLanguage(config.curLang)
   const app = createZelvioApp()

@@ -92,7 +92,9 @@ export const lighthouseScores = {
       await tab.goto('about:blank')
       const cdp = await profile.newCDPSession(tab)
       const figures = []
-      for (const [name, hash] of PAGES) {
+      // BENCH_LIGHTHOUSE_PAGES="mall tab,cashier" scores only those pages (while working on one)
+      const only = process.env.BENCH_LIGHTHOUSE_PAGES?.split(',').map((n) => n.trim())
+      for (const [name, hash] of PAGES.filter(([name]) => !only || only.includes(name))) {
         await cdp.send('Network.clearBrowserCache')
         const result = await lighthouse(production.appUrl + hash, {
           port,

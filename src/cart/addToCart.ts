@@ -3,6 +3,7 @@ import type { GoodsCard } from '@/api/goods.mall'
 import { toast } from '@/platform/services/ui'
 import type { Id } from '@/api/types'
 import { addToGuestCart, type GuestCart, type GuestLineInput } from '@/cart/guestCart'
+import { forgetCartAhead } from '@/cart/cartAhead'
 import { cardProductId } from '@/components/goodsItemV/goodsCard'
 import type { CardAddOutcome } from '@/components/goodsItemV/cardAdd'
 
@@ -43,6 +44,7 @@ export async function addToCart(add: {
   line: () => GuestLineInput
 }): Promise<CartAnswer> {
   if (!add.loggedIn) return { road: 'guest', cart: addToGuestCart(add.line(), add.count) }
+  forgetCartAhead()
   let res
   try {
     res = await cartAdd(add.productId, add.count)

@@ -147,7 +147,7 @@ describe('page host', () => {
     expect(app.el.querySelector('[data-tab="3"] .van-badge')!.textContent).toBe('12')
     hideTabBarRedDot(3)
     await app.open('/pages/set/set')
-    expect(app.el.querySelector('.van-tabbar')).toBeNull()
+    expect(app.el.querySelector<HTMLElement>('.van-tabbar')!.style.display).toBe('none')
     await app.back()
     expect(app.el.querySelector('[data-tab="3"] .van-badge')).toBeNull()
   })

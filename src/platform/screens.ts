@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import EmptyPage from './EmptyPage.vue'
 import { afterFirstContent } from './laterLoads'
+import { findPage } from './registry'
 
 type Loader = () => Promise<{ default: Component }>
 type Table = Record<string, Loader>
@@ -107,6 +108,24 @@ const NEXT_SCREENS: Record<string, readonly string[]> = {
 
 const warmed = new Set<string>()
 
+/**
+ * The pull-down widget, fetched with the screens that use it. Once it has come it is handed out
+ * at once, as a screen is; a page warmed for the tap warms it too when that page pulls down.
+ */
+let refreshBox: Component | null = null
+let refreshBoxLoading: Promise<Component> | null = null
+export function loadRefreshBox(): Promise<Component> {
+  if (refreshBox) return Promise.resolve(refreshBox)
+  refreshBoxLoading ??= tracked(import('./pullRefresh')).then(
+    (m) => (refreshBox = m.default),
+    (error: unknown) => {
+      refreshBoxLoading = null
+      throw error
+    },
+  )
+  return refreshBoxLoading
+}
+
 /** the browser's idle signal, as it was when the framework loaded */
 const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
 
@@ -117,16 +136,15 @@ export function prefetchNextScreens(path: string): void {
   for (const next of NEXT_SCREENS[path] ?? []) {
     if (warmed.has(next) || provided.has(next)) continue
     warmed.add(next)
-    afterFirstContent(
-      () =>
-        void loaderOf(next)
-          .then(async (load) => {
-            if (load) arrived.set(next, (await tracked(load())).default)
-          })
-          // a failed fetch is asked again when the page is opened
-          .catch(() => warmed.delete(next)),
-      3000,
-    )
+    afterFirstContent(() => {
+      if (findPage(next)?.style.pullDownRefresh) void loadRefreshBox().catch(() => undefined)
+      void loaderOf(next)
+        .then(async (load) => {
+          if (load) arrived.set(next, (await tracked(load())).default)
+        })
+        // a failed fetch is asked again when the page is opened
+        .catch(() => warmed.delete(next))
+    }, 3000)
   }
 }
 

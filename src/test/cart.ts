@@ -9,9 +9,13 @@ export const CART_PAGE = '#/pages/cart/cart'
 export const CART = 'v3/business/front/cart/'
 export { COUNT_DELAY_MS }
 
+/** the cart once its lines are drawn in full: the stores below the first screen come in idle time */
 export async function openCart(hash = CART_PAGE): Promise<App> {
   const app = await bootApp({ hash })
   await settle()
+  await vi.waitFor(() => {
+    if (app.topFrame()!.querySelector('[data-staging]')) throw new Error('the cart is still drawing its stores')
+  })
   return app
 }
 

@@ -10,6 +10,7 @@ import {
   readCart,
   removeLines,
   settleCount,
+  storesOnFirstScreen,
   toggleAllOnPhone,
   toggleLineOnPhone,
   toggleStoreOnPhone,
@@ -224,4 +225,20 @@ it.each([
 ])('a coupon %o shows %s', (coupon, shown, long) => {
   const face = couponFace(coupon)
   expect([face.before + face.value + face.after, face.long]).toEqual([shown, long])
+})
+
+describe('the stores of the first screen', () => {
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => line(i + 1))
+  it.each([
+    ['none in an empty cart', [], 0],
+    ['one store that fills the screen by itself', [[lines(6)]], 1],
+    [
+      'every store up to the one that fills it, its groups counted together',
+      [[lines(2)], [lines(1), lines(1)], [lines(3)], [lines(2)]],
+      3,
+    ],
+    ['all of a cart shorter than the screen', [[lines(1)], [lines(1)]], 2],
+  ])('%s', (_, stores, expected) => {
+    expect(storesOnFirstScreen(cartOf(...(stores as CartLine[][][])))).toBe(expected)
+  })
 })

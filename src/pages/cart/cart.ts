@@ -73,6 +73,21 @@ export function linesOf(cart: Cart): CartLine[] {
   return cart.storeCartGroupList.flatMap(storeLines)
 }
 
+/** about how many lines a phone's first screen holds under the cart's bar */
+export const FIRST_SCREEN_LINES = 5
+
+/** how many stores, from the top, hold the lines of the first screen */
+export function storesOnFirstScreen(cart: Cart, lines = FIRST_SCREEN_LINES): number {
+  let seen = 0
+  let stores = 0
+  for (const store of cart.storeCartGroupList) {
+    if (seen >= lines) break
+    seen += storeLines(store).length
+    stores++
+  }
+  return stores
+}
+
 function storeLines(store: StoreGroup): CartLine[] {
   return store.promotionCartGroupList.flatMap((g) => g.cartList)
 }

@@ -23,6 +23,7 @@ import {
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import { tabBarState } from '@/platform'
 import { readGuestCart, type GuestCart } from '@/cart/guestCart'
+import { askCartAhead } from '@/cart/cartAhead'
 
 type Row = [productId: number, buyNum: number, isChecked: 0 | 1, price: string, stock?: number]
 
@@ -142,6 +143,13 @@ describe('the guest cart', () => {
       isChecked: 0,
     })
   })
+})
+
+it('a finger on the way to the cart asks the server nothing for a guest', async () => {
+  const sent = recordRequests()
+  askCartAhead()
+  await openCart()
+  expect(cartPaths(sent)).toEqual([])
 })
 
 describe('guest counts', () => {

@@ -31,6 +31,8 @@ import { tabBarState } from '@/platform'
 import { setStorageSync } from '@/platform/services/storage'
 import { useSessionStore } from '@/store'
 import { isLoadingShown } from '@/platform/services/ui'
+import { askCartAhead } from '@/cart/cartAhead'
+import { addToCart } from '@/cart/addToCart'
 
 const CART_LIST = CART + 'cartList'
 const CHECK = 'v3/business/front/orderOperate/check'
@@ -172,6 +174,41 @@ describe('the server cart', () => {
   })
 })
 
+describe('the cart asked as a finger comes down on the way to it', () => {
+  it.each([
+    ['the tab opened next takes that answer', () => {}, 1],
+    [
+      'a cart add sent since makes the tab ask afresh',
+      () => addToCart({ loggedIn: true, count: 1, productId: 200100, line: () => ({}) as never }),
+      2,
+    ],
+    [
+      'an answer asked long before the tab opened is not taken',
+      () => {
+        const now = performance.now()
+        vi.spyOn(performance, 'now').mockReturnValue(now + 2000)
+      },
+      2,
+    ],
+  ])('%s', async (_, between, lists) => {
+    const sent = recordRequests()
+    askCartAhead()
+    await between()
+    const app = await openCart()
+    expect(to(sent, CART_LIST)).toHaveLength(lists)
+    expect(lineKeys(app).length).toBeGreaterThan(0)
+  })
+
+  it('shows the empty cart only once the server has said so', async () => {
+    server.use(http.get(api(CART_LIST), () => answer({ storeCartGroupList: [], invalidList: [] })))
+    const release = holdOnce(CART_LIST, () => ({ storeCartGroupList: [], invalidList: [] }))
+    const app = await openCart()
+    expect(app.text()).not.toContain('这里空空如也')
+    await release()
+    expect(app.text()).toContain('这里空空如也')
+  })
+})
+
 describe('server counts', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -289,6 +326,7 @@ describe('the mask and the batch buttons', () => {
   it('"删除所选" deletes the ticked lines without a key, then reloads', async () => {
     const sent = recordRequests()
     const app = await openCart()
+    const loads = to(sent, CART_LIST).length
     await tapRightLabel(app)
     await app.tap('删除所选')
     // the line short of stock is ticked for edit mode too
@@ -296,7 +334,7 @@ describe('the mask and the batch buttons', () => {
     await answerDialog('confirm')
     expect(forms(sent, 'deleteCarts')).toEqual([{ cartIds: '5001,5002,5006' }])
     expect(lineKeys(app)).toHaveLength(5)
-    expect(to(sent, CART_LIST).length).toBeGreaterThanOrEqual(3)
+    expect(to(sent, CART_LIST)).toHaveLength(loads + 1)
   })
 
   it('"加入收藏夹" moves the lines ticked in edit mode', async () => {

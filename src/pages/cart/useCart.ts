@@ -43,6 +43,8 @@ export function useCart(window: { stopPullDownRefresh(): void }) {
   let opened: Id = -1
 
   const empty = computed(() => cart.value.storeCartGroupList.length === 0)
+  /** a first load has ended: until then an empty cart is only not asked yet */
+  const settled = ref(false)
   const topRightText = computed(() => (empty.value ? '' : editFlag.value ? '完成' : '管理'))
 
   const member = useMemberLines(cart, { opened: () => opened, loaded: endLoading })
@@ -62,6 +64,7 @@ export function useCart(window: { stopPullDownRefresh(): void }) {
     showLoading(LOADING_TEXT)
   }
   function endLoading(): void {
+    settled.value = true
     window.stopPullDownRefresh()
     if (!loadingOpen) return
     loadingOpen = false
@@ -159,6 +162,7 @@ export function useCart(window: { stopPullDownRefresh(): void }) {
     mask,
     boxVersions: counts.boxVersions,
     empty,
+    settled,
     topRightText,
     loggedIn,
     startLoading,

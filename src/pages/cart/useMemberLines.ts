@@ -4,6 +4,7 @@ import { toast } from '@/platform/services/ui'
 import { cartList, changeNum, checkedCarts, deleteCarts, moveToCollection, type CartRecord } from '@/api/business.cart'
 import type { ResponseRecord } from '@/utils/request'
 import type { Id } from '@/cart/guestCart'
+import { forgetCartAhead, takeCartAhead } from '@/cart/cartAhead'
 import { cartIdsOf, prepareServerCart, type Cart, type CartLine } from './cart'
 
 export interface MemberLinesOptions {
@@ -40,6 +41,7 @@ export function useMemberLines(cart: Ref<Cart>, options: MemberLinesOptions) {
     call: () => Promise<ResponseRecord<CartRecord | null>>,
     compact = true,
   ): Promise<ResponseRecord<CartRecord | null> | null> {
+    forgetCartAhead()
     const n = ++issued
     let res
     try {
@@ -55,7 +57,7 @@ export function useMemberLines(cart: Ref<Cart>, options: MemberLinesOptions) {
     const n = ++issued
     let res
     try {
-      res = await cartList()
+      res = await (takeCartAhead() ?? cartList())
     } catch {
       return
     } finally {
@@ -75,6 +77,7 @@ export function useMemberLines(cart: Ref<Cart>, options: MemberLinesOptions) {
 
   /** a line's new count; the cart is loaded afresh once the server took it */
   async function setCount(cartId: Id | undefined, count: number): Promise<void> {
+    forgetCartAhead()
     let res
     try {
       res = await changeNum(cartId ?? '', count)
@@ -91,6 +94,7 @@ export function useMemberLines(cart: Ref<Cart>, options: MemberLinesOptions) {
 
   /** the ticked lines deleted; true once the server took it (its answer is not the cart: load it) */
   async function deleteChecked(lines: CartLine[]): Promise<boolean> {
+    forgetCartAhead()
     try {
       return (await deleteCarts(cartIdsOf(lines))).state === 200
     } catch {

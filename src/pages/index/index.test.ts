@@ -220,6 +220,22 @@ describe('the mall tab', () => {
     expect(app.paths()).toEqual(['/pages/index/index', '/pages/public/appUpdate'])
   })
 
+  it('start-up asks the decoration of the mall it opens once and preloads its lead picture; a pull-down asks afresh', async () => {
+    decorate([{ type: 'lunbo', is_show: 1, width: 710, height: 280, data: [{ img: 'lead.svg' }, { img: 'b.svg' }] }])
+    const asked = recordRequests()
+    const app = await openMallSeen()
+    expect(asked.of(DECO)).toHaveLength(1)
+    expect(all(app, '.deco-swiper-picture')[0]!.getAttribute('src')).toBe('lead.svg')
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')]
+    expect(preloads.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toContainEqual([
+      'lead.svg',
+      'high',
+    ])
+    app.pullDown()
+    await settle()
+    expect(asked.of(DECO)).toHaveLength(2)
+  })
+
   it('a browser asks the decoration with an empty os and checks for no update', async () => {
     const asked = recordRequests()
     await openMallSeen()

@@ -95,6 +95,30 @@ describe('opening the list', () => {
   })
 })
 
+describe('switching tabs', () => {
+  const press = (app: App, tab: number) =>
+    app
+      .topFrame()!
+      .querySelectorAll('.van-tab')
+      [tab]!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+
+  it('a finger on a tab asks its first page at once; the tap draws that answer and asks nothing more', async () => {
+    const asked = recordRequests()
+    const app = await openList()
+    press(app, 1)
+    press(app, 1)
+    expect(listQueries(asked)).toHaveLength(2)
+    expect(listQueries(asked)[1]).toMatchObject({ current: '1', orderState: '10' })
+    await tapTab(app, 1)
+    expect(cardsOf(app, 1).length).toBeGreaterThan(0)
+    // the tab shown, or one already holding its page, is never asked again by a press
+    press(app, 1)
+    press(app, 0)
+    await settle()
+    expect(listQueries(asked)).toHaveLength(2)
+  })
+})
+
 describe('the order cards', () => {
   it('offer the buttons of their state; state 9 none, a gift neither label nor price', async () => {
     answerOrders([
@@ -324,6 +348,18 @@ describe('paging', () => {
     await reachListEnd(app, 1)
     expect(asked.of(RECOMMEND)).toHaveLength(recommendPages)
     expect(listQueries(asked).map((q) => q.current)).toEqual(['1', '2'])
+  })
+
+  it('once shown, the recommended goods stand under the tab shown only, asked once per switch', async () => {
+    const asked = recordRequests()
+    const app = await openList(1)
+    await reachListEnd(app, 1)
+    await vi.waitFor(() => expect(recommendShown(app, 1)).toBe(true))
+    const before = asked.of(RECOMMEND).length
+    await tapTab(app, 2)
+    await vi.waitFor(() => expect(recommendShown(app, 2)).toBe(true))
+    expect(recommendShown(app, 1)).toBe(false)
+    expect(asked.of(RECOMMEND)).toHaveLength(before + 1)
   })
 
   it('a refused further page can be asked again; a late page after a reset never lands in the fresh list', async () => {

@@ -11,9 +11,9 @@ const idle = (step: () => void): (() => void) => {
 }
 
 /**
- * How many of a long decoration's blocks are drawn: the first ones (what a phone's first screen
- * shows) at once, the rest a few at a time once the first frame has painted and the main thread is
- * idle, so that no single task draws the whole page.
+ * How many of a long list's parts (a decoration's blocks, the cart's stores) are drawn: the first
+ * ones (what a phone's first screen shows) at once, the rest a few at a time once the first frame
+ * has painted and the main thread is idle, so that no single task draws the whole page.
  */
 export function useStagedDraw(first = 3, chunk = 2) {
   const drawn = ref(Number.POSITIVE_INFINITY)
@@ -24,13 +24,14 @@ export function useStagedDraw(first = 3, chunk = 2) {
     cancel = null
   }
 
-  function stage(total: number): void {
+  /** `opening`: how many fill the first screen, when the parts differ in height */
+  function stage(total: number, opening = first): void {
     stop()
-    if (total <= first) {
+    if (total <= opening) {
       drawn.value = Number.POSITIVE_INFINITY
       return
     }
-    drawn.value = first
+    drawn.value = opening
     const step = (): void => {
       drawn.value += chunk
       cancel = drawn.value < total ? idle(step) : null
