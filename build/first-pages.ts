@@ -9,25 +9,22 @@ export interface PageGroup {
 
 /**
  * The pages a start shows and what every start fetches right behind them. First: the guide, which
- * every start opens (a returning member's leaves for the box tab at once), the box tab and the
- * toast kit it shows at once. Then, once that content stands, in one file: the other pages'
- * table, the dialog kit, the sanitiser, the IM stand-in and the update check. And the box detail,
+ * every start opens (a returning member's leaves for the box tab at once), and the box tab. Then,
+ * once that content stands, in one file: the other pages' table, the toast and dialog kits, the
+ * sanitiser, the IM stand-in and the update check. And the box detail,
  * loaded while idle for the tap on a box.
  */
 export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
   {
     name: 'firstPages',
-    roots: [
-      /[\\/]src[\\/]pages[\\/]index[\\/]guidePage\.vue$/,
-      /[\\/]src[\\/]pages[\\/]box[\\/]boxGoodsList\.vue$/,
-      /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
-    ],
+    roots: [/[\\/]src[\\/]pages[\\/]index[\\/]guidePage\.vue$/, /[\\/]src[\\/]pages[\\/]box[\\/]boxGoodsList\.vue$/],
   },
   {
     name: 'later',
     roots: [
       /[\\/]src[\\/]platform[\\/]screens\.rest\.ts$/,
       /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
+      /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
       /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,
       /[\\/]src[\\/]platform[\\/]adapters[\\/]imMemory\.ts$/,
       /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,

@@ -6,3 +6,6 @@ import { loadPopupKit } from '@/platform/services/ui'
  * once the first page stands), so the first screen is drawn without it.
  */
 export const LazyDialog = defineAsyncComponent(() => loadPopupKit().then((m) => m.Dialog))
+
+/** the popup widget, fetched the same way: a first page's popup opens once its content stands */
+export const LazyPopup = defineAsyncComponent(() => loadPopupKit().then((m) => m.Popup))

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstContent, firstPageOpened, firstPageOpening, HOLD_CAP_MS, holdLaterLoads } from './laterLoads'
+import {
+  afterFirstContent,
+  firstPageOpened,
+  firstPageOpening,
+  HOLD_CAP_MS,
+  holdLaterLoads,
+  nextPageContent,
+} from './laterLoads'
 
 function deferred() {
   let resolve!: () => void
@@ -39,6 +46,20 @@ describe('loads for later wait for the first page', () => {
     expect(step).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1200)
     expect(step).toHaveBeenCalledOnce()
+  })
+
+  it('a first page left at once holds them until the next page, opened after it, has its content', async () => {
+    const step = vi.fn()
+    const rows = deferred()
+    firstPageOpening()
+    holdLaterLoads(nextPageContent())
+    firstPageOpened()
+    afterFirstContent(step)
+    holdLaterLoads(rows.promise)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(step).not.toHaveBeenCalled()
+    rows.resolve()
+    await vi.waitFor(() => expect(step).toHaveBeenCalledOnce())
   })
 
   it('a page that names no content lets them run after its first frame', async () => {

@@ -33,9 +33,21 @@ export function firstPageOpening(): void {
   opened = new Promise((resolve) => (open = resolve))
 }
 
+const handOvers: ((content: Promise<unknown>) => void)[] = []
+
 /** the first page's content is drawn once `content` settles (or after `HOLD_CAP_MS`) */
 export function holdLaterLoads(content: Promise<unknown>): void {
-  holds?.push(content.catch(() => undefined))
+  const settled = content.catch(() => undefined)
+  for (const handOver of handOvers.splice(0)) handOver(settled)
+  holds?.push(settled)
+}
+
+/**
+ * Settles with the content the next page names (`holdLaterLoads`): for a first page that leaves
+ * for another at once, whose content is then that page's.
+ */
+export function nextPageContent(): Promise<unknown> {
+  return new Promise((handOver) => handOvers.push(handOver))
 }
 
 /** start-up, once the first page has mounted (its load step has named its holds) */
@@ -43,12 +55,29 @@ export function firstPageOpened(): void {
   const held = holds ?? []
   holds = null
   const release = open
+  const waited = opened
   open = null
   let cap: ReturnType<typeof setTimeout> | undefined
   void Promise.race([Promise.all(held), new Promise((r) => (cap = setTimeout(r, HOLD_CAP_MS)))]).then(() => {
     clearTimeout(cap)
+    if (opened === waited) opened = null
     release?.()
   })
+}
+
+/** after the frame being drawn has been painted (two frames on), not waiting for idle */
+function afterFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))
+}
+
+/**
+ * Resolves once the first page's content has been painted while a start waits on it; at once
+ * otherwise (no start under way, or its first page already drawn). For what the member waits to
+ * see, so it does not wait for the phone to be idle.
+ */
+export function whenFirstContent(): Promise<void> {
+  return opened ? opened.then(afterFrame) : Promise.resolve()
 }
 
 /** runs `step` once the first page's content stands, after its frame is painted and the phone is idle */

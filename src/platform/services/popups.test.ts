@@ -1,9 +1,25 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { firstPageOpened, firstPageOpening, holdLaterLoads } from '@/platform/laterLoads'
 import { hideLoading, isLoadingShown, loadPopupKit, showLoading, toast } from './ui'
 
 const shown = (cls: string) =>
   [...document.querySelectorAll<HTMLElement>(`.${cls}`)].filter((el) => el.style.display !== 'none')
+
+// first in the file: the widgets are not in yet
+describe('at a start, the widgets come once the first page is drawn', () => {
+  it('a toast asked while the first page waits for its content shows once that content has come', async () => {
+    let rowsCame!: () => void
+    firstPageOpening()
+    holdLaterLoads(new Promise<void>((r) => (rowsCame = r)))
+    firstPageOpened()
+    toast('网络繁忙')
+    await new Promise((r) => setTimeout(r, 300))
+    expect(shown('zv-toast')).toHaveLength(0)
+    rowsCame()
+    await vi.waitFor(() => expect(shown('zv-toast').map((el) => el.textContent)).toEqual(['网络繁忙']))
+  })
+})
 
 // the widgets come in after the first page: what is asked before they arrive keeps its order
 describe('toasts asked before their widgets are in', () => {

@@ -1,3 +1,4 @@
 import 'vant/es/dialog/style'
+import 'vant/es/popup/style'
 
-export { Dialog, showConfirmDialog, showDialog } from 'vant'
+export { Dialog, Popup, showConfirmDialog, showDialog } from 'vant'

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { whenFirstContent } from '@/platform/laterLoads'
 
 type ToastKit = typeof import('./toasts')
 type DialogKit = typeof import('./popups')
@@ -15,11 +16,12 @@ function once<T>(fetch: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * The toast widgets, fetched by the first toast: a first page that shows its loading toast at
- * once carries them, drawing it does not wait for the dialog's.
+ * At a start the widgets are fetched once the first page's content has been painted, whoever asks
+ * first: the first page is drawn without them, and a toast asked meanwhile (the first rows'
+ * loading toast) waits for them, in order, so one closed meanwhile never shows.
  */
-const loadToastKit = once(() => import('./toasts'))
-const loadDialogKit = once(() => import('./popups'))
+const loadToastKit = once(() => whenFirstContent().then(() => import('./toasts')))
+const loadDialogKit = once(() => whenFirstContent().then(() => import('./popups')))
 
 /**
  * The toast and dialog widgets, fetched once the first page's content stands (or by the first
