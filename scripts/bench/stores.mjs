@@ -75,7 +75,12 @@ function productList(page) {
         check()
       })
     await until(10)
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+    // a slide is over well within the bound; an animation in a frame gone under another may never
+    // settle its `finished`
+    await Promise.race([
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 1500)),
+    ])
     const appends = []
     for (let p = 2; p <= pages; p++) {
       await paint()
@@ -125,7 +130,12 @@ function storeHome(page) {
         while (rows() < p * 10) await paint()
         if (p < 10) stack.top.emit('reachBottom')
       }
-      await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+      // a slide is over well within the bound; an animation in a frame gone under another may never
+      // settle its `finished`
+      await Promise.race([
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+        new Promise((r) => setTimeout(r, 1500)),
+      ])
       await paint()
       const scroller = frame.querySelector('.page-body')
       const tasks = []
