@@ -52,6 +52,14 @@ const QUERY = {
   '/extra/svideo/svideoRecTopic': 'theme_id=11',
   '/standard/point/order/detail': 'orderSn=P20250601000001',
   '/standard/point/product/confirm_order': 'productId=19001',
+  '/extra/graphic/graphicDetail': 'video_id=88',
+  '/standard/product/video': 'video_url=./static/local/demo/goods-video.webm',
+}
+
+// pages that show only what a paying page hands them, never from a link: listed, not tapped
+const NOT_BY_LINK = {
+  '/standard/point/box/h5Pay': "shows a pay provider's markup that a paying page hands it in memory",
+  '/standard/point/box/yinshengPay': "shows the pay provider's checkout at the address a paying page hands it",
 }
 
 // in the page: helpers the timed steps share, installed once
@@ -314,6 +322,10 @@ async function warm(page, cdp, candidates) {
   const kept = []
   const left = new Map()
   for (const to of candidates) {
+    if (NOT_BY_LINK[to]) {
+      left.set(to, { reason: NOT_BY_LINK[to] })
+      continue
+    }
     const done = await pair(page, cdp, to)
     if (done.reason) left.set(to, done)
     else kept.push(to)
