@@ -68,10 +68,19 @@ function productList(page) {
     await stack.relaunch('/pages/user/user')
     await stack.open('/standard/product/list')
     const frame = () => document.querySelector(`[data-page-id="${stack.top.id}"]`)
-    const cards = () => frame()?.querySelectorAll('.list-card').length ?? 0
+    // a windowed list draws only the rows near the screen: the rows it holds are in its data-rows
+    const cards = () => {
+      const list = frame()?.querySelector('[data-rows]')
+      return list ? Number(list.getAttribute('data-rows')) : (frame()?.querySelectorAll('.list-card').length ?? 0)
+    }
     const until = (n) =>
-      new Promise((resolve) => {
-        const check = () => (cards() >= n ? resolve(undefined) : requestAnimationFrame(check))
+      new Promise((resolve, reject) => {
+        const end = performance.now() + 20_000
+        const check = () => {
+          if (cards() >= n) resolve(undefined)
+          else if (performance.now() > end) reject(new Error(`the product list stopped at ${cards()} goods`))
+          else requestAnimationFrame(check)
+        }
         check()
       })
     await until(10)
