@@ -41,6 +41,7 @@ const measures = [
   lighthouseScores,
 ]
 
+const runStarted = Date.now()
 // one demo session per measure that asks for it: a fresh page, so no measure inherits another's heap
 const sessions = []
 // the production build and its shop server, started for the first measure that asks and kept to the end
@@ -58,6 +59,8 @@ const context = {
   },
 }
 
+// a measure runs for minutes at most, unless it says otherwise (`limitMinutes`)
+const DEFAULT_LIMIT_MINUTES = 10
 const figures = []
 // BENCH_ONLY="name,name" runs only those measures (while working on one)
 const only = process.env.BENCH_ONLY?.split(',').map((n) => n.trim())
@@ -65,13 +68,26 @@ for (const measure of measures) {
   if (measure.when && !measure.when()) continue
   if (only && !only.includes(measure.name)) continue
   process.stderr.write(`bench: ${measure.name}…\n`)
+  const started = Date.now()
+  const minutes = measure.limitMinutes ?? DEFAULT_LIMIT_MINUTES
+  let timer
   try {
-    figures.push(...(await measure.run(context)))
+    // a measure that hangs gives its row and lets the others run: closing its sessions below ends
+    // what it still waits on in them
+    const overrun = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`did not finish within ${minutes} min`)), minutes * 60_000)
+    })
+    figures.push(...(await Promise.race([measure.run(context), overrun])))
   } catch (error) {
     figures.push(failed(measure.name, error))
   } finally {
+    clearTimeout(timer)
     for (const s of sessions.splice(0)) await s.close().catch(() => {})
+    process.stderr.write(`bench: ${measure.name} took ${((Date.now() - started) / 60_000).toFixed(1)} min\n`)
   }
 }
 if (production) await (await production.catch(() => null))?.close()
 console.log(renderTable(figures))
+process.stderr.write(`bench: the whole run took ${((Date.now() - runStarted) / 60_000).toFixed(1)} min\n`)
+// a measure left running past its limit would hold the process open
+process.exit(0)

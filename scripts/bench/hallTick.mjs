@@ -30,10 +30,21 @@ export async function measure(page) {
     async ({ HALL, ROWS }) => {
       const { stack } = window.__zelvio
       await stack.open('/' + HALL)
-      const rows = () => document.querySelectorAll(`[data-page="${HALL}"] .listing-row`).length
+      // a windowed list draws only the rows near the screen: the rows it holds are in its data-rows
+      const rows = () => {
+        const list = document.querySelector(`[data-page="${HALL}"] [data-rows]`)
+        return list
+          ? Number(list.getAttribute('data-rows'))
+          : document.querySelectorAll(`[data-page="${HALL}"] .listing-row`).length
+      }
       const until = (ok) =>
-        new Promise((resolve) => {
-          const check = () => (ok() ? resolve(undefined) : requestAnimationFrame(check))
+        new Promise((resolve, reject) => {
+          const end = performance.now() + 20_000
+          const check = () => {
+            if (ok()) resolve(undefined)
+            else if (performance.now() > end) reject(new Error(`the hall stopped at ${rows()} rows`))
+            else requestAnimationFrame(check)
+          }
           check()
         })
       await until(() => rows() > 0)
@@ -60,7 +71,9 @@ export async function measure(page) {
         })
         observer.observe(frame, { subtree: true, characterData: true, childList: true })
       })
-      return { times: times.slice(1), rows: frame.querySelectorAll('.listing-row').length }
+      const list = frame.querySelector('[data-rows]')
+      const drawn = frame.querySelectorAll('.listing-row').length
+      return { times: times.slice(1), rows: list ? Number(list.getAttribute('data-rows')) : drawn, drawn }
     },
     { HALL, TICKS },
   )
@@ -72,13 +85,14 @@ export const hallTick = {
   name: 'resale hall countdown tick',
   async run({ demo }) {
     const { page } = await demo()
-    const { times, rows } = await measure(page)
+    const { times, rows, drawn } = await measure(page)
     return [
       {
         label: `resale hall, ${rows} rows: one countdown tick, script time, median of ${TICKS}`,
         value: median(times),
         unit: 'ms',
         goal: { max: HALL_TICK_GOAL_MS },
+        note: `${drawn} of them drawn`,
       },
     ]
   },

@@ -74,6 +74,7 @@ function pageFigures(name, lhr, shopUrl) {
 
 export const lighthouseScores = {
   name: 'lighthouse',
+  limitMinutes: 20,
   when: () => process.env.BENCH_LIGHTHOUSE !== '0',
   async run({ shop }) {
     const production = await shop()

@@ -22,7 +22,12 @@ function openMall(page) {
   return page.evaluate(async () => {
     const { stack } = window.__zelvio
     await stack.relaunch('/pages/set/aboutUs')
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+    // a slide is over well within the bound; an animation in a frame gone under another may never
+    // settle its `finished`
+    await Promise.race([
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 1500)),
+    ])
     const t0 = performance.now()
     await stack.relaunch('/pages/index/index')
     const frame = () => document.querySelector('[data-page="pages/index/index"]')

@@ -1,7 +1,8 @@
 // What a member feels when moving between pages, on the demo (its session has the CPU slowed 4×):
-// every built page opened by a tap on a link to it, until its main content is painted where the
-// page has a clear one, else until its slide has ended; back; tab switch by a tap on the tab bar;
-// and the heap that navigation leaves behind.
+// every built page opened by a tap on a link to it, until its slide has ended and its main content
+// is painted; back; tab switch by a tap on the tab bar; and the heap that navigation leaves behind.
+// A page's main content is what its entry in CONTENT names; a page without one is drawn once every
+// request it sent since the tap has been answered and its body shows text or a picture.
 import { median, p95 } from './stats.mjs'
 import { THROTTLE, tapAt } from './phone.mjs'
 
@@ -14,6 +15,8 @@ const SLIDE_P95_GOAL = { max: 400 }
 const TAB_GOAL = { max: 100 }
 const TAB_P95_GOAL = { max: 150 }
 const HEAP_SLACK_MB = 0.3
+// a page whose content has not come by then is one the content rule does not recognise
+const CONTENT_MS = 10_000
 
 // the tab bar's items, in its order
 const TAB_BAR = [
@@ -30,19 +33,72 @@ const CONTENT = {
   '/standard/product/list': '.list-card',
   '/standard/point/sale/saleList': '.listing-row',
   '/pages/member/collect': '.goods-v, .collect-row, .list-card',
+  // an empty frame of its size: the page has nothing more of its own to show
+  '/pages/money/money': '.money',
+  // the web view's frame; what it shows is another site's
+  '/pages/index/skip_to': '.web-frame',
+}
+
+// the query a link gives the built pages that draw nothing without one, from the stand-in's data
+const QUERY = {
+  '/pages/privacyPolicy/privacyPolicy': 'type=register_agreement',
+  '/standard/product/detail': 'productId=200100&goodsId=100100',
+  '/pages/order/progressDetail': 'afsSn=5120250618000301',
+  '/pages/order/refundDetail': 'afsSn=5120250618000301',
+  '/pages/order/batchSel': 'orderSn=8120250618000101',
+  '/pages/recharge/detail': 'rechargeId=3000',
+  '/standard/lottery/detail': 'drawId=1',
+  '/extra/svideo/svideoPlay': 'video_id=81&author_id=901',
+  '/extra/svideo/svideoRecTopic': 'theme_id=11',
+  '/standard/point/order/detail': 'orderSn=P20250601000001',
+  '/standard/point/product/confirm_order': 'productId=19001',
+  '/extra/graphic/graphicDetail': 'video_id=88',
+  '/standard/product/video': 'video_url=./static/local/demo/goods-video.webm',
+}
+
+// pages that show only what a paying page hands them, never from a link: listed, not tapped
+const NOT_BY_LINK = {
+  '/standard/point/box/h5Pay': "shows a pay provider's markup that a paying page hands it in memory",
+  '/standard/point/box/yinshengPay': "shows the pay provider's checkout at the address a paying page hands it",
 }
 
 // in the page: helpers the timed steps share, installed once
-export function installProbe({ content, tabs }) {
+export function installProbe({ content, query, tabs, contentMs }) {
   window.__benchTabs = tabs
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+  const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
   // a task queued from a frame's callback runs once that frame has been painted
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  // the requests sent since the last touch and not yet answered
+  let touch = 0
+  const open = new Map()
+  const send = window.fetch
+  window.fetch = function (...args) {
+    const sent = send.apply(this, args)
+    const of = touch
+    open.set(of, (open.get(of) ?? 0) + 1)
+    const answered = () => open.set(of, open.get(of) - 1)
+    sent.then(answered, answered)
+    return sent
+  }
+  window.addEventListener('touchstart', () => (touch += 1), { capture: true })
+  const answered = () => !open.get(touch)
+  // an element in a frame that has gone under another is not drawn, and Chromium leaves its
+  // animations' `finished` unsettled: only what is on screen is waited for
+  const onScreen = (el) =>
+    !el?.closest?.('[data-page-id]') || getComputedStyle(el.closest('[data-page-id]')).contentVisibility !== 'hidden'
   const ending = (list) =>
-    Promise.all(
-      // a spinner runs for ever and a notice's line scrolls for seconds: only slides and popups are waited for
-      list.filter((a) => a.effect?.getComputedTiming().endTime <= 1000).map((a) => a.finished.catch(() => {})),
-    )
+    Promise.race([
+      Promise.all(
+        // a spinner runs for ever and a notice's line scrolls for seconds: only slides and popups are waited for
+        list
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime <= 1000)
+          .filter((a) => onScreen(a.effect?.target))
+          .map((a) => a.finished.catch(() => {})),
+      ),
+      // none of them lasts longer
+      sleep(1200),
+    ])
   const settled = async () => {
     await ending(document.getAnimations())
     await painted()
@@ -55,13 +111,31 @@ export function installProbe({ content, tabs }) {
       await settled()
     }
   }
+  // what a toast or a dialog over the page says
+  const toast = () =>
+    [...document.querySelectorAll('.van-toast:not(.van-toast--loading), .van-dialog')]
+      .find((t) => t.getBoundingClientRect().height > 0)
+      ?.textContent.trim()
   const frameOf = (page) => document.querySelector(`[data-page-id="${page.id}"]`)
+  const sized = (el) => {
+    const box = el.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
+  }
+  // text or a picture drawn in the page's body (its bar is the host's, there before any answer)
+  const bodyDrawn = (el) => {
+    const body = el.querySelector('.page-body') ?? el
+    if ([...body.querySelectorAll('img, svg, canvas, video, iframe, input, textarea')].some(sized)) return true
+    const texts = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+    for (let t = texts.nextNode(); t; t = texts.nextNode())
+      if (t.data.trim() && t.parentElement && sized(t.parentElement)) return true
+    return false
+  }
   window.__bench = {
     settled,
     /**
      * Places a link to `to` on the screen, the way a row links to a page: a tap on it opens the
-     * page. Answers where to tap; `opened()` then answers the ms from the touch until the page's
-     * content (or, without one, its ended slide) is painted.
+     * page. Answers where to tap; `opened()` then answers what the tap led to: the ms from the
+     * touch until the page's slide has ended and its content is painted, or why it did not.
      */
     async link(to) {
       const { stack } = window.__zelvio
@@ -75,33 +149,64 @@ export function installProbe({ content, tabs }) {
         document.body.append(link)
       }
       const wanted = content[to]
+      window.__benchClicked = false
       this.pushed = new Promise((resolve) => {
         let t0 = 0
         window.addEventListener('touchstart', (e) => (t0 = e.timeStamp), { capture: true, once: true })
         link.onclick = async () => {
-          // a page that cannot open is left out, as one that moves on by itself
-          const opened = await stack.open(to).then(
-            () => true,
-            () => false,
+          window.__benchClicked = true
+          const depth = stack.length
+          // where the page went instead of staying, and what it said about it
+          const gone = () => {
+            const where = stack.length <= depth ? 'went back by itself' : `went on to ${stack.top?.path ?? 'nothing'}`
+            const said = toast()
+            return { arrived: false, reason: said ? `${where}; it says "${said}"` : where }
+          }
+          const failed = await stack.open(query[to] ? `${to}?${query[to]}` : to).then(
+            () => null,
+            (e) => String(e?.message ?? e).split('\n')[0] || 'refused',
           )
-          if (!opened) return resolve({ ms: 0, arrived: false })
+          if (failed !== null) return resolve({ arrived: false, reason: `could not open: ${failed}` })
           const top = stack.top
           const el = top && frameOf(top)
-          if (el && wanted) {
-            const drawn = () => [...el.querySelectorAll(wanted)].some((c) => c.getBoundingClientRect().height > 0)
-            const until = Date.now() + 10_000
-            while (!drawn() && Date.now() < until) await frame()
-          } else if (el) await ending(el.getAnimations())
+          if (top?.path !== to || !el) return resolve(gone())
+          await ending(el.getAnimations())
+          const drawn = wanted
+            ? () => [...el.querySelectorAll(wanted)].some((c) => c.getBoundingClientRect().height > 0)
+            : () => answered() && bodyDrawn(el)
+          const until = performance.now() + contentMs
+          // a page that says why it shows nothing (a toast, a dialog) has no more to come once its
+          // answers have
+          let told = 0
+          let said = ''
+          while (!drawn() && stack.top === top && performance.now() < until) {
+            await frame()
+            if (!told && answered() && (said = toast())) told = performance.now()
+            if (told && performance.now() - told > 2000) break
+          }
+          if (stack.top !== top) return resolve(gone())
+          if (!drawn()) return resolve({ arrived: true, content: false, toast: said })
           await painted()
-          resolve({ ms: performance.now() - t0, arrived: top?.path === to, content: Boolean(wanted) })
+          if (stack.top !== top) return resolve(gone())
+          resolve({ ms: performance.now() - t0, arrived: true, content: true })
         }
       })
       const box = link.getBoundingClientRect()
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
     },
-    /** what the last tap led to; null when it led nowhere within the time */
-    opened() {
-      return Promise.race([this.pushed, new Promise((r) => setTimeout(() => r(null), 15_000))])
+    /** what the last tap led to */
+    opened(ms) {
+      const hit = () => {
+        const link = document.getElementById('bench-link')
+        const box = link?.getBoundingClientRect()
+        const el = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        if (el !== link) return ` (it met ${el?.tagName.toLowerCase()}.${el?.className})`
+        return window.__benchClicked ? ` (clicked; the stack is at ${window.__zelvio.stack.top?.path})` : ' (no click)'
+      }
+      return Promise.race([
+        this.pushed,
+        sleep(ms).then(() => ({ arrived: false, reason: `the tap led nowhere${hit()}` })),
+      ])
     },
     async back() {
       const { stack } = window.__zelvio
@@ -111,7 +216,9 @@ export function installProbe({ content, tabs }) {
       // a page that went back by itself leaves nothing to close
       if (stack.length < 2 || !(await stack.back(1))) return { ms: 0, home: false }
       // the page below is all there once the closed one has slid away and left the host
-      while (frameOf(leaving)) await frame()
+      const until = t0 + 5000
+      while (frameOf(leaving) && performance.now() < until) await frame()
+      if (frameOf(leaving)) return { ms: 0, home: false }
       await painted()
       return { ms: performance.now() - t0, home: stack.length === 1 && stack.top?.path === '/pages/user/user' }
     },
@@ -131,7 +238,10 @@ export function installProbe({ content, tabs }) {
           (e) => {
             const t0 = e.timeStamp
             const check = async () => {
-              if (stack.top?.path !== to) return requestAnimationFrame(check)
+              if (stack.top?.path !== to) {
+                if (performance.now() - t0 < 15_000) requestAnimationFrame(check)
+                return
+              }
               await painted()
               resolve({ ms: performance.now() - t0, arrived: true })
             }
@@ -150,36 +260,75 @@ export function installProbe({ content, tabs }) {
 // would leave the app, and the bench with it
 const LEAVES_APP = new Set(['/standard/point/box/test'])
 
+// BENCH_PAGES="/a/b,/c/d" opens only those pages (while mending the page list)
+const onlyPages = process.env.BENCH_PAGES?.split(',').map((p) => p.trim())
+
 async function pushablePages(page) {
   const built = await page.evaluate(() => window.__zelvio.builtPages())
   return {
-    pages: built.filter((p) => !p.tab && !LEAVES_APP.has(p.path)).map((p) => p.path),
+    pages: built
+      .filter((p) => !p.tab && !LEAVES_APP.has(p.path) && (!onlyPages || onlyPages.includes(p.path)))
+      .map((p) => p.path),
     tabs: built.filter((p) => p.tab).map((p) => p.path),
   }
 }
 
-/**
- * One push and back from the mine tab, or null when the page moved on by itself (the guide that
- * goes on to a tab, a page that goes back when its server answer does not suit it).
- */
-async function pair(page, cdp, to) {
-  const at = await page.evaluate((to) => window.__bench.link(to), to)
-  await page.waitForTimeout(DOUBLE_TAP_MS)
+// BENCH_TRACE=1: each pair's page, what it gave and how long it took, as it goes
+const trace = (started, to, what) =>
+  process.env.BENCH_TRACE === '1' &&
+  process.stderr.write(`  ${((Date.now() - started) / 1000).toFixed(1)} s  ${to}: ${what}\n`)
+
+// a second tap within the browser's double-tap time is taken as part of a double tap: the next
+// tap waits out what is left of it since the last one
+let lastTap = 0
+async function tap(page, cdp, at) {
+  const wait = lastTap + DOUBLE_TAP_MS - Date.now()
+  if (wait > 0) await page.waitForTimeout(wait)
   await tapAt(cdp, at)
-  const pushed = (await page.evaluate(() => window.__bench.opened())) ?? { arrived: false }
-  const back = pushed.arrived ? await page.evaluate(() => window.__bench.back()) : null
-  if (pushed.arrived && back?.home) return { push: pushed.ms, back: back.ms }
-  await page.evaluate((home) => window.__zelvio.stack.relaunch(home), HOME)
-  return null
+  lastTap = Date.now()
 }
 
-/** opens each page once (its chunk is fetched: loading, not navigating) and keeps those that stay put */
+/**
+ * One push and back from the mine tab: the ms of both, or why the page could not be timed (it
+ * could not open, moved on by itself, as the guide goes on to a tab or a page goes back when its
+ * server answer does not suit it, or its content was not recognised).
+ */
+async function pair(page, cdp, to) {
+  const started = Date.now()
+  const at = await page.evaluate((to) => window.__bench.link(to), to)
+  await tap(page, cdp, at)
+  const pushed = await page.evaluate((ms) => window.__bench.opened(ms), CONTENT_MS + 5000)
+  let reason = pushed.reason
+  if (pushed.arrived && !pushed.content)
+    reason = pushed.toast
+      ? `nothing drawn; it says "${pushed.toast}"`
+      : `content not recognised within ${CONTENT_MS / 1000} s`
+  const back = pushed.arrived ? await page.evaluate(() => window.__bench.back()) : null
+  if (pushed.arrived && !back.home) reason ??= 'did not go back to the mine tab'
+  if (!reason) {
+    trace(started, to, `open ${Math.round(pushed.ms)} ms, back ${Math.round(back.ms)} ms`)
+    return { push: pushed.ms, back: back.ms }
+  }
+  await page.evaluate((home) => window.__zelvio.stack.relaunch(home), HOME)
+  trace(started, to, reason)
+  return { reason, unrecognised: pushed.arrived && !pushed.content }
+}
+
+/**
+ * Opens each page once (its chunk is fetched: loading, not navigating) and keeps those that can
+ * be timed; the others with the reason.
+ */
 async function warm(page, cdp, candidates) {
   const kept = []
-  const left = new Set()
+  const left = new Map()
   for (const to of candidates) {
-    if (await pair(page, cdp, to)) kept.push(to)
-    else left.add(to)
+    if (NOT_BY_LINK[to]) {
+      left.set(to, { reason: NOT_BY_LINK[to] })
+      continue
+    }
+    const done = await pair(page, cdp, to)
+    if (done.reason) left.set(to, done)
+    else kept.push(to)
   }
   return { kept, left }
 }
@@ -188,32 +337,40 @@ async function warm(page, cdp, candidates) {
 async function tabTap(page, cdp, to) {
   const at = await page.evaluate((to) => window.__bench.tabItem(to), to)
   if (!at) return null
-  // a second tap within the browser's double-tap time is taken as part of a double tap
-  await page.waitForTimeout(DOUBLE_TAP_MS)
-  await tapAt(cdp, at)
-  return (await page.evaluate(() => window.__bench.opened()))?.ms ?? null
+  await tap(page, cdp, at)
+  return (await page.evaluate(() => window.__bench.opened(15_000)))?.ms ?? null
 }
+
+const listed = (left) => [...left].map(([to, { reason }]) => `${to} (${reason})`).join('; ')
+
+// the pages navigation could time, for the heap's walk in later sessions of the same run
+let timedPages = null
 
 export const navigation = {
   name: 'navigation',
+  limitMinutes: 30,
   async run({ demo }) {
     const { page, cdp } = await demo()
-    await page.evaluate(installProbe, { content: CONTENT, tabs: TAB_BAR })
+    await page.evaluate(installProbe, { content: CONTENT, query: QUERY, tabs: TAB_BAR, contentMs: CONTENT_MS })
     const { pages, tabs } = await pushablePages(page)
     // warming fetches each page's code: loading, not navigating, so it need not wait on a slowed CPU
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const { kept, left } = await warm(page, cdp, pages)
+    timedPages = kept
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     const push = []
     const back = []
     const tab = []
+    const slowest = new Map()
+    const dropped = new Map()
     for (let round = 0; round < ROUNDS; round++) {
       for (const to of kept) {
         const timed = await pair(page, cdp, to)
-        if (!timed) left.add(to)
+        if (timed.reason) dropped.set(to, timed)
         else {
           push.push(timed.push)
           back.push(timed.back)
+          slowest.set(to, Math.max(slowest.get(to) ?? 0, timed.push))
         }
       }
     }
@@ -227,25 +384,52 @@ export const navigation = {
       else if (tabs.includes(to)) tab.push(ms)
     }
     await page.evaluate((home) => window.__zelvio.stack.switchTab(home), HOME)
-    const withContent = kept.filter((to) => CONTENT[to]).length
-    const over = `${push.length} taps on a link over ${kept.length} built pages (${withContent} ending on their content, the others on the ended slide), CPU 4× slower; back by the stack's call`
+    const unopened = new Map([...left].filter(([, d]) => !d.unrecognised))
+    const unrecognised = new Map([...left, ...dropped].filter(([, d]) => d.unrecognised))
+    const worst = [...slowest]
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 5)
+      .map(([to, ms]) => `${to} ${Math.round(ms)} ms`)
+      .join(', ')
+    const over = `${push.length} taps on a link over ${kept.length} built pages (${Object.keys(CONTENT).length} pages' content named, the others' drawn once their answers have come), CPU 4× slower; back by the stack's call`
     return [
       {
-        label: 'tap a link → page open (content or slide), median',
+        label: 'tap a link → page open (slid in, content painted), median',
         value: median(push),
         unit: 'ms',
         goal: SLIDE_GOAL,
         note: over,
       },
-      { label: 'tap a link → page open (content or slide), p95', value: p95(push), unit: 'ms', goal: SLIDE_P95_GOAL },
+      {
+        label: 'tap a link → page open (slid in, content painted), p95',
+        value: p95(push),
+        unit: 'ms',
+        goal: SLIDE_P95_GOAL,
+        note: `slowest: ${worst}${dropped.size ? `; left out of a round: ${listed(dropped)}` : ''}`,
+      },
       { label: 'back → page below shown, median', value: median(back), unit: 'ms', goal: SLIDE_GOAL },
       { label: 'back → page below shown, p95', value: p95(back), unit: 'ms', goal: SLIDE_P95_GOAL },
+      {
+        label: 'built pages a tap cannot open in the demo',
+        value: unopened.size,
+        unit: '',
+        digits: 0,
+        ...(unopened.size ? { note: listed(unopened) } : {}),
+      },
+      {
+        label: "built pages whose content the bench's page list does not recognise",
+        value: unrecognised.size,
+        unit: '',
+        digits: 0,
+        goal: { max: 0, text: 'none' },
+        ...(unrecognised.size ? { note: listed(unrecognised) } : {}),
+      },
       {
         label: 'tap the tab bar → tab shown, median',
         value: median(tab),
         unit: 'ms',
         goal: TAB_GOAL,
-        note: `${tab.length} switches into ${tabs.join(', ')}, ${missed} taps that switched nothing left out${left.size ? `; pages that moved on by themselves, left out of a round: ${[...left].join(', ')}` : ''}`,
+        note: `${tab.length} switches into ${tabs.join(', ')}, ${missed} taps that switched nothing left out`,
       },
       { label: 'tap the tab bar → tab shown, p95', value: p95(tab), unit: 'ms', goal: TAB_P95_GOAL },
     ]
@@ -268,9 +452,10 @@ async function heapWalk(session) {
   const { page, cdp } = session
   // a heap, not a time: no need to wait on a slowed CPU
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.evaluate(installProbe, { content: CONTENT, tabs: TAB_BAR })
-  const { pages } = await pushablePages(page)
-  const { kept } = await warm(page, cdp, pages)
+  await page.evaluate(installProbe, { content: CONTENT, query: QUERY, tabs: TAB_BAR, contentMs: CONTENT_MS })
+  // the pages walked, each opened once first: the first 100 navigation timed when it ran before,
+  // else every page, keeping those that can be timed
+  const { kept } = await warm(page, cdp, timedPages?.slice(0, 100) ?? (await pushablePages(page)).pages)
   let pairs = 0
   const walk = async (until) => {
     for (; pairs < until; pairs++) await pair(page, cdp, kept[pairs % kept.length])
@@ -284,6 +469,7 @@ async function heapWalk(session) {
 
 export const memory = {
   name: 'memory',
+  limitMinutes: 20,
   async run({ demo }) {
     const jit = await heapWalk(await demo())
     const bare = await heapWalk(await demo({ browserArgs: ['--js-flags=--jitless'] }))

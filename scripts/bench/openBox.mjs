@@ -14,12 +14,29 @@ async function shakeIntervals(page, ids) {
   return page.evaluate(async (ids) => {
     const stage = () => document.querySelector('[data-page="standard/point/box/openBox2"] .opening')
     const opened = window.__zelvio.open(`/standard/point/box/openBox2?boxId=${ids}`)
+    const until = (ok, what) =>
+      new Promise((resolve, reject) => {
+        const end = performance.now() + 20_000
+        const check = () => {
+          if (ok()) resolve(undefined)
+          else if (performance.now() > end) reject(new Error(`${what} within 20 s`))
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+    // boxes from an address open once the member says so: the member's tap on the dialog's yes
+    const yes = () =>
+      [...document.querySelectorAll('.van-dialog__confirm')].find((b) => b.getBoundingClientRect().height > 0)
+    await until(yes, 'the opening did not ask')
+    yes().click()
     const stamps = []
-    await new Promise((done) => {
+    await new Promise((done, fail) => {
+      const end = performance.now() + 20_000
       const frame = (t) => {
         const phase = stage()?.getAttribute('data-phase')
         if (phase === 'shake') stamps.push(t)
         if (phase && phase !== 'shake') done()
+        else if (t > end) fail(new Error('the shake did not end within 20 s'))
         else requestAnimationFrame(frame)
       }
       requestAnimationFrame(frame)
@@ -27,7 +44,7 @@ async function shakeIntervals(page, ids) {
     await opened
     await window.__zelvio.stack.back(1)
     // the next run must not read the phase of this page while it slides away
-    while (stage()) await new Promise((r) => setTimeout(r, 50))
+    await until(() => !stage(), 'the page did not go')
     return stamps.slice(1).map((t, i) => t - stamps[i])
   }, ids)
 }

@@ -84,10 +84,17 @@ export function installTapProbe() {
     const root = frame && (within ? frame.querySelector(within) : frame)
     return Boolean(root) && all.every((s) => [...root.querySelectorAll(s)].some(drawn))
   }
-  // a frame whose callback sees the content paints it; a task queued there runs once it has been painted
-  const until = (spec) =>
-    new Promise((resolve) => {
-      const check = () => (met(spec) ? setTimeout(() => resolve(performance.now()), 0) : requestAnimationFrame(check))
+  // a frame whose callback sees the content paints it; a task queued there runs once it has been
+  // painted. Content that has not come within the minute will not: the measure says so and ends.
+  const until = (spec, ms = 60_000) =>
+    new Promise((resolve, reject) => {
+      const end = performance.now() + ms
+      const check = () => {
+        if (met(spec)) setTimeout(() => resolve(performance.now()), 0)
+        else if (performance.now() > end)
+          reject(new Error(`not painted within ${ms / 1000} s: ${spec.all.join(' + ')}`))
+        else requestAnimationFrame(check)
+      }
       requestAnimationFrame(check)
     })
   let armed = null
@@ -111,7 +118,10 @@ export function installTapProbe() {
           'touchstart',
           (e) => {
             const t0 = e.timeStamp
-            until(spec).then((t1) => resolve(t1 - t0))
+            until(spec).then(
+              (t1) => resolve(t1 - t0),
+              () => resolve(null),
+            )
           },
           { capture: true, once: true },
         )

@@ -15,7 +15,12 @@ function openPoints(page) {
     // the open-screen image would stand over the page: seen a moment ago
     localStorage.setItem('pointIsCookie', JSON.stringify(Date.now()))
     await stack.relaunch('/pages/set/aboutUs')
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+    // a slide is over well within the bound; an animation in a frame gone under another may never
+    // settle its `finished`
+    await Promise.race([
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 1500)),
+    ])
     const t0 = performance.now()
     await stack.open('/standard/point/index/index')
     const frame = () => document.querySelector('[data-page="standard/point/index/index"]')

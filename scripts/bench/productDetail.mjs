@@ -48,7 +48,12 @@ function openDetail(page) {
   return page.evaluate(async () => {
     const { stack } = window.__zelvio
     await stack.relaunch('/pages/set/aboutUs')
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+    // a slide is over well within the bound; an animation in a frame gone under another may never
+    // settle its `finished`
+    await Promise.race([
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 1500)),
+    ])
     const t0 = performance.now()
     await stack.open('/standard/product/detail?productId=200100&goodsId=100100')
     const frame = () => document.querySelector(`[data-page-id="${stack.top.id}"]`)
@@ -110,7 +115,12 @@ function countdowns(page) {
       // the teams' page stays mounted under the seckill's, and both go on counting
       await stack.open('/standard/product/detail?productId=200950&goodsId=100950')
       await until(() => frame()?.querySelector('.seckill-clock'))
-      await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+      // a slide is over well within the bound; an animation in a frame gone under another may never
+      // settle its `finished`
+      await Promise.race([
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+        new Promise((r) => setTimeout(r, 1500)),
+      ])
       const tasks = []
       const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)))
       observer.observe({ type: 'longtask', buffered: false })

@@ -68,14 +68,28 @@ function productList(page) {
     await stack.relaunch('/pages/user/user')
     await stack.open('/standard/product/list')
     const frame = () => document.querySelector(`[data-page-id="${stack.top.id}"]`)
-    const cards = () => frame()?.querySelectorAll('.list-card').length ?? 0
+    // a windowed list draws only the rows near the screen: the rows it holds are in its data-rows
+    const cards = () => {
+      const list = frame()?.querySelector('[data-rows]')
+      return list ? Number(list.getAttribute('data-rows')) : (frame()?.querySelectorAll('.list-card').length ?? 0)
+    }
     const until = (n) =>
-      new Promise((resolve) => {
-        const check = () => (cards() >= n ? resolve(undefined) : requestAnimationFrame(check))
+      new Promise((resolve, reject) => {
+        const end = performance.now() + 20_000
+        const check = () => {
+          if (cards() >= n) resolve(undefined)
+          else if (performance.now() > end) reject(new Error(`the product list stopped at ${cards()} goods`))
+          else requestAnimationFrame(check)
+        }
         check()
       })
     await until(10)
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+    // a slide is over well within the bound; an animation in a frame gone under another may never
+    // settle its `finished`
+    await Promise.race([
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 1500)),
+    ])
     const appends = []
     for (let p = 2; p <= pages; p++) {
       await paint()
@@ -125,7 +139,12 @@ function storeHome(page) {
         while (rows() < p * 10) await paint()
         if (p < 10) stack.top.emit('reachBottom')
       }
-      await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+      // a slide is over well within the bound; an animation in a frame gone under another may never
+      // settle its `finished`
+      await Promise.race([
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+        new Promise((r) => setTimeout(r, 1500)),
+      ])
       await paint()
       const scroller = frame.querySelector('.page-body')
       const tasks = []

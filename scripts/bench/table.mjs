@@ -3,7 +3,7 @@
 /**
  * @typedef {{ max?: number, min?: number, text?: string }} Goal  met at or below `max`, at or above `min`
  * @typedef {{ label: string, value: number | null, unit: string, digits?: number, goal?: Goal, note?: string }} Figure
- * @typedef {{ name: string, when?: () => boolean, run: (ctx: object) => Promise<Figure[]> }} Measure
+ * @typedef {{ name: string, when?: () => boolean, limitMinutes?: number, run: (ctx: object) => Promise<Figure[]> }} Measure
  */
 
 const pad = (text, width) => text + ' '.repeat(Math.max(0, width - [...text].length))
