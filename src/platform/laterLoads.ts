@@ -20,7 +20,7 @@ const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback :
  * After the frame being drawn has been painted and the phone is idle (within `timeout` ms at
  * worst); at once where nothing paints frames.
  */
-export function afterPaint(timeout = 1000): Promise<void> {
+function afterPaintAndIdle(timeout = 1000): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
   return new Promise((done) =>
     requestAnimationFrame(() => (onIdle ? onIdle(() => done(), { timeout }) : setTimeout(done))),
@@ -82,5 +82,5 @@ export function whenFirstContent(): Promise<void> {
 
 /** runs `step` once the first page's content stands, after its frame is painted and the phone is idle */
 export function afterFirstContent(step: () => void, timeout?: number): void {
-  void (opened ?? Promise.resolve()).then(() => afterPaint(timeout)).then(step)
+  void (opened ?? Promise.resolve()).then(() => afterPaintAndIdle(timeout)).then(step)
 }
