@@ -9,16 +9,19 @@ export interface PageGroup {
 
 /**
  * The pages a start shows and what every start fetches right behind them. First: the guide, which
- * every start opens (a returning member's leaves for the box tab at once), and the box tab. Then,
- * once that content stands, in one file: the other pages' table, the toast and dialog kits, the
+ * every start opens (a returning member's leaves for the box tab at once), and the box tab; the
+ * pull-down widget that some first pages are drawn in. Then, once that content stands, in one file: the other pages' table, the toast and dialog kits, the
  * sanitiser, the IM stand-in and the update check. And the box detail,
- * loaded while idle for the tap on a box.
+ * loaded while idle for the tap on a box, and the mall tab.
  */
 export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
   {
     name: 'firstPages',
     roots: [/[\\/]src[\\/]pages[\\/]index[\\/]guidePage\.vue$/, /[\\/]src[\\/]pages[\\/]box[\\/]boxGoodsList\.vue$/],
   },
+  // a page with a pull-down draws inside the widget, so its spinner comes with the page rather
+  // than with what a start fetches for later (the toasts' spinner is the same widget)
+  { name: 'pullRefresh', roots: [/[\\/]src[\\/]platform[\\/]pullRefresh\.ts$/] },
   {
     name: 'later',
     roots: [
@@ -31,6 +34,10 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
     ],
   },
   { name: 'boxDetail', roots: [/[\\/]src[\\/]standard[\\/]point[\\/]box[\\/]boxInfo\.vue$/] },
+  // the mall tab, a start page of its own for shared links: its blocks and cards are some thirty
+  // small chunks, each a round trip before its decoration can be drawn. Last, so it takes only
+  // what no start page above holds.
+  { name: 'mall', roots: [/[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/] },
 ]
 
 interface ModuleGraph {

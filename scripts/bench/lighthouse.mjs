@@ -1,11 +1,15 @@
 // Lighthouse (mobile, its own simulated phone and network) on the five data pages of the production
 // build with the shop server's data, logged in as the demo member, in the Chromium the browser
 // roads use (never one Lighthouse would fetch). Every run starts from an empty cache.
+import { mkdir, writeFile } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { launchChromium } from '../demo.mjs'
 import { demoSession, returningMember } from './phone.mjs'
+
+// every page's full report, kept for reading its breakdown (the LCP element and phases, the request chains)
+const REPORTS = 'dist-bench-lighthouse'
 
 const PAGES = [
   ['box tab', '#/pages/box/boxGoodsList'],
@@ -106,6 +110,8 @@ export const lighthouseScores = {
           disableStorageReset: true,
         })
         if (!result) throw new Error(`lighthouse gave no result for ${name}`)
+        await mkdir(REPORTS, { recursive: true })
+        await writeFile(`${REPORTS}/${name.replace(/\W+/g, '-')}.json`, JSON.stringify(result.lhr))
         figures.push(...pageFigures(name, result.lhr, production.shopUrl))
       }
       return figures

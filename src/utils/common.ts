@@ -15,21 +15,6 @@ export * from './formats'
 export * from './screenTools'
 export * from './wechatBrowser'
 
-/* ------------------------------------------------------------------ rich text */
-
-const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' }
-
-/**
- * Unescapes the editor's entity references in one pass and tags images for the app-wide image
- * width. The result is HTML from the server: show it only through the rich-text component.
- */
-export function quillEscapeToHtml(text: unknown): string {
-  if (text === undefined || text === null || text === '') return ''
-  return String(text)
-    .replace(/&(lt|gt|nbsp|amp|quot);/gi, (_m, name: string) => ENTITIES[name.toLowerCase()] ?? _m)
-    .replace(/<img/g, "<img class='rich_text_image'")
-}
-
 /* ------------------------------------------------------------------ upload */
 
 export interface UploadParams {

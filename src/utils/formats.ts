@@ -129,3 +129,16 @@ export function isShowTimeOn(platform: string, earlier: unknown, later: unknown)
   if (!a || !b) return false
   return b.getTime() - a.getTime() > TIME_LINE_GAP
 }
+
+const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' }
+
+/**
+ * Unescapes the editor's entity references in one pass and tags images for the app-wide image
+ * width. The result is HTML from the server: show it only through the rich-text component.
+ */
+export function quillEscapeToHtml(text: unknown): string {
+  if (text === undefined || text === null || text === '') return ''
+  return String(text)
+    .replace(/&(lt|gt|nbsp|amp|quot);/gi, (_m, name: string) => ENTITIES[name.toLowerCase()] ?? _m)
+    .replace(/<img/g, "<img class='rich_text_image'")
+}

@@ -33,3 +33,16 @@ export function preloadPicture(src: string): void {
   link.setAttribute('fetchpriority', 'high')
   document.head.appendChild(link)
 }
+
+/**
+ * Settles once the picture has come or failed, where a browser fetches pictures; at once where
+ * none does (a test's document). A picture fetched or preloaded already comes from the cache.
+ */
+export function pictureSettled(src: string): Promise<void> {
+  if (typeof requestIdleCallback !== 'function' || typeof Image !== 'function') return Promise.resolve()
+  return new Promise((done) => {
+    const picture = new Image()
+    picture.onload = picture.onerror = () => done()
+    picture.src = src
+  })
+}

@@ -1,4 +1,4 @@
-import { quillEscapeToHtml } from '@/utils/common'
+import { quillEscapeToHtml } from '@/utils/formats'
 import type { Loose } from '@/api/types'
 import type { GoodsCard } from '@/api/goods.mall'
 

@@ -236,6 +236,30 @@ describe('the mall tab', () => {
     expect(asked.of(DECO)).toHaveLength(2)
   })
 
+  it('at a start its other reads (the tab strip, the unread and cart counts) wait until its decoration is in', async () => {
+    storeSession()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    // nothing answered here: the stand-in's own answer follows once released
+    server.use(http.get(api(DECO), () => held.then(() => undefined)))
+    const asked = recordRequests()
+    const others = () =>
+      [
+        'v3/goods/front/goods/category/topCategory',
+        'v3/helpdesk/front/chat/unReadMsgNum',
+        'v3/business/front/cart/cartNum',
+      ].map((path) => asked.of(path).length)
+    const booting = bootApp({ hash: '#/pages/index/index' })
+    await vi.waitFor(() => expect(document.querySelector('.home-deco')).not.toBeNull())
+    await settle()
+    expect(asked.of(DECO)).toHaveLength(1)
+    expect(others()).toEqual([0, 0, 0])
+    release()
+    const app = await booting
+    await vi.waitFor(() => expect(others()).toEqual([1, 1, 1]))
+    expect(all(app, '.deco-swiper-picture').length).toBeGreaterThan(0)
+  })
+
   it('a browser asks the decoration with an empty os and checks for no update', async () => {
     const asked = recordRequests()
     await openMallSeen()
