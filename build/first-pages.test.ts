@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assignGroups, staticClosure } from './first-pages'
+import { assignGroups, staticClosure, unshared } from './first-pages'
 
 const graph = (edges: Record<string, string[]>) => ({
   getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id]! } : null),
@@ -43,5 +43,13 @@ describe('which chunk a first page module goes to', () => {
       '/share.ts': 'later',
       '/detail.vue': 'boxDetail',
     })
+  })
+
+  it('a group kept to the screens it names leaves out what any other screen imports', () => {
+    const mall = new Set(['/index.vue', '/HomeDeco.vue', '/money.ts', '/cart.ts'])
+    const detail = new Set(['/detail.vue', '/money.ts'])
+    const wallet = new Set(['/wallet.vue', '/cart.ts'])
+    expect([...unshared(mall, [detail, wallet])].sort()).toEqual(['/HomeDeco.vue', '/index.vue'])
+    expect([...unshared(mall, [])].sort()).toEqual([...mall].sort())
   })
 })

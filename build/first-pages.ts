@@ -5,6 +5,12 @@ export interface PageGroup {
   name: string
   /** the modules whose static closure it holds */
   roots: readonly RegExp[]
+  /**
+   * The only other screens that may load this group's chunk (they draw the same widgets): what
+   * any further screen imports stays in the small chunks the pages share, so that none of them
+   * loads this whole group for a helper.
+   */
+  sharedWith?: readonly RegExp[]
 }
 
 /**
@@ -37,7 +43,17 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
   // the mall tab, a start page of its own for shared links: its blocks and cards are some thirty
   // small chunks, each a round trip before its decoration can be drawn. Last, so it takes only
   // what no start page above holds.
-  { name: 'mall', roots: [/[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/] },
+  {
+    name: 'mall',
+    roots: [/[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/],
+    // the topic page and the store home draw the same decoration
+    sharedWith: [
+      /[\\/]src[\\/]pages[\\/]index[\\/]topic\.vue$/,
+      /[\\/]src[\\/]standard[\\/]store[\\/]shopHomePage\.vue$/,
+    ],
+  },
+  // and the card, cart and price helpers it shares with the goods pages, in one file beside it
+  { name: 'mallShared', roots: [/[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/] },
 ]
 
 interface ModuleGraph {
@@ -61,6 +77,13 @@ export function staticClosure(roots: readonly string[], graph: ModuleGraph): Set
     todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
   }
   return seen
+}
+
+const SCREEN = /[\\/]src[\\/](pages|standard|extra)[\\/].*\.vue$/
+
+/** the closure without what any of the other screens' closures holds */
+export function unshared(closure: ReadonlySet<string>, others: readonly ReadonlySet<string>[]): Set<string> {
+  return new Set([...closure].filter((id) => !others.some((o) => o.has(id))))
 }
 
 /**
@@ -94,20 +117,30 @@ export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUP
       apply: 'build',
       buildEnd() {
         const ids = [...this.getModuleIds()]
+        let screens: Map<string, Set<string>> | null = null
         const closures = new Map(
-          groups.map((g) => [
-            g.name,
-            staticClosure(
-              ids.filter((id) => g.roots.some((r) => r.test(id))),
-              this,
-            ),
-          ]),
+          groups.map((g) => {
+            const roots = ids.filter((id) => g.roots.some((r) => r.test(id)))
+            const closure = staticClosure(roots, this)
+            const sharers = g.sharedWith
+            if (!sharers) return [g.name, closure]
+            screens ??= new Map(ids.filter((id) => SCREEN.test(id)).map((id) => [id, staticClosure([id], this)]))
+            const others = [...screens]
+              .filter(([id]) => !roots.includes(id) && !sharers.some((r) => r.test(id)))
+              .map(([, c]) => c)
+            return [g.name, unshared(closure, others)]
+          }),
         )
         owner = assignGroups(closures)
       },
     },
     // after start-up's groups, in their order (a tie goes to the earlier group), so that what a
     // group's modules import from an earlier one is not pulled into the group
-    groups: groups.map(({ name }) => ({ name, test: (id: string) => owner.get(id) === name })),
+    // a group that leaves shared helpers out must not take them back in as its modules' imports
+    groups: groups.map(({ name, sharedWith }) => ({
+      name,
+      test: (id: string) => owner.get(id) === name,
+      ...(sharedWith ? { includeDependenciesRecursively: false } : {}),
+    })),
   }
 }
