@@ -5,6 +5,12 @@ export interface PageGroup {
   name: string
   /** the modules whose static closure it holds */
   roots: readonly RegExp[]
+  /**
+   * Split in two: what no other page reaches, and one chunk (`<name>Shared`) of what it shares
+   * with others (goods cards, prices, popups), which those others load in place of the many small
+   * chunks they would share with it. None of them loads the page's own code.
+   */
+  ownOnly?: boolean
 }
 
 /**
@@ -12,7 +18,7 @@ export interface PageGroup {
  * every start opens (a returning member's leaves for the box tab at once), and the box tab. Then,
  * once that content stands, in one file: the other pages' table, the toast and dialog kits, the
  * sanitiser, the IM stand-in and the update check. And the box detail,
- * loaded while idle for the tap on a box.
+ * loaded while idle for the tap on a box, and the product detail, which a shared link opens.
  */
 export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
   {
@@ -30,11 +36,15 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
       /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,
     ],
   },
+  // the product detail's first reads, sent at a start on its address beside the page's code;
+  // ahead of the box detail, so that what both import does not make the reads wait for its chunk
+  { name: 'detailHeadStart', roots: [/[\\/]src[\\/]standard[\\/]product[\\/]detail[\\/]headStart\.ts$/] },
   { name: 'boxDetail', roots: [/[\\/]src[\\/]standard[\\/]point[\\/]box[\\/]boxInfo\.vue$/] },
+  { name: 'productDetail', roots: [/[\\/]src[\\/]standard[\\/]product[\\/]detail\.vue$/], ownOnly: true },
 ]
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters?: readonly string[] } | null
 }
 
 /**
@@ -68,6 +78,26 @@ export function assignGroups(closures: ReadonlyMap<string, ReadonlySet<string>>)
 }
 
 /**
+ * The part of a page's closure that no other page reaches: less the static closure of every
+ * module imported lazily from outside it (the other pages, their popups, start-up's own loads).
+ * What the page itself loads lazily (its popups) is its own.
+ */
+export function ownPart(
+  roots: readonly string[],
+  closure: ReadonlySet<string>,
+  ids: readonly string[],
+  graph: ModuleGraph,
+): Set<string> {
+  const others = ids.filter(
+    (id) => !roots.includes(id) && (graph.getModuleInfo(id)?.dynamicImporters ?? []).some((by) => !closure.has(by)),
+  )
+  const shared = staticClosure(others, graph)
+  return new Set([...closure].filter((id) => !shared.has(id)))
+}
+
+const sharedName = (name: string): string => name + 'Shared'
+
+/**
  * A first page is a page chunk over some thirty small chunks of widgets and helpers that always
  * load together, and so are the box detail and what a start fetches behind its first page. One
  * chunk per group (start-up's own chunks keep theirs, by their earlier place) makes each a single
@@ -88,19 +118,26 @@ export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUP
       buildEnd() {
         const ids = [...this.getModuleIds()]
         const closures = new Map(
-          groups.map((g) => [
-            g.name,
-            staticClosure(
-              ids.filter((id) => g.roots.some((r) => r.test(id))),
-              this,
-            ),
-          ]),
+          groups.flatMap((g) => {
+            const roots = ids.filter((id) => g.roots.some((r) => r.test(id)))
+            const closure = staticClosure(roots, this)
+            if (!g.ownOnly) return [[g.name, closure] as const]
+            // the part others share comes second, so it holds only what the page's own does not
+            return [[g.name, ownPart(roots, closure, ids, this)] as const, [sharedName(g.name), closure] as const]
+          }),
         )
         owner = assignGroups(closures)
       },
     },
     // after start-up's groups, in their order (a tie goes to the earlier group), so that what a
     // group's modules import from an earlier one is not pulled into the group
-    groups: groups.map(({ name }) => ({ name, test: (id: string) => owner.get(id) === name })),
+    groups: groups.flatMap(({ name, ownOnly }) =>
+      (ownOnly ? [name, sharedName(name)] : [name]).map((chunk) => ({
+        name: chunk,
+        test: (id: string) => owner.get(id) === chunk,
+        // the bundler would otherwise pull what the page's own modules import into their chunk
+        ...(ownOnly ? { includeDependenciesRecursively: false } : {}),
+      })),
+    ),
   }
 }

@@ -81,6 +81,16 @@ describe('the first wave', () => {
     expect(to(asked, DETAILS2)).toHaveLength(1)
   })
 
+  it('a start on its address sends the details, their dynamic half and the rank as the app starts, once each', async () => {
+    const order: string[] = []
+    onApiRequest((_r, path) => order.push(path))
+    const asked = recordRequests()
+    const app = await bootApp({ hash: '#/standard/product/detail?productId=200100&goodsId=100100' })
+    await vi.waitFor(() => expect(frame(app).querySelector('.detail-intro')).not.toBeNull())
+    expect(order.slice(0, 3).sort()).toEqual([DETAILS, DETAILS2, GOODS + 'rankList'].sort())
+    expect([DETAILS, DETAILS2, GOODS + 'rankList'].map((p) => to(asked, p).length)).toEqual([1, 1, 1])
+  })
+
   it('without a goods id the dynamic half and the rank wait for the goods id of the details', async () => {
     const release = holdAnswers(DETAILS)
     const asked = recordRequests()
