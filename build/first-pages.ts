@@ -11,7 +11,19 @@ export interface PageGroup {
    * chunks they would share with it. None of them loads the page's own code.
    */
   ownOnly?: boolean
+  /** only what these other roots reach too: the part two groups share, so neither waits on the other */
+  sharedWith?: readonly RegExp[]
 }
+
+const LATER_ROOTS = [
+  /[\\/]src[\\/]platform[\\/]screens\.rest\.ts$/,
+  /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
+  /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
+  /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,
+  /[\\/]src[\\/]platform[\\/]adapters[\\/]imMemory\.ts$/,
+  /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,
+]
+const PRODUCT_DETAIL = /[\\/]src[\\/]standard[\\/]product[\\/]detail\.vue$/
 
 /**
  * The pages a start shows and what every start fetches right behind them. First: the guide, which
@@ -25,22 +37,20 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
     name: 'firstPages',
     roots: [/[\\/]src[\\/]pages[\\/]index[\\/]guidePage\.vue$/, /[\\/]src[\\/]pages[\\/]box[\\/]boxGoodsList\.vue$/],
   },
+  // the popup widgets (and what else) both the later wave and the product detail import: in a chunk
+  // of their own, the detail does not wait for the whole later wave, nor that wave for the detail
   {
-    name: 'later',
-    roots: [
-      /[\\/]src[\\/]platform[\\/]screens\.rest\.ts$/,
-      /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
-      /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
-      /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,
-      /[\\/]src[\\/]platform[\\/]adapters[\\/]imMemory\.ts$/,
-      /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,
-    ],
+    name: 'laterAndDetail',
+    // the dialog kit takes Vant's popup through the library's index, which the walk does not enter
+    roots: [...LATER_ROOTS, /[\\/]node_modules[\\/]vant[\\/]es[\\/]popup[\\/]index\.mjs$/],
+    sharedWith: [PRODUCT_DETAIL],
   },
+  { name: 'later', roots: LATER_ROOTS },
   // the product detail's first reads, sent at a start on its address beside the page's code;
-  // ahead of the box detail, so that what both import does not make the reads wait for its chunk
+  // ahead of both details, so that what they share with it does not hold the reads for their chunks
   { name: 'detailHeadStart', roots: [/[\\/]src[\\/]standard[\\/]product[\\/]detail[\\/]headStart\.ts$/] },
+  { name: 'productDetail', roots: [PRODUCT_DETAIL], ownOnly: true },
   { name: 'boxDetail', roots: [/[\\/]src[\\/]standard[\\/]point[\\/]box[\\/]boxInfo\.vue$/] },
-  { name: 'productDetail', roots: [/[\\/]src[\\/]standard[\\/]product[\\/]detail\.vue$/], ownOnly: true },
 ]
 
 interface ModuleGraph {
@@ -97,6 +107,19 @@ export function ownPart(
 
 const sharedName = (name: string): string => name + 'Shared'
 
+function alsoReached(
+  closure: ReadonlySet<string>,
+  roots: readonly RegExp[],
+  ids: readonly string[],
+  graph: ModuleGraph,
+): Set<string> {
+  const other = staticClosure(
+    ids.filter((id) => roots.some((r) => r.test(id))),
+    graph,
+  )
+  return new Set([...closure].filter((id) => other.has(id)))
+}
+
 /**
  * A first page is a page chunk over some thirty small chunks of widgets and helpers that always
  * load together, and so are the box detail and what a start fetches behind its first page. One
@@ -120,7 +143,8 @@ export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUP
         const closures = new Map(
           groups.flatMap((g) => {
             const roots = ids.filter((id) => g.roots.some((r) => r.test(id)))
-            const closure = staticClosure(roots, this)
+            const reached = staticClosure(roots, this)
+            const closure = g.sharedWith ? alsoReached(reached, g.sharedWith, ids, this) : reached
             if (!g.ownOnly) return [[g.name, closure] as const]
             // the part others share comes second, so it holds only what the page's own does not
             return [[g.name, ownPart(roots, closure, ids, this)] as const, [sharedName(g.name), closure] as const]

@@ -4,6 +4,7 @@ import { bootApp, settle } from '@/test/app'
 import { holdAnswers, onApiRequest, recordRequests, to } from '@/test/requests'
 import { setStorageSync } from '@/platform/services/storage'
 import { leaveSeed } from '@/utils/seed'
+import { afterFirstContent } from '@/platform/laterLoads'
 import { DETAILS, DETAILS2, frame, openProduct, type App } from '@/test/productDetail'
 
 const GOODS = 'v3/goods/front/goods/'
@@ -89,6 +90,18 @@ describe('the first wave', () => {
     await vi.waitFor(() => expect(frame(app).querySelector('.detail-intro')).not.toBeNull())
     expect(order.slice(0, 3).sort()).toEqual([DETAILS, DETAILS2, GOODS + 'rankList'].sort())
     expect([DETAILS, DETAILS2, GOODS + 'rankList'].map((p) => to(asked, p).length)).toEqual([1, 1, 1])
+  })
+
+  it('opened first, what a start fetches for later waits until its details are drawn', async () => {
+    const release = holdAnswers(DETAILS)
+    const app = await bootApp({ hash: '#/standard/product/detail?productId=200100&goodsId=100100' })
+    const later = vi.fn()
+    afterFirstContent(later)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(later).not.toHaveBeenCalled()
+    release()
+    await vi.waitFor(() => expect(frame(app).querySelector('.detail-intro')).not.toBeNull())
+    await vi.waitFor(() => expect(later).toHaveBeenCalledOnce())
   })
 
   it('without a goods id the dynamic half and the rank wait for the goods id of the details', async () => {

@@ -28,6 +28,7 @@ import {
 import type { Query } from '@/platform'
 import { takeSeed, type GoodsSeed } from '@/utils/seed'
 import { afterPaint } from '@/utils/afterPaint'
+import { holdLaterLoads } from '@/platform/laterLoads'
 import { createStamp } from './stamp'
 import { always, liveData } from './answers'
 import { DETAIL_SOURCE, takeDetailAnswers, type HeadStartAnswers } from './headStart'
@@ -229,7 +230,9 @@ export function useGoodsDetail(hooks: LoadHooks) {
     productId.value = q.productId
     seed.value = takeSeed<GoodsSeed>('goods', q.productId)
     goodsId.value = q.goodsId || seed.value?.goodsId || ''
-    void getGoodsDetail()
+    // opened first, its details are its content: what a start fetches for later waits until the
+    // frame after theirs, where the first screen's pictures and the sections under it are drawn
+    holdLaterLoads(getGoodsDetail().then(() => new Promise<void>((drawn) => afterPaint(drawn))))
     afterPaint(() => {
       productLookLogAdd(productId.value).then(
         (res) => res.state !== 200 && toast(res.msg),
