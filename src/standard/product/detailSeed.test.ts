@@ -92,6 +92,16 @@ describe('the first wave', () => {
     expect([DETAILS, DETAILS2, GOODS + 'rankList'].map((p) => to(asked, p).length)).toEqual([1, 1, 1])
   })
 
+  it('the store coupons leave as the details are taken, before the page draws them', async () => {
+    let drawnWhenAsked: boolean | null = null
+    onApiRequest((_r, path) => {
+      if (path === COUPONS) drawnWhenAsked = document.querySelector('.detail-intro') !== null
+    })
+    await openProduct(200100)
+    await vi.waitFor(() => expect(drawnWhenAsked).not.toBeNull())
+    expect(drawnWhenAsked).toBe(false)
+  })
+
   it('opened first, what a start fetches for later waits until its details are drawn', async () => {
     const release = holdAnswers(DETAILS)
     const app = await bootApp({ hash: '#/standard/product/detail?productId=200100&goodsId=100100' })
