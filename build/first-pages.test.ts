@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assignGroups, staticClosure, unshared } from './first-pages'
+import { assignGroups, ownPart, staticClosure, unshared } from './first-pages'
 
 const graph = (edges: Record<string, string[]>) => ({
   getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id]! } : null),
@@ -51,5 +51,26 @@ describe('which chunk a first page module goes to', () => {
     const wallet = new Set(['/wallet.vue', '/cart.ts'])
     expect([...unshared(mall, [detail, wallet])].sort()).toEqual(['/HomeDeco.vue', '/index.vue'])
     expect([...unshared(mall, [])].sort()).toEqual([...mall].sort())
+  })
+})
+
+describe("a page's own part", () => {
+  it('leaves out what another page, or a start step loaded apart, reaches; keeps what only its own popups share', () => {
+    const edges: Record<string, { importedIds: string[]; dynamicImporters?: string[] }> = {
+      '/detail.vue': { importedIds: ['/gallery.vue', '/card.ts', '/headStart.ts'], dynamicImporters: ['/table.ts'] },
+      '/gallery.vue': { importedIds: ['/swipe.ts'] },
+      '/card.ts': { importedIds: ['/money.ts'] },
+      '/headStart.ts': { importedIds: ['/api.ts'], dynamicImporters: ['/start.ts'] },
+      '/api.ts': { importedIds: [] },
+      '/swipe.ts': { importedIds: [] },
+      '/money.ts': { importedIds: [] },
+      // the detail's own popup, loaded lazily by a module of the detail
+      '/popup.vue': { importedIds: ['/swipe.ts'], dynamicImporters: ['/gallery.vue'] },
+      '/mall.vue': { importedIds: ['/card.ts'], dynamicImporters: ['/table.ts'] },
+    }
+    const graph = { getModuleInfo: (id: string) => edges[id] ?? null }
+    const closure = staticClosure(['/detail.vue'], graph)
+    const own = ownPart(['/detail.vue'], closure, Object.keys(edges), graph)
+    expect([...own].sort()).toEqual(['/detail.vue', '/gallery.vue', '/swipe.ts'])
   })
 })

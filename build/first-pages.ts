@@ -6,19 +6,38 @@ export interface PageGroup {
   /** the modules whose static closure it holds */
   roots: readonly RegExp[]
   /**
+   * Split in two: what no other page reaches, and one chunk (`<name>Shared`) of what it shares
+   * with others (goods cards, prices, popups), which those others load in place of the many small
+   * chunks they would share with it. None of them loads the page's own code.
+   */
+  ownOnly?: boolean
+  /** only what these other roots reach too: the part two groups share, so neither waits on the other */
+  sharedWith?: readonly RegExp[]
+  /**
    * The only other screens that may load this group's chunk (they draw the same widgets): what
    * any further screen imports stays in the small chunks the pages share, so that none of them
    * loads this whole group for a helper.
    */
-  sharedWith?: readonly RegExp[]
+  loadedBy?: readonly RegExp[]
 }
+
+const LATER_ROOTS = [
+  /[\\/]src[\\/]platform[\\/]screens\.rest\.ts$/,
+  /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
+  /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
+  /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,
+  /[\\/]src[\\/]platform[\\/]adapters[\\/]imMemory\.ts$/,
+  /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,
+]
+const PRODUCT_DETAIL = /[\\/]src[\\/]standard[\\/]product[\\/]detail\.vue$/
 
 /**
  * The pages a start shows and what every start fetches right behind them. First: the guide, which
  * every start opens (a returning member's leaves for the box tab at once), and the box tab; the
- * pull-down widget that some first pages are drawn in. Then, once that content stands, in one file: the other pages' table, the toast and dialog kits, the
- * sanitiser, the IM stand-in and the update check. And the box detail,
- * loaded while idle for the tap on a box, and the mall tab.
+ * pull-down widget that some first pages are drawn in. Then, once that content stands, in one file:
+ * the other pages' table, the toast and dialog kits, the sanitiser, the IM stand-in and the update
+ * check. And the box detail, loaded while idle for the tap on a box, and the product detail and the
+ * mall tab, which shared links open.
  */
 export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
   {
@@ -28,17 +47,19 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
   // a page with a pull-down draws inside the widget, so its spinner comes with the page rather
   // than with what a start fetches for later (the toasts' spinner is the same widget)
   { name: 'pullRefresh', roots: [/[\\/]src[\\/]platform[\\/]pullRefresh\.ts$/] },
+  // the popup widgets (and what else) both the later wave and the product detail import: in a chunk
+  // of their own, the detail does not wait for the whole later wave, nor that wave for the detail
   {
-    name: 'later',
-    roots: [
-      /[\\/]src[\\/]platform[\\/]screens\.rest\.ts$/,
-      /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
-      /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
-      /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,
-      /[\\/]src[\\/]platform[\\/]adapters[\\/]imMemory\.ts$/,
-      /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,
-    ],
+    name: 'laterAndDetail',
+    // the dialog kit takes Vant's popup through the library's index, which the walk does not enter
+    roots: [...LATER_ROOTS, /[\\/]node_modules[\\/]vant[\\/]es[\\/]popup[\\/]index\.mjs$/],
+    sharedWith: [PRODUCT_DETAIL],
   },
+  { name: 'later', roots: LATER_ROOTS },
+  // the product detail's first reads, sent at a start on its address beside the page's code;
+  // ahead of both details, so that what they share with it does not hold the reads for their chunks
+  { name: 'detailHeadStart', roots: [/[\\/]src[\\/]standard[\\/]product[\\/]detail[\\/]headStart\.ts$/] },
+  { name: 'productDetail', roots: [PRODUCT_DETAIL], ownOnly: true },
   { name: 'boxDetail', roots: [/[\\/]src[\\/]standard[\\/]point[\\/]box[\\/]boxInfo\.vue$/] },
   // the mall tab, a start page of its own for shared links: its blocks and cards are some thirty
   // small chunks, each a round trip before its decoration can be drawn. Last, so it takes only
@@ -47,7 +68,7 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
     name: 'mall',
     roots: [/[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/],
     // the topic page and the store home draw the same decoration
-    sharedWith: [
+    loadedBy: [
       /[\\/]src[\\/]pages[\\/]index[\\/]topic\.vue$/,
       /[\\/]src[\\/]standard[\\/]store[\\/]shopHomePage\.vue$/,
     ],
@@ -57,7 +78,7 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
 ]
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters?: readonly string[] } | null
 }
 
 /**
@@ -98,6 +119,39 @@ export function assignGroups(closures: ReadonlyMap<string, ReadonlySet<string>>)
 }
 
 /**
+ * The part of a page's closure that no other page reaches: less the static closure of every
+ * module imported lazily from outside it (the other pages, their popups, start-up's own loads).
+ * What the page itself loads lazily (its popups) is its own.
+ */
+export function ownPart(
+  roots: readonly string[],
+  closure: ReadonlySet<string>,
+  ids: readonly string[],
+  graph: ModuleGraph,
+): Set<string> {
+  const others = ids.filter(
+    (id) => !roots.includes(id) && (graph.getModuleInfo(id)?.dynamicImporters ?? []).some((by) => !closure.has(by)),
+  )
+  const shared = staticClosure(others, graph)
+  return new Set([...closure].filter((id) => !shared.has(id)))
+}
+
+const sharedName = (name: string): string => name + 'Shared'
+
+function alsoReached(
+  closure: ReadonlySet<string>,
+  roots: readonly RegExp[],
+  ids: readonly string[],
+  graph: ModuleGraph,
+): Set<string> {
+  const other = staticClosure(
+    ids.filter((id) => roots.some((r) => r.test(id))),
+    graph,
+  )
+  return new Set([...closure].filter((id) => other.has(id)))
+}
+
+/**
  * A first page is a page chunk over some thirty small chunks of widgets and helpers that always
  * load together, and so are the box detail and what a start fetches behind its first page. One
  * chunk per group (start-up's own chunks keep theirs, by their earlier place) makes each a single
@@ -118,17 +172,22 @@ export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUP
       buildEnd() {
         const ids = [...this.getModuleIds()]
         let screens: Map<string, Set<string>> | null = null
+        const kept = (roots: readonly string[], closure: Set<string>, loaders: readonly RegExp[]): Set<string> => {
+          screens ??= new Map(ids.filter((id) => SCREEN.test(id)).map((id) => [id, staticClosure([id], this)]))
+          const others = [...screens]
+            .filter(([id]) => !roots.includes(id) && !loaders.some((r) => r.test(id)))
+            .map(([, c]) => c)
+          return unshared(closure, others)
+        }
         const closures = new Map(
-          groups.map((g) => {
+          groups.flatMap((g) => {
             const roots = ids.filter((id) => g.roots.some((r) => r.test(id)))
-            const closure = staticClosure(roots, this)
-            const sharers = g.sharedWith
-            if (!sharers) return [g.name, closure]
-            screens ??= new Map(ids.filter((id) => SCREEN.test(id)).map((id) => [id, staticClosure([id], this)]))
-            const others = [...screens]
-              .filter(([id]) => !roots.includes(id) && !sharers.some((r) => r.test(id)))
-              .map(([, c]) => c)
-            return [g.name, unshared(closure, others)]
+            const reached = staticClosure(roots, this)
+            const shared = g.sharedWith ? alsoReached(reached, g.sharedWith, ids, this) : reached
+            const closure = g.loadedBy ? kept(roots, shared, g.loadedBy) : shared
+            if (!g.ownOnly) return [[g.name, closure] as const]
+            // the part others share comes second, so it holds only what the page's own does not
+            return [[g.name, ownPart(roots, closure, ids, this)] as const, [sharedName(g.name), closure] as const]
           }),
         )
         owner = assignGroups(closures)
@@ -136,11 +195,14 @@ export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUP
     },
     // after start-up's groups, in their order (a tie goes to the earlier group), so that what a
     // group's modules import from an earlier one is not pulled into the group
-    // a group that leaves shared helpers out must not take them back in as its modules' imports
-    groups: groups.map(({ name, sharedWith }) => ({
-      name,
-      test: (id: string) => owner.get(id) === name,
-      ...(sharedWith ? { includeDependenciesRecursively: false } : {}),
-    })),
+    groups: groups.flatMap(({ name, ownOnly, loadedBy }) =>
+      (ownOnly ? [name, sharedName(name)] : [name]).map((chunk) => ({
+        name: chunk,
+        test: (id: string) => owner.get(id) === chunk,
+        // the bundler would otherwise pull what the page's own modules import into their chunk, and
+        // a group that leaves shared helpers out would take them back in as its modules' imports
+        ...(ownOnly || loadedBy ? { includeDependenciesRecursively: false } : {}),
+      })),
+    ),
   }
 }

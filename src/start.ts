@@ -6,7 +6,7 @@ import { config } from './config'
 import { loadLanguage } from './static/language'
 import { loadPopupKit } from './platform/services/ui'
 import { afterFirstContent, firstPageOpened, firstPageOpening } from './platform/laterLoads'
-import { loadScreen, registerHeadStart } from './platform/screens'
+import { headStart, loadScreen, registerHeadStart } from './platform/screens'
 import { pageFromHash } from './platform/addressBar'
 import { entryPage } from './platform/registry'
 import { askMallAhead } from './components/HomeDeco/decoAhead'
@@ -19,9 +19,12 @@ const MALL = 'pages/index/index'
 
 /** what the first page needs, asked while the app mounts instead of once the page's frame has */
 function askFirstPageAhead(): void {
-  const first = (pageFromHash(window.location.hash)?.path ?? '/' + entryPage.path).slice(1)
+  const start = pageFromHash(window.location.hash)
+  const first = (start?.path ?? '/' + entryPage.path).slice(1)
   // its code with every chunk it imports, in one wave beside start-up's own work
   void loadScreen(first).catch(() => undefined)
+  // and its first reads, where it has any, beside its code
+  headStart(first, start?.query ?? {})
   if (first === MALL) askMallAhead()
 }
 

@@ -1,6 +1,7 @@
 // The product detail, in a page already on the demo build (window.__zelvio there):
 // - opening the showcase goods (video, specifications, 45 comments, coupons, full discounts, rank
-//   tags, parameters and rich-text details) until the frame after all of it is drawn, median of 20;
+//   tags, parameters and rich-text details) until the frame after all of it is drawn, median of 20,
+//   the stand-in's answers of a first visit given back at once, as the network would bring them;
 // - a spell group with 10 open teams under a running seckill's banner, both ticking: the tasks
 //   over 50 ms in 10 s (what a member feels as a stutter).
 
@@ -12,12 +13,54 @@ const RUNS = 20
 const TICKING_MS = 10_000
 
 export async function measure(page) {
-  // the first visit also fetches the page's code chunks; that is loading, not drawing
+  // the first visit also fetches the page's code chunks; that is loading, not drawing. Its
+  // answers are kept: the timed visits get them back as a server's answers come, in a task of
+  // their own, so the stand-in's handlers (which run on this page's slowed main thread, where a
+  // phone's server answers over the network) are not timed as the page's work
+  await page.evaluate(keepShopAnswers)
   await openDetail(page)
+  await page.evaluate(() => window.__benchShopAnswers.replay())
   const times = []
-  for (let i = 0; i < RUNS; i++) times.push(await openDetail(page))
+  try {
+    for (let i = 0; i < RUNS; i++) times.push(await openDetail(page))
+  } finally {
+    await page.evaluate(() => window.__benchShopAnswers.stop())
+  }
   const ticking = await countdowns(page)
   return { times, ticking }
+}
+
+/** in the page: keeps the shop server's answers by method and address, then answers with them */
+function keepShopAnswers() {
+  const real = window.fetch
+  const kept = new Map()
+  let replaying = false
+  const keyOf = (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input.url, location.href)
+    return `${(init?.method ?? (typeof input === 'string' ? 'GET' : input.method)).toUpperCase()} ${url.href}`
+  }
+  window.fetch = async (input, init) => {
+    const key = keyOf(input, init)
+    const shop = key.includes('/v3/')
+    const got = replaying && shop ? kept.get(key) : undefined
+    if (got) {
+      // an answer arrives in a task of its own, as one from the network does
+      await new Promise((r) => setTimeout(r, 0))
+      return new Response(got.body, { status: got.status, headers: got.headers })
+    }
+    const res = await real(input, init)
+    if (shop && !replaying) {
+      const copy = res.clone()
+      kept.set(key, { body: await copy.text(), status: copy.status, headers: [...copy.headers] })
+    }
+    return res
+  }
+  window.__benchShopAnswers = {
+    replay: () => (replaying = true),
+    stop: () => {
+      window.fetch = real
+    },
+  }
 }
 
 export const productDetail = {

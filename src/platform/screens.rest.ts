@@ -14,4 +14,5 @@ export const restScreens = import.meta.glob<{ default: Component }>([
   '!../pages/reward/newRewardCenter.vue',
   '!../pages/cart/cart.vue',
   '!../pages/user/user.vue',
+  '!../standard/product/detail.vue',
 ])

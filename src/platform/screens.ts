@@ -6,8 +6,8 @@ import { findPage } from './registry'
 type Loader = () => Promise<{ default: Component }>
 type Table = Record<string, Loader>
 
-// The pages a launch can show first: the entry page and the tabs. Their loaders ride with start-up;
-// every other page's loader is in the table fetched right after (screens.rest), so start-up stays
+// The pages a launch can show first: the entry page, the tabs and the product detail (a shared goods
+// link). Their loaders ride with start-up; every other page's loader is in the table fetched right after (screens.rest), so start-up stays
 // the same size however many pages are written. Keep this list in step with that table's exclusions.
 const firstScreens = import.meta.glob<{ default: Component }>([
   '../pages/index/guidePage.vue',
@@ -16,6 +16,7 @@ const firstScreens = import.meta.glob<{ default: Component }>([
   '../pages/reward/newRewardCenter.vue',
   '../pages/cart/cart.vue',
   '../pages/user/user.vue',
+  '../standard/product/detail.vue',
 ])
 
 const pathOf = (file: string): string => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')

@@ -4,6 +4,7 @@ import { bootApp, settle } from '@/test/app'
 import { holdAnswers, onApiRequest, recordRequests, to } from '@/test/requests'
 import { setStorageSync } from '@/platform/services/storage'
 import { leaveSeed } from '@/utils/seed'
+import { afterFirstContent } from '@/platform/laterLoads'
 import { DETAILS, DETAILS2, frame, openProduct, type App } from '@/test/productDetail'
 
 const GOODS = 'v3/goods/front/goods/'
@@ -79,6 +80,38 @@ describe('the first wave', () => {
     expect(firstWave).not.toContain(COUPONS)
     expect(to(asked, COUPONS)).toHaveLength(1)
     expect(to(asked, DETAILS2)).toHaveLength(1)
+  })
+
+  it('a start on its address sends the details, their dynamic half and the rank as the app starts, once each', async () => {
+    const order: string[] = []
+    onApiRequest((_r, path) => order.push(path))
+    const asked = recordRequests()
+    const app = await bootApp({ hash: '#/standard/product/detail?productId=200100&goodsId=100100' })
+    await vi.waitFor(() => expect(frame(app).querySelector('.detail-intro')).not.toBeNull())
+    expect(order.slice(0, 3).sort()).toEqual([DETAILS, DETAILS2, GOODS + 'rankList'].sort())
+    expect([DETAILS, DETAILS2, GOODS + 'rankList'].map((p) => to(asked, p).length)).toEqual([1, 1, 1])
+  })
+
+  it('the store coupons leave as the details are taken, before the page draws them', async () => {
+    let drawnWhenAsked: boolean | null = null
+    onApiRequest((_r, path) => {
+      if (path === COUPONS) drawnWhenAsked = document.querySelector('.detail-intro') !== null
+    })
+    await openProduct(200100)
+    await vi.waitFor(() => expect(drawnWhenAsked).not.toBeNull())
+    expect(drawnWhenAsked).toBe(false)
+  })
+
+  it('opened first, what a start fetches for later waits until its details are drawn', async () => {
+    const release = holdAnswers(DETAILS)
+    const app = await bootApp({ hash: '#/standard/product/detail?productId=200100&goodsId=100100' })
+    const later = vi.fn()
+    afterFirstContent(later)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(later).not.toHaveBeenCalled()
+    release()
+    await vi.waitFor(() => expect(frame(app).querySelector('.detail-intro')).not.toBeNull())
+    await vi.waitFor(() => expect(later).toHaveBeenCalledOnce())
   })
 
   it('without a goods id the dynamic half and the rank wait for the goods id of the details', async () => {

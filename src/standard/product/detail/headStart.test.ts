@@ -31,6 +31,17 @@ describe("the detail's reads sent from its route", () => {
     ])
   })
 
+  it('asked again for the same goods while its answers are held, it sends nothing more', async () => {
+    const asked = recordRequests()
+    startDetailAnswers(query)
+    startDetailAnswers(query)
+    await settle()
+    expect([DETAILS, DETAILS2, RANK].map((p) => to(asked, p).length)).toEqual([1, 1, 1])
+    startDetailAnswers({ productId: '200101', goodsId: '100101' })
+    await settle()
+    expect(to(asked, DETAILS).length).toBe(2)
+  })
+
   it('without the goods id only the details leave', async () => {
     const asked = recordRequests()
     startDetailAnswers({ productId: '200100' })

@@ -40,6 +40,8 @@ export function startDetailAnswers(query: Query): void {
     askedByPage = null
     return
   }
+  // a start on the page asks as it begins, and its frame asks again once mounted: once is enough
+  if (held && held.productId === productId && held.goodsId === goodsId && Date.now() - held.at < FRESH_MS) return
   const keys = { productId, goodsId: goodsId || undefined, source: DETAIL_SOURCE }
   const dynamic = goodsId ? quiet(goodsDetails2({ productId, goodsId, source: DETAIL_SOURCE })) : null
   const rank = goodsId ? quiet(rankList(goodsId)) : null

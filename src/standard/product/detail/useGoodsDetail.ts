@@ -28,6 +28,7 @@ import {
 import type { Query } from '@/platform'
 import { takeSeed, type GoodsSeed } from '@/utils/seed'
 import { afterPaint } from '@/utils/afterPaint'
+import { holdLaterLoads } from '@/platform/laterLoads'
 import { createStamp } from './stamp'
 import { always, liveData } from './answers'
 import { DETAIL_SOURCE, takeDetailAnswers, type HeadStartAnswers } from './headStart'
@@ -107,7 +108,15 @@ export function useGoodsDetail(hooks: LoadHooks) {
     const goodsKnown = goodsId.value !== ''
     // what the route already asked while the page's code came
     const early = takeDetailAnswers(productId.value, goodsId.value)
-    const details = askDetails(live, early?.details)
+    // the reads that wait for the details leave as their answer is taken, before the render it
+    // starts: on a slow phone that render would hold them back by its whole length
+    const details = askDetails(live, early?.details, () => {
+      if (!goodsKnown) {
+        void getGoodsDetailDynamic(live)
+        hooks.withGoods(null)
+      }
+      hooks.withStore()
+    })
     if (goodsKnown) {
       void getGoodsDetailDynamic(live, early?.dynamic)
       hooks.withGoods(early?.rank ?? null)
@@ -121,16 +130,15 @@ export function useGoodsDetail(hooks: LoadHooks) {
       hooks.independent()
       void getCartNum()
     })
-    if (!(await details)) return
-    if (!goodsKnown) {
-      void getGoodsDetailDynamic(live)
-      hooks.withGoods(null)
-    }
-    hooks.withStore()
+    await details
   }
 
   /** answers whether the details came and the page stays */
-  async function askDetails(live: () => boolean, early?: HeadStartAnswers['details']): Promise<boolean> {
+  async function askDetails(
+    live: () => boolean,
+    early: HeadStartAnswers['details'] | undefined,
+    taken: () => void,
+  ): Promise<boolean> {
     let res
     try {
       res = await (early ??
@@ -169,6 +177,7 @@ export function useGoodsDetail(hooks: LoadHooks) {
     failed.value = false
     seed.value = null
     hideLoading()
+    taken()
     return true
   }
 
@@ -229,7 +238,9 @@ export function useGoodsDetail(hooks: LoadHooks) {
     productId.value = q.productId
     seed.value = takeSeed<GoodsSeed>('goods', q.productId)
     goodsId.value = q.goodsId || seed.value?.goodsId || ''
-    void getGoodsDetail()
+    // opened first, its details are its content: what a start fetches for later waits until the
+    // frame after theirs, where the first screen's pictures and the sections under it are drawn
+    holdLaterLoads(getGoodsDetail().then(() => new Promise<void>((drawn) => afterPaint(drawn))))
     afterPaint(() => {
       productLookLogAdd(productId.value).then(
         (res) => res.state !== 200 && toast(res.msg),
