@@ -105,7 +105,7 @@ const UNREACHED = {
     'an update is offered to the phone app only: in a browser the check reads no offer, so the page says so and goes back',
   '/pages/public/testAppUpdate': 'hands on to the update page, which has no offer in a browser',
   '/standard/point/box/openBox2':
-    'reached from a paid purchase of several boxes, which it opens for good; from an address it asks first (the shake measure times it so)',
+    'reached from a paid purchase of several boxes, which it opens for good; from an address it asks first, as the shake measure answers it',
 }
 
 // in the page: helpers the timed steps share, installed once
@@ -409,7 +409,7 @@ async function tabTap(page, cdp, to) {
 }
 
 const listed = (left) =>
-  [...left].map(([to, { reason }]) => `${to} (${reason}${UNREACHED[to] ? `: ${UNREACHED[to]}` : ''})`).join('; ')
+  [...left].map(([to, { reason }]) => `${to} (${reason}${UNREACHED[to] ? `; why: ${UNREACHED[to]}` : ''})`).join('; ')
 
 // the pages navigation could time, for the heap's walk in later sessions of the same run
 let timedPages = null
