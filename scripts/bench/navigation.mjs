@@ -123,7 +123,9 @@ export function installProbe({ content, query, tabs, contentMs }) {
     const sent = send.apply(this, args)
     const of = touch
     open.set(of, (open.get(of) ?? 0) + 1)
-    const answered = () => open.set(of, open.get(of) - 1)
+    // a touch whose requests have all been answered leaves no entry behind: the heap walk counts
+    // what the app keeps, not the probe
+    const answered = () => (open.get(of) > 1 ? open.set(of, open.get(of) - 1) : open.delete(of))
     sent.then(answered, answered)
     return sent
   }
