@@ -306,13 +306,14 @@ export function installProbe({ content, query, tabs, contentMs }) {
           'touchstart',
           (e) => {
             const t0 = e.timeStamp
-            const check = async () => {
+            // runs in a frame's callback: the frame that sees the tab on top paints it, and a task
+            // queued here runs once it has (a second frame would count whatever the next one draws)
+            const check = () => {
               if (stack.top?.path !== to) {
                 if (performance.now() - t0 < 15_000) requestAnimationFrame(check)
                 return
               }
-              await painted()
-              resolve({ ms: performance.now() - t0, arrived: true })
+              setTimeout(() => resolve({ ms: performance.now() - t0, arrived: true }), 0)
             }
             requestAnimationFrame(check)
           },
