@@ -11,7 +11,7 @@ export interface PageGroup {
  * The pages a start shows and what every start fetches right behind them. First: the guide, which
  * every start opens (a returning member's leaves for the box tab at once), and the box tab. Then,
  * once that content stands, in one file: the other pages' table, the toast and dialog kits, the
- * sanitiser, the IM stand-in and the update check. And the box detail,
+ * sanitiser with the rich text and the rules popup, the IM stand-in and the update check. And the box detail,
  * loaded while idle for the tap on a box.
  */
 export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
@@ -26,6 +26,8 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
       /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
       /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
       /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,
+      /[\\/]src[\\/]components[\\/]richText[\\/]richText\.vue$/,
+      /[\\/]src[\\/]components[\\/]rulesPopup[\\/]rulesPopup\.vue$/,
       /[\\/]src[\\/]platform[\\/]adapters[\\/]imMemory\.ts$/,
       /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,
     ],
