@@ -23,6 +23,9 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
     name: 'later',
     roots: [
       /[\\/]src[\\/]platform[\\/]screens\.rest\.ts$/,
+      /[\\/]src[\\/]platform[\\/]pageTable\.ts$/,
+      /[\\/]src[\\/]platform[\\/]PageBar\.vue$/,
+      /[\\/]src[\\/]utils[\\/]screen-helpers\.ts$/,
       /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
       /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
       /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,

@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import EmptyPage from './EmptyPage.vue'
 import { afterFirstContent } from './laterLoads'
-import { findPage } from './registry'
+import { findPage, loadPageTable } from './registry'
 
 type Loader = () => Promise<{ default: Component }>
 type Table = Record<string, Loader>
@@ -87,8 +87,11 @@ export async function loadScreen(path: string): Promise<Component> {
   }
   const screen = (await tracked(load())).default
   arrived.set(path, screen)
-  // the other pages' table comes while the member looks at the first page
-  afterFirstContent(() => void restLoaders().catch(() => undefined), 3000)
+  // the other pages' loaders and window styles come while the member looks at the first page
+  afterFirstContent(() => {
+    void restLoaders().catch(() => undefined)
+    void loadPageTable().catch(() => undefined)
+  }, 3000)
   return screen
 }
 
@@ -126,6 +129,24 @@ export function loadRefreshBox(): Promise<Component> {
   return refreshBoxLoading
 }
 
+/**
+ * The window bar, which none of a start's first pages draws: it comes with the loads behind the
+ * first page, or at once for a page that draws one. Handed out at once once it has come.
+ */
+let pageBar: Component | null = null
+let pageBarLoading: Promise<Component> | null = null
+export function loadPageBar(): Promise<Component> {
+  if (pageBar) return Promise.resolve(pageBar)
+  pageBarLoading ??= tracked(import('./PageBar.vue')).then(
+    (m) => (pageBar = m.default),
+    (error: unknown) => {
+      pageBarLoading = null
+      throw error
+    },
+  )
+  return pageBarLoading
+}
+
 /** the browser's idle signal, as it was when the framework loaded */
 const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
 
@@ -137,7 +158,11 @@ export function prefetchNextScreens(path: string): void {
     if (warmed.has(next) || provided.has(next)) continue
     warmed.add(next)
     afterFirstContent(() => {
-      if (findPage(next)?.style.pullDownRefresh) void loadRefreshBox().catch(() => undefined)
+      void loadPageTable()
+        .then(async () => {
+          if (findPage(next)?.style.pullDownRefresh) await loadRefreshBox()
+        })
+        .catch(() => undefined)
       void loaderOf(next)
         .then(async (load) => {
           if (load) arrived.set(next, (await tracked(load())).default)
