@@ -112,40 +112,33 @@ const NEXT_SCREENS: Record<string, readonly string[]> = {
 const warmed = new Set<string>()
 
 /**
- * The pull-down widget, fetched with the screens that use it. Once it has come it is handed out
- * at once, as a screen is; a page warmed for the tap warms it too when that page pulls down.
+ * A widget the frame draws around some screens, fetched once (again after a failed fetch); once
+ * it has come it is handed out at once, as a screen is.
  */
-let refreshBox: Component | null = null
-let refreshBoxLoading: Promise<Component> | null = null
-export function loadRefreshBox(): Promise<Component> {
-  if (refreshBox) return Promise.resolve(refreshBox)
-  refreshBoxLoading ??= tracked(import('./pullRefresh')).then(
-    (m) => (refreshBox = m.default),
-    (error: unknown) => {
-      refreshBoxLoading = null
-      throw error
-    },
-  )
-  return refreshBoxLoading
+function frameWidget(load: () => Promise<{ default: Component }>): () => Promise<Component> {
+  let widget: Component | null = null
+  let loading: Promise<Component> | null = null
+  return () => {
+    if (widget) return Promise.resolve(widget)
+    loading ??= tracked(load()).then(
+      (m) => (widget = m.default),
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    )
+    return loading
+  }
 }
+
+/** the pull-down widget, fetched with the screens that use it; a page warmed for the tap warms it too */
+export const loadRefreshBox = frameWidget(() => import('./pullRefresh'))
 
 /**
  * The window bar, which none of a start's first pages draws: it comes with the loads behind the
- * first page, or at once for a page that draws one. Handed out at once once it has come.
+ * first page, or at once for a page that draws one.
  */
-let pageBar: Component | null = null
-let pageBarLoading: Promise<Component> | null = null
-export function loadPageBar(): Promise<Component> {
-  if (pageBar) return Promise.resolve(pageBar)
-  pageBarLoading ??= tracked(import('./PageBar.vue')).then(
-    (m) => (pageBar = m.default),
-    (error: unknown) => {
-      pageBarLoading = null
-      throw error
-    },
-  )
-  return pageBarLoading
-}
+export const loadPageBar = frameWidget(() => import('./PageBar.vue'))
 
 /** the browser's idle signal, as it was when the framework loaded */
 const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
