@@ -1,6 +1,6 @@
 import { shallowReactive, triggerRef, shallowRef } from 'vue'
 import { StackPage, type Query } from './page'
-import { findPage, type PageEntry } from './registry'
+import { findPage, loadPageTable, pageTableLoaded, type PageEntry } from './registry'
 import { afterPaint } from './afterPaint'
 
 export type NavigationKind = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
@@ -103,7 +103,7 @@ export class PageStack {
   }
 
   async open(location: Location): Promise<boolean> {
-    const target = this.resolve(location)
+    const target = this.find(location) ?? (await this.resolve(location))
     if (!target) return false
     if (target.entry.tabIndex !== undefined) return this.switchTab(location)
     const from = this.top
@@ -114,7 +114,7 @@ export class PageStack {
   }
 
   async redirect(location: Location): Promise<boolean> {
-    const target = this.resolve(location)
+    const target = this.find(location) ?? (await this.resolve(location))
     if (!target) return false
     if (target.entry.tabIndex !== undefined) return this.switchTab(location)
     const from = this.top
@@ -125,7 +125,7 @@ export class PageStack {
   }
 
   async relaunch(location: Location): Promise<boolean> {
-    const target = this.resolve(location)
+    const target = this.find(location) ?? (await this.resolve(location))
     if (!target) return false
     const from = this.top
     const fromRoute = from ? routeOf(from) : null
@@ -138,7 +138,7 @@ export class PageStack {
   }
 
   async switchTab(location: Location): Promise<boolean> {
-    const target = this.resolve(location)
+    const target = this.find(location) ?? (await this.resolve(location))
     if (!target || target.entry.tabIndex === undefined) return false
     const from = this.top
     const fromRoute = from ? routeOf(from) : null
@@ -205,14 +205,22 @@ export class PageStack {
     this.top?.emit(visible ? 'show' : 'hide')
   }
 
-  private resolve(location: Location): { entry: PageEntry; query: Query } | null {
+  private find(location: Location): { entry: PageEntry; query: Query } | null {
     const { path, query } = parseLocation(location)
     const entry = findPage(path)
-    if (!entry) {
-      console.warn(`[navigation] no page is registered at "${path}"`)
-      return null
+    return entry ? { entry, query } : null
+  }
+
+  /** a page past the first ones, opened before the page table has come, waits for it */
+  private async resolve(location: Location): Promise<{ entry: PageEntry; query: Query } | null> {
+    if (!pageTableLoaded()) {
+      // a table that cannot be fetched leaves only the first pages to open
+      await loadPageTable().catch(() => undefined)
+      const found = this.find(location)
+      if (found) return found
     }
-    return { entry, query }
+    console.warn(`[navigation] no page is registered at "${parseLocation(location).path}"`)
+    return null
   }
 
   /** a tab left before its show came needs no hide: its show will not come either */
