@@ -6,6 +6,7 @@
 import { median, p95 } from './stats.mjs'
 import { THROTTLE, tapAt } from './phone.mjs'
 import { serveImageStorage } from './imageStorage.mjs'
+import { withChatStandIn } from './chatServer.mjs'
 
 const ROUNDS = 2
 const DOUBLE_TAP_MS = 350
@@ -29,8 +30,9 @@ const TAB_BAR = [
 ]
 
 // the main content of the built pages whose body shows text before their answers have come, or
-// whose answers bring only the addresses of what they show; a picture counts once it has loaded,
-// a video once its first frame is in
+// whose answers bring only the addresses of what they show, or whose answers come from the IM
+// client (not a request the page sends); a picture counts once it has loaded, a video once its
+// first frame is in, a field once it holds text; a list of them counts once each of them shows
 const CONTENT = {
   '/pages/order/list': '.order-card',
   '/standard/product/list': '.list-card',
@@ -43,6 +45,18 @@ const CONTENT = {
   '/pages/order/confirmOrder': '.store-group .goods-name',
   '/pages/order/batchSel': '.batch-line .goods-line-name',
   '/pages/chat/info/all-members': '.all-members .row',
+  '/pages/chat/TUI-Conversation/conversation/conversation': '.conversation .conv-item',
+  '/pages/chat/TUI-Chat/chat': '.im-chat .msg-row',
+  // the group's name (the row under it is the id the link gave) and its first members
+  '/pages/chat/info/groupInfo': [
+    '.group-info .rows .van-cell:first-child .van-cell__value > span:not(:empty)',
+    '.group-info .grid .cell-nick:not(:empty)',
+  ],
+  '/pages/chat/info/groupMsg': '.group-msg textarea.notice',
+  '/pages/chat/info/userInformation': '.user-info .nick:not(:empty)',
+  '/pages/chat/info/friendApplicationList': '.applications .row',
+  '/standard/chat/list': '.chat-list .contact',
+  '/standard/chat/detail': '.chat-detail .chat-area .msg',
   '/pages/chat/info/videoPlay': '.video-play video',
   '/standard/power/appShare': '.long-images-item',
   '/standard/power/h5Activity': '.long-images-item',
@@ -56,6 +70,10 @@ const VIDEO_MESSAGE = {
   flow: 'in',
   payload: { videoUrl: '/static/local/demo/work-clip-2.webm', second: 6, size: 0 },
 }
+
+// the demo member's own IM group and a friend who is in it and has written to them
+const GROUP = '@TGS#1ZELVIO'
+const FRIEND = '13700000001'
 
 // the query a link gives the built pages that draw nothing without one, from the stand-in's data:
 // a record is handed on as the app's own openers hand theirs (`router.push({ path, query })`)
@@ -81,8 +99,13 @@ const QUERY = {
   '/pages/balance/newBindBank': {
     itemBank: encodeURIComponent(JSON.stringify({ bankName: '工商银行', bankCode: 'ICBC' })),
   },
-  // the demo member's own group of 40
-  '/pages/chat/info/all-members': { groupId: encodeURIComponent('@TGS#1ZELVIO') },
+  // the demo member's own group of 40, and a friend in it
+  '/pages/chat/info/all-members': { groupId: encodeURIComponent(GROUP) },
+  '/pages/chat/info/groupInfo': { groupId: encodeURIComponent(GROUP) },
+  '/pages/chat/info/groupMsg': { groupId: encodeURIComponent(GROUP) },
+  '/pages/chat/info/userInformation': { groupId: encodeURIComponent(GROUP), userId: FRIEND },
+  // the conversation list's row of that friend, who wrote first
+  '/pages/chat/TUI-Chat/chat': { conversationID: 'C2C' + FRIEND },
   '/pages/chat/info/videoPlay': { videoMessage: JSON.stringify(VIDEO_MESSAGE) },
   // the demo member's banner link (the page reads the whole address)
   '/standard/power/h5Activity': { p: '1001', b: '1' },
@@ -169,11 +192,13 @@ export function installProbe({ content, query, tabs, contentMs }) {
     const box = el.getBoundingClientRect()
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
   }
-  // a named content element: laid out, a picture once loaded, a video once it has a frame
+  // a named content element: laid out, a picture once loaded, a video once it has a frame, a
+  // field once it holds text
   const shows = (el) =>
     el.getBoundingClientRect().height > 0 &&
     (el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0)) &&
-    (el.tagName !== 'VIDEO' || el.readyState >= 2)
+    (el.tagName !== 'VIDEO' || el.readyState >= 2) &&
+    (!['INPUT', 'TEXTAREA'].includes(el.tagName) || el.value !== '')
   // text or a picture drawn in the page's body (its bar is the host's, there before any answer)
   const bodyDrawn = (el) => {
     const body = el.querySelector('.page-body') ?? el
@@ -226,7 +251,9 @@ export function installProbe({ content, query, tabs, contentMs }) {
           const el = top && frameOf(top)
           if (top?.path !== to || !el) return resolve(gone())
           await ending(el.getAnimations())
-          const drawn = wanted ? () => [...el.querySelectorAll(wanted)].some(shows) : () => answered() && bodyDrawn(el)
+          const drawn = wanted
+            ? () => [wanted].flat().every((w) => [...el.querySelectorAll(w)].some(shows))
+            : () => answered() && bodyDrawn(el)
           const until = performance.now() + contentMs
           // a page that says why it shows nothing (a toast, a dialog) has no more to come once its
           // answers have
@@ -421,7 +448,7 @@ export const navigation = {
   name: 'navigation',
   limitMinutes: 30,
   async run({ demo }) {
-    const { page, cdp } = await demo()
+    const { page, cdp } = await withChatStandIn(await demo())
     await serveImageStorage(page.context())
     await page.evaluate(installProbe, { content: CONTENT, query: QUERY, tabs: TAB_BAR, contentMs: CONTENT_MS })
     const { pages, tabs } = await pushablePages(page)

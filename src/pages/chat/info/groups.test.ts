@@ -369,4 +369,17 @@ describe('friend applications', () => {
     expect(world.areFriends(DEMO_MOBILE, IM_PEERS.bear)).toBe(false)
     expect(world.applications.map((a) => a.to)).toEqual([IM_PEERS.orange])
   })
+
+  it('"暂无好友申请" only once the service has answered none: not for a refused list', async () => {
+    const { app, im, world } = await signedIn()
+    refuseOnce(im, 'getFriendApplicationList')
+    await app.open('/pages/chat/info/friendApplicationList')
+    await settle()
+    expect(app.text()).not.toContain('暂无好友申请')
+    await app.back()
+    world.applications = []
+    await app.open('/pages/chat/info/friendApplicationList')
+    await settle()
+    expect(app.text()).toContain('暂无好友申请')
+  })
 })
