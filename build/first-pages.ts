@@ -63,6 +63,9 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
     sharedWith: [PRODUCT_DETAIL],
     stylesIn: 'firstPages',
   },
+  // the styles of what a start fetches behind its first page, and of the details' shared parts, in
+  // the first pages' sheet, which all of them load: a few kilobytes more before the first page, one
+  // request fewer for each of these chunks
   { name: 'later', roots: LATER_ROOTS, stylesIn: 'firstPages' },
   // the product detail's first reads, sent at a start on its address beside the page's code;
   // ahead of both details, so that what they share with it does not hold the reads for their chunks
