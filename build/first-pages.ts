@@ -29,9 +29,14 @@ export interface PageGroup {
 
 const LATER_ROOTS = [
   /[\\/]src[\\/]platform[\\/]screens\.rest\.ts$/,
+  /[\\/]src[\\/]platform[\\/]pageTable\.ts$/,
+  /[\\/]src[\\/]platform[\\/]PageBar\.vue$/,
+  /[\\/]src[\\/]utils[\\/]screen-helpers\.ts$/,
   /[\\/]src[\\/]platform[\\/]services[\\/]popups\.ts$/,
   /[\\/]src[\\/]platform[\\/]services[\\/]toasts\.ts$/,
   /[\\/]src[\\/]components[\\/]richText[\\/]sanitize\.ts$/,
+  /[\\/]src[\\/]components[\\/]richText[\\/]richText\.vue$/,
+  /[\\/]src[\\/]components[\\/]rulesPopup[\\/]rulesPopup\.vue$/,
   /[\\/]src[\\/]platform[\\/]adapters[\\/]imMemory\.ts$/,
   /[\\/]src[\\/]appUpdate[\\/]app-update-check\.ts$/,
 ]
@@ -41,9 +46,9 @@ const PRODUCT_DETAIL = /[\\/]src[\\/]standard[\\/]product[\\/]detail\.vue$/
  * The pages a start shows and what every start fetches right behind them. First: the guide, which
  * every start opens (a returning member's leaves for the box tab at once), and the box tab; the
  * pull-down widget that some first pages are drawn in. Then, once that content stands, in one file:
- * the other pages' table, the toast and dialog kits, the sanitiser, the IM stand-in and the update
- * check. And the box detail, loaded while idle for the tap on a box, and the product detail and the
- * mall tab, which shared links open.
+ * the other pages' table, the toast and dialog kits, the sanitiser with the rich text and the rules
+ * popup, the IM stand-in and the update check. And the box detail, loaded while idle for the tap on
+ * a box, and the product detail and the mall tab, which shared links open.
  */
 export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
   {

@@ -6,7 +6,7 @@ import { storeFacade, useSessionStore, type StoreFacade } from './store'
 import { request } from './utils/request'
 import { mkoStatEvent } from './platform/services/stat'
 import { appApi, globalData, slots } from './app'
-import { installScreenHelpers } from './utils/screen-helpers'
+import { installLanguageHelpers } from './utils/screen-language'
 import { installGlobalWidgets, installLinkHelpers } from './components/install'
 import type { GlobalData } from './app/globalData'
 import { CARD_ADD } from './components/goodsItemV/cardAdd'
@@ -33,7 +33,8 @@ export function createZelvioApp(): VueApp {
   Object.defineProperty(app.config.globalProperties, '$Route', { get: () => router.currentRoute })
   installGlobalWidgets(app)
   app.provide(CARD_ADD, () => import('./cart/useAddToCart').then((m) => m.addCardToCart))
-  installScreenHelpers(app)
+  // the other screen helpers come behind the first page (start.ts): no first page draws with them
+  installLanguageHelpers(app)
   installLinkHelpers(app)
   // the IM sign-in's code comes with its first use, not with start-up
   app.config.globalProperties.$txImLogin = (userID: string) => import('./im/signIn').then((m) => m.txImLogin(userID))

@@ -1,7 +1,6 @@
 import './styles/index.css'
 import { startApp } from './start'
 import { stack } from './platform/app'
-import { pages } from './platform/registry'
 import { hasScreen } from './platform/screens'
 import { config } from './config'
 import { holdShopRequests } from '../mocks/holdRequests'
@@ -23,6 +22,7 @@ function startDemoStandIn(): void {
           stack,
           /** the registered pages whose screen is written */
           builtPages: async () => {
+            const { pages } = await import('./platform/pageTable')
             const built = await Promise.all(pages.map((p) => hasScreen(p.path)))
             return pages.filter((_, i) => built[i]).map((p) => ({ path: '/' + p.path, tab: p.tabIndex !== undefined }))
           },

@@ -7,7 +7,7 @@ import { loadLanguage } from './static/language'
 import { loadPopupKit } from './platform/services/ui'
 import { afterFirstContent, firstPageOpened, firstPageOpening } from './platform/laterLoads'
 import { headStart, loadScreen, registerHeadStart } from './platform/screens'
-import { pageFromHash } from './platform/addressBar'
+import { hashWaitsForTable, pageFromHash, pageFromHashWhenKnown } from './platform/addressBar'
 import { entryPage } from './platform/registry'
 import { askMallAhead } from './components/HomeDeco/decoAhead'
 
@@ -19,7 +19,13 @@ const MALL = 'pages/index/index'
 
 /** what the first page needs, asked while the app mounts instead of once the page's frame has */
 function askFirstPageAhead(): void {
-  const start = pageFromHash(window.location.hash)
+  const hash = window.location.hash
+  // a page past the first ones is known once the page table has come, in the file with its loader
+  if (hashWaitsForTable(hash)) void pageFromHashWhenKnown(hash).then((named) => askAhead(named))
+  else askAhead(pageFromHash(hash))
+}
+
+function askAhead(start: { path: string; query: Record<string, string> } | null): void {
   const first = (start?.path ?? '/' + entryPage.path).slice(1)
   // its code with every chunk it imports, in one wave beside start-up's own work
   void loadScreen(first).catch(() => undefined)
@@ -44,5 +50,13 @@ export async function startApp(el: Element | string): Promise<VueApp> {
   }
   // fetched behind the first page, so a toast or a dialog later opens at once
   afterFirstContent(() => void loadPopupKit().catch(() => {}))
+  // the screen helpers but the language ones: no first page draws with them
+  afterFirstContent(
+    () =>
+      void import('./utils/screen-helpers').then(
+        (m) => m.installOtherHelpers(app),
+        () => {},
+      ),
+  )
   return app
 }

@@ -5,6 +5,7 @@
 // request it sent since the tap has been answered and its body shows text or a picture.
 import { median, p95 } from './stats.mjs'
 import { THROTTLE, tapAt } from './phone.mjs'
+import { serveImageStorage } from './imageStorage.mjs'
 
 const ROUNDS = 2
 const DOUBLE_TAP_MS = 350
@@ -27,7 +28,9 @@ const TAB_BAR = [
   '/pages/user/user',
 ]
 
-// the main content of the built pages that draw one when opened without a query
+// the main content of the built pages whose body shows text before their answers have come, or
+// whose answers bring only the addresses of what they show; a picture counts once it has loaded,
+// a video once its first frame is in
 const CONTENT = {
   '/pages/order/list': '.order-card',
   '/standard/product/list': '.list-card',
@@ -37,15 +40,30 @@ const CONTENT = {
   '/pages/money/money': '.money',
   // the web view's frame; what it shows is another site's
   '/pages/index/skip_to': '.web-frame',
+  '/pages/order/confirmOrder': '.store-group .goods-name',
+  '/pages/order/batchSel': '.batch-line .goods-line-name',
+  '/pages/chat/info/all-members': '.all-members .row',
+  '/pages/chat/info/videoPlay': '.video-play video',
+  '/standard/power/appShare': '.long-images-item',
+  '/standard/power/h5Activity': '.long-images-item',
+  '/standard/power/downApp': '.long-images-item',
 }
 
-// the query a link gives the built pages that draw nothing without one, from the stand-in's data
+// the demo's video message: what the IM client makes of a recorded clip, as a chat hands it over
+const VIDEO_MESSAGE = {
+  ID: 'bench-video-1',
+  type: 'TIMVideoFileElem',
+  flow: 'in',
+  payload: { videoUrl: '/static/local/demo/work-clip-2.webm', second: 6, size: 0 },
+}
+
+// the query a link gives the built pages that draw nothing without one, from the stand-in's data:
+// a record is handed on as the app's own openers hand theirs (`router.push({ path, query })`)
 const QUERY = {
   '/pages/privacyPolicy/privacyPolicy': 'type=register_agreement',
   '/standard/product/detail': 'productId=200100&goodsId=100100',
   '/pages/order/progressDetail': 'afsSn=5120250618000301',
   '/pages/order/refundDetail': 'afsSn=5120250618000301',
-  '/pages/order/batchSel': 'orderSn=8120250618000101',
   '/pages/recharge/detail': 'rechargeId=3000',
   '/standard/lottery/detail': 'drawId=1',
   '/extra/svideo/svideoPlay': 'video_id=81&author_id=901',
@@ -54,12 +72,40 @@ const QUERY = {
   '/standard/point/product/confirm_order': 'productId=19001',
   '/extra/graphic/graphicDetail': 'video_id=88',
   '/standard/product/video': 'video_url=./static/local/demo/goods-video.webm',
+  // the cart's settle: its ticked lines are the server's
+  '/pages/order/confirmOrder': { orderType: 1, ifcart: 1 },
+  // an after-sale application's "同订单商品可批量申请": its order line, nothing chosen yet
+  '/pages/order/batchSel': { orderSn: '8120250618000143', orderProductId: 1430, isEdit: 'true', batchGoods: '[]' },
+  '/pages/balance/outputInfo': { cashId: '7000' },
+  // the bank chosen on the bank list, with its card type
+  '/pages/balance/newBindBank': {
+    itemBank: encodeURIComponent(JSON.stringify({ bankName: '工商银行', bankCode: 'ICBC' })),
+  },
+  // the demo member's own group of 40
+  '/pages/chat/info/all-members': { groupId: encodeURIComponent('@TGS#1ZELVIO') },
+  '/pages/chat/info/videoPlay': { videoMessage: JSON.stringify(VIDEO_MESSAGE) },
+  // the demo member's banner link (the page reads the whole address)
+  '/standard/power/h5Activity': { p: '1001', b: '1' },
+  '/standard/power/appShare': { p: '1001' },
 }
 
 // pages that show only what a paying page hands them, never from a link: listed, not tapped
 const NOT_BY_LINK = {
-  '/standard/point/box/h5Pay': "shows a pay provider's markup that a paying page hands it in memory",
-  '/standard/point/box/yinshengPay': "shows the pay provider's checkout at the address a paying page hands it",
+  '/standard/point/box/h5Pay':
+    "shows a pay provider's markup that a paying page hands it in memory; no paying page of this build does (a provider's form is posted in the whole document)",
+  '/standard/point/box/yinshengPay':
+    "shows the pay provider's checkout at the address a paying page hands it; no paying page of this build does (that checkout is opened outside the app)",
+}
+
+// why a tap does not bring these pages in the demo, beside what the tap led to
+const UNREACHED = {
+  '/pages/index/guidePage':
+    'the guide of a first start: a member past it (the demo member) is sent straight on to the box tab, and a first start is a load, not a tap',
+  '/pages/public/appUpdate':
+    'an update is offered to the phone app only: in a browser the check reads no offer, so the page says so and goes back',
+  '/pages/public/testAppUpdate': 'hands on to the update page, which has no offer in a browser',
+  '/standard/point/box/openBox2':
+    'reached from a paid purchase of several boxes, which it opens for good; from an address it asks first, as the shake measure answers it',
 }
 
 // in the page: helpers the timed steps share, installed once
@@ -77,7 +123,9 @@ export function installProbe({ content, query, tabs, contentMs }) {
     const sent = send.apply(this, args)
     const of = touch
     open.set(of, (open.get(of) ?? 0) + 1)
-    const answered = () => open.set(of, open.get(of) - 1)
+    // a touch whose requests have all been answered leaves no entry behind: the heap walk counts
+    // what the app keeps, not the probe
+    const answered = () => (open.get(of) > 1 ? open.set(of, open.get(of) - 1) : open.delete(of))
     sent.then(answered, answered)
     return sent
   }
@@ -121,6 +169,11 @@ export function installProbe({ content, query, tabs, contentMs }) {
     const box = el.getBoundingClientRect()
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
   }
+  // a named content element: laid out, a picture once loaded, a video once it has a frame
+  const shows = (el) =>
+    el.getBoundingClientRect().height > 0 &&
+    (el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0)) &&
+    (el.tagName !== 'VIDEO' || el.readyState >= 2)
   // text or a picture drawn in the page's body (its bar is the host's, there before any answer)
   const bodyDrawn = (el) => {
     const body = el.querySelector('.page-body') ?? el
@@ -162,7 +215,9 @@ export function installProbe({ content, query, tabs, contentMs }) {
             const said = toast()
             return { arrived: false, reason: said ? `${where}; it says "${said}"` : where }
           }
-          const failed = await stack.open(query[to] ? `${to}?${query[to]}` : to).then(
+          const q = query[to]
+          const where = typeof q === 'object' ? { path: to, query: q } : q ? `${to}?${q}` : to
+          const failed = await stack.open(where).then(
             () => null,
             (e) => String(e?.message ?? e).split('\n')[0] || 'refused',
           )
@@ -171,9 +226,7 @@ export function installProbe({ content, query, tabs, contentMs }) {
           const el = top && frameOf(top)
           if (top?.path !== to || !el) return resolve(gone())
           await ending(el.getAnimations())
-          const drawn = wanted
-            ? () => [...el.querySelectorAll(wanted)].some((c) => c.getBoundingClientRect().height > 0)
-            : () => answered() && bodyDrawn(el)
+          const drawn = wanted ? () => [...el.querySelectorAll(wanted)].some(shows) : () => answered() && bodyDrawn(el)
           const until = performance.now() + contentMs
           // a page that says why it shows nothing (a toast, a dialog) has no more to come once its
           // answers have
@@ -208,6 +261,22 @@ export function installProbe({ content, query, tabs, contentMs }) {
         sleep(ms).then(() => ({ arrived: false, reason: `the tap led nowhere${hit()}` })),
       ])
     },
+    /**
+     * A member reaches the IM's group pages through the conversation list, whose show signs them
+     * in to the IM for the app's life: once, before any page is timed. Answers whether it did.
+     */
+    async signInIm() {
+      const { stack } = window.__zelvio
+      await settled()
+      await closeNotice()
+      await stack.open('/pages/chat/TUI-Conversation/conversation/conversation')
+      const el = stack.top && frameOf(stack.top)
+      const until = performance.now() + contentMs
+      while (el && !el.querySelector('.conv-item') && performance.now() < until) await frame()
+      const signedIn = Boolean(el?.querySelector('.conv-item'))
+      await this.back()
+      return signedIn
+    },
     async back() {
       const { stack } = window.__zelvio
       await settled()
@@ -237,13 +306,14 @@ export function installProbe({ content, query, tabs, contentMs }) {
           'touchstart',
           (e) => {
             const t0 = e.timeStamp
-            const check = async () => {
+            // runs in a frame's callback: the frame that sees the tab on top paints it, and a task
+            // queued here runs once it has (a second frame would count whatever the next one draws)
+            const check = () => {
               if (stack.top?.path !== to) {
                 if (performance.now() - t0 < 15_000) requestAnimationFrame(check)
                 return
               }
-              await painted()
-              resolve({ ms: performance.now() - t0, arrived: true })
+              setTimeout(() => resolve({ ms: performance.now() - t0, arrived: true }), 0)
             }
             requestAnimationFrame(check)
           },
@@ -341,7 +411,8 @@ async function tabTap(page, cdp, to) {
   return (await page.evaluate(() => window.__bench.opened(15_000)))?.ms ?? null
 }
 
-const listed = (left) => [...left].map(([to, { reason }]) => `${to} (${reason})`).join('; ')
+const listed = (left) =>
+  [...left].map(([to, { reason }]) => `${to} (${reason}${UNREACHED[to] ? `; why: ${UNREACHED[to]}` : ''})`).join('; ')
 
 // the pages navigation could time, for the heap's walk in later sessions of the same run
 let timedPages = null
@@ -351,8 +422,10 @@ export const navigation = {
   limitMinutes: 30,
   async run({ demo }) {
     const { page, cdp } = await demo()
+    await serveImageStorage(page.context())
     await page.evaluate(installProbe, { content: CONTENT, query: QUERY, tabs: TAB_BAR, contentMs: CONTENT_MS })
     const { pages, tabs } = await pushablePages(page)
+    const imSignedIn = await page.evaluate(() => window.__bench.signInIm())
     // warming fetches each page's code: loading, not navigating, so it need not wait on a slowed CPU
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const { kept, left } = await warm(page, cdp, pages)
@@ -391,7 +464,7 @@ export const navigation = {
       .slice(0, 5)
       .map(([to, ms]) => `${to} ${Math.round(ms)} ms`)
       .join(', ')
-    const over = `${push.length} taps on a link over ${kept.length} built pages (${Object.keys(CONTENT).length} pages' content named, the others' drawn once their answers have come), CPU 4× slower; back by the stack's call`
+    const over = `${push.length} taps on a link over ${kept.length} built pages (${Object.keys(CONTENT).length} pages' content named, the others' drawn once their answers have come), CPU 4× slower; back by the stack's call; ${imSignedIn ? 'signed in to the IM first, through the conversation list' : 'the IM sign-in through the conversation list failed'}`
     return [
       {
         label: 'tap a link → page open (slid in, content painted), median',

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { App } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api } from '@mocks/http'
@@ -106,6 +107,13 @@ describe('start-up', () => {
     await bootApp({ hash: '#/pages/set/set' })
     await vi.waitFor(() => expect(slots.$TUIKit).toBeInstanceOf(MemoryImClient))
     expect(Object.keys((slots.$TUIKit as MemoryImClient).plugins)).toEqual(['cos-wx-sdk'])
+  })
+
+  it('every screen has $L at once and the other screen helpers once the first page stands', async () => {
+    const { el } = await bootApp({ hash: '#/pages/set/set' })
+    const globals = (el as HTMLElement & { __vue_app__: App }).__vue_app__.config.globalProperties
+    expect(globals.$L('确定')).toBe('确定')
+    await vi.waitFor(() => expect(globals.$checkMobile('13800000000')).toBe(true))
   })
 
   it('the splash closes 3,000 ms after launch, even after the guide has switched tabs', async () => {

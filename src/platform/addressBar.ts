@@ -1,6 +1,6 @@
 import type { PageStack, RouteRecord } from './stack'
 import type { StackPage } from './page'
-import { findPage } from './registry'
+import { findPage, loadPageTable, pageTableLoaded } from './registry'
 
 /** "#/pages/order/list?state=1" for the top page */
 export function hashOf(route: RouteRecord): string {
@@ -27,6 +27,19 @@ export function pageFromHash(hash: string): { path: string; query: Record<string
     }
   }
   return { path: '/' + path.replace(/^\/+/, ''), query }
+}
+
+/** whether the address may name a page past the first ones, which the page table will tell */
+export function hashWaitsForTable(hash: string): boolean {
+  return !pageTableLoaded() && hash.replace(/^#\/*/, '') !== '' && !pageFromHash(hash)
+}
+
+/** as `pageFromHash`, once the page table has come where the address needs it */
+export async function pageFromHashWhenKnown(
+  hash: string,
+): Promise<{ path: string; query: Record<string, string> } | null> {
+  if (hashWaitsForTable(hash)) await loadPageTable().catch(() => undefined)
+  return pageFromHash(hash)
 }
 
 function decodeSafe(text: string): string {
@@ -128,7 +141,17 @@ export function bindAddressBar(stack: PageStack, win: Window = window): () => vo
   }
 
   const onPop = (): void => {
-    const move = moveFor(entryState(history.state))
+    const landed = entryState(history.state)
+    // an address past the first pages, met before the page table has come, is read once it has
+    if (!(landed && landed.pos <= pos) && hashWaitsForTable(win.location.hash)) {
+      void loadPageTable().then(onPop, () => popNow(landed))
+      return
+    }
+    popNow(landed)
+  }
+
+  const popNow = (landed: EntryState | null): void => {
+    const move = moveFor(landed)
     // a refused back moves nothing and says nothing: the entry is written here either way
     const moved = move ? move() : Promise.resolve()
     mirror()

@@ -1,5 +1,5 @@
 import { stack } from './app'
-import { bindAddressBar, pageFromHash } from './addressBar'
+import { bindAddressBar, hashWaitsForTable, pageFromHash, pageFromHashWhenKnown } from './addressBar'
 import { entryPage } from './registry'
 
 /**
@@ -10,7 +10,8 @@ let unbind: (() => void) | null = null
 
 export async function openFirstPage(win: Window = window): Promise<void> {
   unbind?.()
-  const named = pageFromHash(win.location.hash)
+  const hash = win.location.hash
+  const named = hashWaitsForTable(hash) ? await pageFromHashWhenKnown(hash) : pageFromHash(hash)
   const first = named ?? { path: '/' + entryPage.path, query: {} }
   const opened = stack.relaunch(first)
   unbind = bindAddressBar(stack, win)

@@ -164,6 +164,17 @@ describe('page host', () => {
     expect(app.el.querySelectorAll('[data-page="pages/box/boxGoodsList"]')).toHaveLength(1)
   })
 
+  it('a tab that another tab replaces leaves the screen at once; one a page covers stays drawn for its slide', async () => {
+    const app = await bootApp({ hash: '#/pages/box/boxGoodsList' })
+    const frame = (path: string) => app.el.querySelector(`[data-page="${path}"]`)!.classList
+    await app.tap(app.el.querySelector('[data-tab="4"]')!)
+    expect([...frame('pages/box/boxGoodsList')]).toEqual(expect.arrayContaining(['is-hidden', 'is-off-stack']))
+    await router.push('/pages/set/set')
+    await settle()
+    expect(frame('pages/user/user').contains('is-hidden')).toBe(true)
+    expect(frame('pages/user/user').contains('is-off-stack')).toBe(false)
+  })
+
   it("the browser's back closes the top page unless it refuses", async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     let refuse = true

@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import EmptyPage from './EmptyPage.vue'
 import { afterFirstContent } from './laterLoads'
-import { findPage } from './registry'
+import { findPage, loadPageTable } from './registry'
 
 type Loader = () => Promise<{ default: Component }>
 type Table = Record<string, Loader>
@@ -88,8 +88,11 @@ export async function loadScreen(path: string): Promise<Component> {
   }
   const screen = (await tracked(load())).default
   arrived.set(path, screen)
-  // the other pages' table comes while the member looks at the first page
-  afterFirstContent(() => void restLoaders().catch(() => undefined), 3000)
+  // the other pages' loaders and window styles come while the member looks at the first page
+  afterFirstContent(() => {
+    void restLoaders().catch(() => undefined)
+    void loadPageTable().catch(() => undefined)
+  }, 3000)
   return screen
 }
 
@@ -110,22 +113,33 @@ const NEXT_SCREENS: Record<string, readonly string[]> = {
 const warmed = new Set<string>()
 
 /**
- * The pull-down widget, fetched with the screens that use it. Once it has come it is handed out
- * at once, as a screen is; a page warmed for the tap warms it too when that page pulls down.
+ * A widget the frame draws around some screens, fetched once (again after a failed fetch); once
+ * it has come it is handed out at once, as a screen is.
  */
-let refreshBox: Component | null = null
-let refreshBoxLoading: Promise<Component> | null = null
-export function loadRefreshBox(): Promise<Component> {
-  if (refreshBox) return Promise.resolve(refreshBox)
-  refreshBoxLoading ??= tracked(import('./pullRefresh')).then(
-    (m) => (refreshBox = m.default),
-    (error: unknown) => {
-      refreshBoxLoading = null
-      throw error
-    },
-  )
-  return refreshBoxLoading
+function frameWidget(load: () => Promise<{ default: Component }>): () => Promise<Component> {
+  let widget: Component | null = null
+  let loading: Promise<Component> | null = null
+  return () => {
+    if (widget) return Promise.resolve(widget)
+    loading ??= tracked(load()).then(
+      (m) => (widget = m.default),
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    )
+    return loading
+  }
 }
+
+/** the pull-down widget, fetched with the screens that use it; a page warmed for the tap warms it too */
+export const loadRefreshBox = frameWidget(() => import('./pullRefresh'))
+
+/**
+ * The window bar, which none of a start's first pages draws: it comes with the loads behind the
+ * first page, or at once for a page that draws one.
+ */
+export const loadPageBar = frameWidget(() => import('./PageBar.vue'))
 
 /** the browser's idle signal, as it was when the framework loaded */
 const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
@@ -138,7 +152,11 @@ export function prefetchNextScreens(path: string): void {
     if (warmed.has(next) || provided.has(next)) continue
     warmed.add(next)
     afterFirstContent(() => {
-      if (findPage(next)?.style.pullDownRefresh) void loadRefreshBox().catch(() => undefined)
+      void loadPageTable()
+        .then(async () => {
+          if (findPage(next)?.style.pullDownRefresh) await loadRefreshBox()
+        })
+        .catch(() => undefined)
       void loaderOf(next)
         .then(async (load) => {
           if (load) arrived.set(next, (await tracked(load())).default)

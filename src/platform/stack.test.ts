@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageStack } from './stack'
 import type { StackPage } from './page'
 
@@ -271,5 +271,47 @@ describe('page stack', () => {
       'back /pages/set/aboutUs → /pages/set/set',
       'switchTab /pages/set/set → /pages/cart/cart',
     ])
+  })
+
+  describe('a tab brought back where frames are painted', () => {
+    const frames: FrameRequestCallback[] = []
+    const paint = () => {
+      for (const f of frames.splice(0)) f(0)
+      vi.runAllTimers()
+    }
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      vi.stubGlobal('requestIdleCallback', () => 0)
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    })
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+      frames.length = 0
+    })
+
+    it('shows once its frame is painted; left before that, it hears neither show nor hide', async () => {
+      await run(s.stack, [
+        ['switchTab', '/pages/box/boxGoodsList'],
+        ['switchTab', '/pages/user/user'],
+      ])
+      s.log.length = 0
+      const back = s.stack.switchTab('/pages/box/boxGoodsList')
+      expect(s.paths()).toEqual(['box/boxGoodsList'])
+      expect(s.log).toEqual(['user/user:hide'])
+      paint()
+      await back
+      expect(s.log).toEqual(['user/user:hide', 'box/boxGoodsList:show'])
+
+      s.log.length = 0
+      // quick taps: the mine tab and then a page over it, each before a frame was painted
+      await run(s.stack, [
+        ['switchTab', '/pages/user/user'],
+        ['switchTab', '/pages/box/boxGoodsList'],
+        ['open', '/pages/set/set'],
+      ])
+      paint()
+      expect(s.log).toEqual(['box/boxGoodsList:hide', 'set/set:load', 'set/set:show'])
+    })
   })
 })

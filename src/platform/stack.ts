@@ -1,6 +1,7 @@
 import { shallowReactive, triggerRef, shallowRef } from 'vue'
 import { StackPage, type Query } from './page'
-import { findPage, type PageEntry } from './registry'
+import { findPage, loadPageTable, pageTableLoaded, type PageEntry } from './registry'
+import { afterPaint } from './afterPaint'
 
 export type NavigationKind = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
 
@@ -66,6 +67,8 @@ export class PageStack {
   readonly version = shallowRef(0)
   private listeners = new Set<NavigationListener>()
   private creators = new Set<(page: StackPage) => void>()
+  /** a tab brought back whose show waits for its frame to be painted */
+  private showing: StackPage | null = null
 
   get top(): StackPage | undefined {
     return this.pages[this.pages.length - 1]
@@ -100,18 +103,18 @@ export class PageStack {
   }
 
   async open(location: Location): Promise<boolean> {
-    const target = this.resolve(location)
+    const target = this.find(location) ?? (await this.resolve(location))
     if (!target) return false
     if (target.entry.tabIndex !== undefined) return this.switchTab(location)
     const from = this.top
-    from?.emit('hide')
+    if (from) this.hide(from)
     const page = new StackPage(target.entry, target.query)
     this.pages.push(page)
     return this.arrive(page, 'open', from)
   }
 
   async redirect(location: Location): Promise<boolean> {
-    const target = this.resolve(location)
+    const target = this.find(location) ?? (await this.resolve(location))
     if (!target) return false
     if (target.entry.tabIndex !== undefined) return this.switchTab(location)
     const from = this.top
@@ -122,7 +125,7 @@ export class PageStack {
   }
 
   async relaunch(location: Location): Promise<boolean> {
-    const target = this.resolve(location)
+    const target = this.find(location) ?? (await this.resolve(location))
     if (!target) return false
     const from = this.top
     const fromRoute = from ? routeOf(from) : null
@@ -135,7 +138,7 @@ export class PageStack {
   }
 
   async switchTab(location: Location): Promise<boolean> {
-    const target = this.resolve(location)
+    const target = this.find(location) ?? (await this.resolve(location))
     if (!target || target.entry.tabIndex === undefined) return false
     const from = this.top
     const fromRoute = from ? routeOf(from) : null
@@ -144,14 +147,21 @@ export class PageStack {
     // every page that is not a tab closes; a tab that was current is only hidden
     for (const p of [...this.pages].reverse()) {
       if (p.isTab) {
-        if (p === from && p !== existing) p.emit('hide')
+        if (p === from && p !== existing) this.hide(p)
       } else this.close(p)
     }
     this.pages.splice(0, this.pages.length)
     if (existing) {
       this.pages.push(existing)
       this.bump()
-      existing.emit('show')
+      // the tab stands drawn as it was left; what it reloads on show leaves once that frame is
+      // painted, so the requests and their answers do not hold back the tap's frame
+      this.showing = existing
+      afterPaint(() => {
+        if (this.showing !== existing) return
+        this.showing = null
+        existing.emit('show')
+      })
       this.notify('switchTab', existing, fromRoute)
       await existing.mounted
       return !existing.closed
@@ -195,17 +205,32 @@ export class PageStack {
     this.top?.emit(visible ? 'show' : 'hide')
   }
 
-  private resolve(location: Location): { entry: PageEntry; query: Query } | null {
+  private find(location: Location): { entry: PageEntry; query: Query } | null {
     const { path, query } = parseLocation(location)
     const entry = findPage(path)
-    if (!entry) {
-      console.warn(`[navigation] no page is registered at "${path}"`)
-      return null
+    return entry ? { entry, query } : null
+  }
+
+  /** a page past the first ones, opened before the page table has come, waits for it */
+  private async resolve(location: Location): Promise<{ entry: PageEntry; query: Query } | null> {
+    if (!pageTableLoaded()) {
+      // a table that cannot be fetched leaves only the first pages to open
+      await loadPageTable().catch(() => undefined)
+      const found = this.find(location)
+      if (found) return found
     }
-    return { entry, query }
+    console.warn(`[navigation] no page is registered at "${parseLocation(location).path}"`)
+    return null
+  }
+
+  /** a tab left before its show came needs no hide: its show will not come either */
+  private hide(page: StackPage): void {
+    if (this.showing === page) this.showing = null
+    else page.emit('hide')
   }
 
   private close(page: StackPage): void {
+    if (this.showing === page) this.showing = null
     page.emit('unload')
     page.markClosed()
     const at = this.pages.indexOf(page)

@@ -1,12 +1,8 @@
 import { stack } from '@/platform/app'
 import { usePage } from '@/platform/lifecycle'
 import { routeOf, type Location, type Navigation, type RouteRecord } from '@/platform/stack'
-import { pages } from '@/platform/registry'
 import { config } from '@/config'
 import { mkoStatEvent, updateStatCommonProperty } from '@/platform/services/stat'
-
-/** every registered page as a route, in registry order */
-export const routes: readonly { path: string }[] = pages.map((p) => ({ path: '/' + p.path }))
 
 /** pages whose views are reported by the pages themselves: the hook only records the addresses */
 export const specialPages = [

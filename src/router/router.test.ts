@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { router, routes, statBase } from '.'
+import { router, statBase } from '.'
+import { routes } from '@/platform/pageTable'
 import { stack } from '@/platform/app'
 import { getStatCommonProperty } from '@/platform/services/stat'
 import * as stat from '@/platform/services/stat'

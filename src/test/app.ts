@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp, Component } from 'vue'
 import { startApp } from '@/start'
 import { stack, startPageRefresh } from '@/platform/app'
-import { hasScreen, provideScreen } from '@/platform/screens'
+import { hasScreen, loadPageBar, provideScreen } from '@/platform/screens'
 import { loadPopupKit } from '@/platform/services/ui'
 import type { Location } from '@/platform/stack'
 
@@ -31,6 +31,8 @@ export async function bootApp(options: BootOptions = {}) {
   mounted = { app, el }
   // the app fetches its toast and dialog widgets behind its first page; a test taps once they are in
   await loadPopupKit()
+  // and the window bar, which no first page draws
+  await loadPageBar()
   // and the other pages' loaders right after start; a test's first navigation waits on no fetch
   await hasScreen('pages/public/login')
   await settle()

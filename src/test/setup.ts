@@ -3,6 +3,7 @@ import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
 import { installEmptyImWorld } from '@mocks/imWorld'
 import { loadSanitizer } from '@/components/richText/sanitizer'
+import { loadPageTable } from '@/platform/registry'
 import { FakeChatSockets, setChatSockets } from '@/platform/adapters/chatSocket'
 
 // A page's code is transformed on its first import, within the test that opens it; on a loaded
@@ -22,6 +23,11 @@ beforeEach(installEmptyImWorld)
 // who has it already (richText.test.ts covers the moment before)
 beforeAll(async () => {
   await loadSanitizer()
+})
+// the page table comes behind a start's first page; tests open pages as a member does once it
+// has (stack.test.ts covers the moment before)
+beforeAll(async () => {
+  await loadPageTable()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -1,9 +1,9 @@
 /** Puts the shared helpers on every screen and widget under their `$` names. */
 import type { App } from 'vue'
-import { createMessageLookup } from '@/platform/i18n'
 import type { ShareScene } from '@/platform/adapters/share'
 import type { ShareContent } from './base'
 import { getCurLanguage } from './language'
+import { installLanguageHelpers } from './screen-language'
 import { checkEmail, checkIdentity, checkMobile, checkPwd, checkSpace, checkTel } from './checks'
 import {
   checkPaginationHasMore,
@@ -65,8 +65,13 @@ type ScreenHelpers = typeof screenHelpers
 
 /** installs the helpers and the platform's message lookup (the phone's locale) */
 export function installScreenHelpers(app: App): void {
+  installLanguageHelpers(app)
+  installOtherHelpers(app)
+}
+
+/** the helpers but the language ones, which a start installs first */
+export function installOtherHelpers(app: App): void {
   Object.assign(app.config.globalProperties, screenHelpers)
-  app.use(createMessageLookup())
 }
 
 declare module 'vue' {

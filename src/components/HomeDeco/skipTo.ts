@@ -1,5 +1,5 @@
 import { router } from '@/router'
-import { findPage } from '@/platform/registry'
+import { findPage, loadPageTable } from '@/platform/registry'
 import { getRuntime } from '@/platform/adapters/runtime'
 import type { Loose } from '@/api/types'
 
@@ -95,6 +95,8 @@ export async function skipTo(
     caller.needLogin()
     return
   }
+  // a link to a page past the first ones is known once the page table has come
+  if (type === 'url') await loadPageTable().catch(() => undefined)
   await followSkipTarget(skipTarget(type, value, productId, pid, seckillId, info, caller.storeId))
 }
 

@@ -1,4 +1,5 @@
-import { findPage, isTabPage } from '@/platform/registry'
+import { isTabPage } from '@/platform/registry'
+import { findRegisteredPage } from '@/platform/pageTable'
 import type { SkipTarget } from '@/components/HomeDeco/skipTo'
 
 /**
@@ -29,7 +30,7 @@ const SCHEME = /^[a-z][a-z\d+.-]*:/i
 function pageLink(route: string): SkipTarget | null {
   const at = route.indexOf('?')
   const path = (at < 0 ? route : route.slice(0, at)).replace(/^\.?\/+/, '')
-  if (!LINKABLE_PAGES.has(path) || !findPage(path)) return null
+  if (!LINKABLE_PAGES.has(path) || !findRegisteredPage(path)) return null
   if (isTabPage(path)) return { kind: 'tab', path: '/' + path }
   return { kind: 'open', path: '/' + path + (at < 0 ? '' : route.slice(at)) }
 }
