@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assignGroups, ownPart, staticClosure, unshared } from './first-pages'
+import { assignGroups, moveStyles, ownPart, staticClosure, styleTargets, unloadedStyles, unshared } from './first-pages'
 
 const graph = (edges: Record<string, string[]>) => ({
   getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id]! } : null),
@@ -72,5 +72,50 @@ describe("a page's own part", () => {
     const closure = staticClosure(['/detail.vue'], graph)
     const own = ownPart(['/detail.vue'], closure, Object.keys(edges), graph)
     expect([...own].sort()).toEqual(['/detail.vue', '/gallery.vue', '/swipe.ts'])
+  })
+})
+
+describe("a group's styles in a chunk its loaders load already", () => {
+  const groups = [
+    { name: 'firstPages', roots: [] },
+    { name: 'later', roots: [], stylesIn: 'firstPages' },
+    { name: 'detail', roots: [], ownOnly: true, stylesIn: 'firstPages' },
+  ]
+
+  it('moves only style sheets and style blocks, of the later group and of the page’s shared part', () => {
+    const owner = new Map([
+      ['/later.ts', 'later'],
+      ['/node_modules/vant/es/toast/index.css', 'later'],
+      ['/node_modules/vant/es/toast/style/index.mjs', 'later'],
+      ['/Dialog.vue?vue&type=style&index=0&scoped=1a2b&lang.scss', 'later'],
+      ['/Dialog.vue?vue&type=script&setup=true&lang.ts', 'later'],
+      ['/detail.vue?vue&type=style&index=0&lang.scss', 'detail'],
+      ['/card.vue?vue&type=style&index=0&lang.scss', 'detailShared'],
+      ['/box.vue?vue&type=style&index=0&lang.scss', 'firstPages'],
+    ])
+    expect(Object.fromEntries(moveStyles(owner, styleTargets(groups)))).toEqual({
+      '/later.ts': 'later',
+      '/node_modules/vant/es/toast/index.css': 'firstPages',
+      '/node_modules/vant/es/toast/style/index.mjs': 'later',
+      '/Dialog.vue?vue&type=style&index=0&scoped=1a2b&lang.scss': 'firstPages',
+      '/Dialog.vue?vue&type=script&setup=true&lang.ts': 'later',
+      // the page's own styles load with it in any case
+      '/detail.vue?vue&type=style&index=0&lang.scss': 'detail',
+      '/card.vue?vue&type=style&index=0&lang.scss': 'firstPages',
+      '/box.vue?vue&type=style&index=0&lang.scss': 'firstPages',
+    })
+  })
+
+  it('names a chunk that would not load the chunk holding its styles, directly or through another', () => {
+    const chunks = [
+      { name: 'firstPages', fileName: 'first.js', imports: ['app.js'] },
+      { name: 'app', fileName: 'app.js', imports: [] },
+      { name: 'widgets', fileName: 'widgets.js', imports: ['app.js', 'first.js'] },
+      { name: 'later', fileName: 'later.js', imports: ['widgets.js'] },
+      { name: 'detailShared', fileName: 'shared.js', imports: ['app.js'] },
+    ]
+    expect(unloadedStyles(chunks, styleTargets(groups))).toEqual([
+      'shared.js does not load firstPages, which holds its styles',
+    ])
   })
 })

@@ -1,7 +1,7 @@
 import type { Plugin, Rolldown } from 'vite'
 
 export interface PageGroup {
-  /** the chunk's name */
+  /** the chunk's name; groups of one name share its chunk (in the place of the first) */
   name: string
   /** the modules whose static closure it holds */
   roots: readonly RegExp[]
@@ -19,6 +19,12 @@ export interface PageGroup {
    * loads this whole group for a helper.
    */
   loadedBy?: readonly RegExp[]
+  /**
+   * The group (named earlier) whose chunk takes this group's styles: one that every loader of this
+   * group's chunks loads already, so the styles ride in a request made anyway instead of one more
+   * per chunk. The build stops if one of this group's chunks does not import that chunk.
+   */
+  stylesIn?: string
 }
 
 const LATER_ROOTS = [
@@ -51,21 +57,26 @@ export const FIRST_PAGE_GROUPS: readonly PageGroup[] = [
   },
   // a page with a pull-down draws inside the widget, so its spinner comes with the page rather
   // than with what a start fetches for later (the toasts' spinner is the same widget)
-  { name: 'pullRefresh', roots: [/[\\/]src[\\/]platform[\\/]pullRefresh\.ts$/] },
-  // the popup widgets (and what else) both the later wave and the product detail import: in a chunk
-  // of their own, the detail does not wait for the whole later wave, nor that wave for the detail
+  { name: 'widgets', roots: [/[\\/]src[\\/]platform[\\/]pullRefresh\.ts$/], stylesIn: 'firstPages' },
+  // the popup widgets (and what else) both the later wave and the product detail import: beside
+  // the pull-down, the detail does not wait for the whole later wave, nor that wave for the detail;
+  // the two are small and every start loads both, so one request
   {
-    name: 'laterAndDetail',
+    name: 'widgets',
     // the dialog kit takes Vant's popup through the library's index, which the walk does not enter
     roots: [...LATER_ROOTS, /[\\/]node_modules[\\/]vant[\\/]es[\\/]popup[\\/]index\.mjs$/],
     sharedWith: [PRODUCT_DETAIL],
+    stylesIn: 'firstPages',
   },
-  { name: 'later', roots: LATER_ROOTS },
+  // the styles of what a start fetches behind its first page, and of the details' shared parts, in
+  // the first pages' sheet, which all of them load: a few kilobytes more before the first page, one
+  // request fewer for each of these chunks
+  { name: 'later', roots: LATER_ROOTS, stylesIn: 'firstPages' },
   // the product detail's first reads, sent at a start on its address beside the page's code;
   // ahead of both details, so that what they share with it does not hold the reads for their chunks
   { name: 'detailHeadStart', roots: [/[\\/]src[\\/]standard[\\/]product[\\/]detail[\\/]headStart\.ts$/] },
-  { name: 'productDetail', roots: [PRODUCT_DETAIL], ownOnly: true },
-  { name: 'boxDetail', roots: [/[\\/]src[\\/]standard[\\/]point[\\/]box[\\/]boxInfo\.vue$/] },
+  { name: 'productDetail', roots: [PRODUCT_DETAIL], ownOnly: true, stylesIn: 'firstPages' },
+  { name: 'boxDetail', roots: [/[\\/]src[\\/]standard[\\/]point[\\/]box[\\/]boxInfo\.vue$/], stylesIn: 'firstPages' },
   // the mall tab, a start page of its own for shared links: its blocks and cards are some thirty
   // small chunks, each a round trip before its decoration can be drawn. Last, so it takes only
   // what no start page above holds.
@@ -123,6 +134,45 @@ export function assignGroups(closures: ReadonlyMap<string, ReadonlySet<string>>)
   return owner
 }
 
+/** a style sheet, or a component's style block */
+const STYLE = /\.(css|scss|sass|less)($|\?)|[?&]type=style\b/
+
+/** the chunks whose styles go elsewhere (an own-only group's shared part), and where */
+export function styleTargets(groups: readonly PageGroup[]): Map<string, string> {
+  return new Map(groups.flatMap((g) => (g.stylesIn ? [[g.ownOnly ? sharedName(g.name) : g.name, g.stylesIn]] : [])))
+}
+
+/** hands the style modules of those chunks to the chunk named for them */
+export function moveStyles(owner: Map<string, string>, targets: ReadonlyMap<string, string>): Map<string, string> {
+  for (const [id, chunk] of owner) {
+    const target = targets.get(chunk)
+    if (target && STYLE.test(id)) owner.set(id, target)
+  }
+  return owner
+}
+
+/** the chunks whose styles went to a chunk they do not import, with it: their styles would not be loaded */
+export function unloadedStyles(
+  chunks: readonly { name: string; fileName: string; imports: readonly string[] }[],
+  targets: ReadonlyMap<string, string>,
+): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  return chunks.flatMap((chunk) => {
+    const target = targets.get(chunk.name)
+    if (!target) return []
+    const seen = new Set<string>()
+    const todo = [...chunk.imports]
+    while (todo.length) {
+      const file = todo.pop()!
+      if (seen.has(file)) continue
+      seen.add(file)
+      if (byFile.get(file)?.name === target) return []
+      todo.push(...(byFile.get(file)?.imports ?? []))
+    }
+    return [`${chunk.fileName} does not load ${target}, which holds its styles`]
+  })
+}
+
 /**
  * The part of a page's closure that no other page reaches: less the static closure of every
  * module imported lazily from outside it (the other pages, their popups, start-up's own loads).
@@ -170,6 +220,7 @@ export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUP
   groups: Rolldown.CodeSplittingGroup[]
 } {
   let owner = new Map<string, string>()
+  const targets = styleTargets(groups)
   return {
     plugin: {
       name: 'zelvio:first-pages',
@@ -184,30 +235,39 @@ export function firstPagesChunks(groups: readonly PageGroup[] = FIRST_PAGE_GROUP
             .map(([, c]) => c)
           return unshared(closure, others)
         }
-        const closures = new Map(
-          groups.flatMap((g) => {
-            const roots = ids.filter((id) => g.roots.some((r) => r.test(id)))
-            const reached = staticClosure(roots, this)
-            const shared = g.sharedWith ? alsoReached(reached, g.sharedWith, ids, this) : reached
-            const closure = g.loadedBy ? kept(roots, shared, g.loadedBy) : shared
-            if (!g.ownOnly) return [[g.name, closure] as const]
-            // the part others share comes second, so it holds only what the page's own does not
-            return [[g.name, ownPart(roots, closure, ids, this)] as const, [sharedName(g.name), closure] as const]
-          }),
+        const found = groups.flatMap((g) => {
+          const roots = ids.filter((id) => g.roots.some((r) => r.test(id)))
+          const reached = staticClosure(roots, this)
+          const shared = g.sharedWith ? alsoReached(reached, g.sharedWith, ids, this) : reached
+          const closure = g.loadedBy ? kept(roots, shared, g.loadedBy) : shared
+          if (!g.ownOnly) return [[g.name, closure] as const]
+          // the part others share comes second, so it holds only what the page's own does not
+          return [[g.name, ownPart(roots, closure, ids, this)] as const, [sharedName(g.name), closure] as const]
+        })
+        const closures = new Map<string, Set<string>>()
+        for (const [name, closure] of found) closures.set(name, new Set([...(closures.get(name) ?? []), ...closure]))
+        owner = moveStyles(assignGroups(closures), targets)
+      },
+      generateBundle(_options, bundle) {
+        const faults = unloadedStyles(
+          Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : [])),
+          targets,
         )
-        owner = assignGroups(closures)
+        if (faults.length) this.error(faults.join('\n'))
       },
     },
     // after start-up's groups, in their order (a tie goes to the earlier group), so that what a
     // group's modules import from an earlier one is not pulled into the group
-    groups: groups.flatMap(({ name, ownOnly, loadedBy }) =>
-      (ownOnly ? [name, sharedName(name)] : [name]).map((chunk) => ({
-        name: chunk,
-        test: (id: string) => owner.get(id) === chunk,
-        // the bundler would otherwise pull what the page's own modules import into their chunk, and
-        // a group that leaves shared helpers out would take them back in as its modules' imports
-        ...(ownOnly || loadedBy ? { includeDependenciesRecursively: false } : {}),
-      })),
-    ),
+    groups: groups
+      .filter((g, i) => groups.findIndex((o) => o.name === g.name) === i)
+      .flatMap(({ name, ownOnly, loadedBy }) =>
+        (ownOnly ? [name, sharedName(name)] : [name]).map((chunk) => ({
+          name: chunk,
+          test: (id: string) => owner.get(id) === chunk,
+          // the bundler would otherwise pull what the page's own modules import into their chunk, and
+          // a group that leaves shared helpers out would take them back in as its modules' imports
+          ...(ownOnly || loadedBy ? { includeDependenciesRecursively: false } : {}),
+        })),
+      ),
   }
 }
