@@ -571,8 +571,9 @@ export const memory = {
   name: 'memory',
   limitMinutes: 20,
   async run({ demo }) {
-    const jit = await heapWalk(await demo())
-    const bare = await heapWalk(await demo({ browserArgs: ['--js-flags=--jitless'] }))
+    // the message centre and the service chat draw what the stand-in chat server holds
+    const jit = await heapWalk(await withChatStandIn(await demo()))
+    const bare = await heapWalk(await withChatStandIn(await demo({ browserArgs: ['--js-flags=--jitless'] })))
     const slack = (after10) => ({
       max: after10 + HEAP_SLACK_MB,
       text: `≤ ${(after10 + HEAP_SLACK_MB).toFixed(2)} MB (10 pairs + 0.3)`,
