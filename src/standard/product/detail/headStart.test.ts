@@ -23,11 +23,10 @@ describe("the detail's reads sent from its route", () => {
     await settle()
     expect([DETAILS, DETAILS2, RANK].map((p) => to(asked, p).length)).toEqual([1, 1, 1])
     expect(takeDetailAnswers('200100', '100100')).toBeNull()
-    // the lead picture and the rank strip's backdrop are fetched before the page draws them
+    // the lead picture is fetched before the page draws it (the rank strip's backdrop travels in the code)
     const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
     expect(preloaded.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')]).sort()).toEqual([
       ['/static/local/demo/goods-1.svg', 'high'],
-      ['/static/local/rank/detail_rank.svg', 'high'],
     ])
   })
 

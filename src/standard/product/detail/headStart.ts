@@ -8,7 +8,6 @@
 import type { Query } from '@/platform'
 import { goodsDetails, goodsDetails2, rankList } from '@/api/goods.detail'
 import { preloadPicture } from '@/utils/pictureLoad'
-import { rankBackdrop } from '@/promotion/rankStrip'
 import { readDetailQuery } from './records'
 
 /** the request's `source` of the detail, its dynamic half and the poster */
@@ -50,12 +49,6 @@ export function startDetailAnswers(query: Query): void {
     (res) => {
       const first = res.state === 200 ? res.data?.defaultProduct?.goodsPics?.[0] : undefined
       if (typeof first === 'string') preloadPicture(first)
-    },
-    () => undefined,
-  )
-  rank?.then(
-    (res) => {
-      if (res.state === 200 && Array.isArray(res.data) && res.data.length) preloadPicture(rankBackdrop())
     },
     () => undefined,
   )

@@ -108,6 +108,9 @@ export function useGoodsDetail(hooks: LoadHooks) {
     const goodsKnown = goodsId.value !== ''
     // what the route already asked while the page's code came
     const early = takeDetailAnswers(productId.value, goodsId.value)
+    // reads sent ahead mean the page's own code was still on the way: its first screen shares a
+    // cold network with that code, so the rest waits until that screen has been painted
+    const firstScreenFirst = early !== null
     // the reads that wait for the details leave as their answer is taken, before the render it
     // starts: on a slow phone that render would hold them back by its whole length
     const details = askDetails(live, early?.details, () => {
@@ -115,21 +118,25 @@ export function useGoodsDetail(hooks: LoadHooks) {
         void getGoodsDetailDynamic(live)
         hooks.withGoods(null)
       }
-      hooks.withStore()
+      if (!firstScreenFirst) hooks.withStore()
     })
+    let dynamic: Promise<void> | null = null
     if (goodsKnown) {
-      void getGoodsDetailDynamic(live, early?.dynamic)
+      dynamic = getGoodsDetailDynamic(live, early?.dynamic)
       hooks.withGoods(early?.rank ?? null)
     }
-    // what the first screen does not show leaves once the tap's frame is painted, still before
-    // any answer has come
-    afterPaint(() => {
+    const rest = (detailsCame: boolean) => {
       if (!live()) return
+      if (firstScreenFirst && detailsCame) hooks.withStore()
       void getRecommend(live)
       void getGoodsComment(live)
       hooks.independent()
       void getCartNum()
-    })
+    }
+    // otherwise what the first screen does not show leaves once the tap's frame is painted, still
+    // before any answer has come
+    if (firstScreenFirst) void Promise.all([details, dynamic]).then(([came]) => afterPaint(() => rest(came)))
+    else afterPaint(() => rest(false))
     await details
   }
 
