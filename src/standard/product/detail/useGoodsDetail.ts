@@ -27,7 +27,7 @@ import {
 } from '@/api/goods.detail'
 import type { Query } from '@/platform'
 import { takeSeed, type GoodsSeed } from '@/utils/seed'
-import { afterPaint } from '@/utils/afterPaint'
+import { afterPaint } from '@/platform/afterPaint'
 import { holdLaterLoads } from '@/platform/laterLoads'
 import { createStamp } from './stamp'
 import { always, liveData } from './answers'

@@ -1,2 +1,0 @@
-// the paint-then-run step lives with the screen framework, whose page stack uses it too
-export { afterPaint } from '@/platform/afterPaint'
