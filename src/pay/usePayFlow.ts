@@ -9,7 +9,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onBackPress, onShow, onUnload, usePage } from '@/platform/lifecycle'
 import { stack } from '@/platform/app'
-import { hideLoading, toast } from '@/platform/services/ui'
+import { hideLoading, showLoading, toast } from '@/platform/services/ui'
 import type { Location } from '@/platform/stack'
 import { router } from '@/router'
 import type { PayPageKind } from '@/api/business.pay'
@@ -33,6 +33,7 @@ export { DOWNLOAD_APP, NO_WECHAT } from './handOffRoads'
 export type { PayFields } from './payRequest'
 export const PAY_SUCCESS = '支付成功!'
 const SUCCESS_REDIRECT_MS = 1000
+const LOST_TEXT_MS = 3000
 
 export interface PayFlowOptions {
   /** the kind of paying page the methods are asked for; 4 by default */
@@ -74,6 +75,12 @@ export interface PayFlowOptions {
    * hand-off.
    */
   lostAnswer?(): Promise<void>
+  /**
+   * The order the status check asks after is named by the pay answer alone. After a lost answer
+   * the page looks for the order that request made (`find` answers true once it holds it) and the
+   * check runs on that one; with none found the member hears `unknown` and may pay again.
+   */
+  lostOrder?: { find(): Promise<boolean>; unknown: string }
 }
 
 interface ErrorPopup {
@@ -122,9 +129,27 @@ export function usePayFlow(options: PayFlowOptions) {
   const { isSdPay } = roads
   /** the member went to bind a card: the show after it lists the cards afresh */
   const isGoAddBank = ref(false)
+  /** the default road of a lost answer: the status check, on the order the page found if it must look */
+  async function checkAfterLost(): Promise<void> {
+    const lost = options.lostOrder
+    if (lost) {
+      showLoading()
+      const found = await lost
+        .find()
+        .catch(() => false)
+        .finally(hideLoading)
+      if (!life.alive) return
+      if (!found) {
+        toast(lost.unknown, { duration: LOST_TEXT_MS })
+        return
+      }
+    }
+    await check.untilSettled()
+  }
+
   const { paying, clickPay, confirm, pay } = createPayRequest({
     ...options,
-    lostAnswer: options.lostAnswer ?? check.untilSettled,
+    lostAnswer: options.lostAnswer ?? checkAfterLost,
     selected,
     balance,
     bankMobilePhone: card.bankMobilePhone,

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, refuse } from '@mocks/http'
 import { account } from '@mocks/account'
-import { payments } from '@mocks/payments'
+import { createPayRecord, payFromBalance, payments } from '@mocks/payments'
 import { shop } from '@mocks/shop'
 import { wallet } from '@mocks/wallet'
 import { bootApp, settle } from '@/test/app'
@@ -12,11 +12,14 @@ import { recordRequests, to } from '@/test/requests'
 import { spyToasts } from '@/test/uiSpy'
 import { answerCaptcha, passCaptcha } from '@/test/forms'
 import * as ui from '@/platform/services/ui'
+import { loseAnswers } from '@/test/lostAnswer'
+import { WITHDRAW_FOUND, WITHDRAW_UNKNOWN } from './withdrawal'
 
 const FORM = '/pages/balance/outputDo'
 const APPLY = 'v3/member/front/member/cash/log/applyWithdraw'
 const VERIFY = 'v3/member/front/member/cash/log/verifyPwd'
 const SMS = 'v3/msg/front/commons/checkValidateCode2'
+const RECORDS = 'v3/member/front/member/cash/log/list'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 const frame = (app: App) => app.topFrame()!
@@ -300,26 +303,59 @@ describe('withdrawal form', () => {
     await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/balance/balance', '/pages/balance/outputList']))
   })
 
-  it('an unanswered application that did not go in frees "确定"; one that went in leads to the records', async () => {
+  it('an unanswered application is judged by its record: none made keeps the form though the balance fell elsewhere', async () => {
     storeSession()
     const toasts = spyToasts()
     const app = await openForm()
     await toConfirm(app, '100')
-    server.use(http.post(api(APPLY), () => HttpResponse.error(), { once: true }))
+    // the application never reached the server; meanwhile a payment of the same amount took the balance
+    server.use(
+      http.post(
+        api(APPLY),
+        () => {
+          const member = shop.members[0]!
+          payFromBalance(member, createPayRecord({ memberId: member.memberId, amountCents: 10000 }), '123456')
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
+    const records = wallet.withdrawals.length
     await tapIn(app, '.withdraw-confirm', '确定')
     await tapIn(app, '.withdraw-notice', '我知道了')
-    await vi.waitFor(() => expect(toasts).toEqual(['网络异常，提现结果未知，请在提现记录中确认后再操作']))
+    await vi.waitFor(() => expect(toasts).toEqual([WITHDRAW_UNKNOWN]))
+    await settle()
     expect(ui.isLoadingShown()).toBe(false)
-    expect(shop.members[0]!.balanceAvailable).toBe('200.00')
+    expect(shop.members[0]!.balanceAvailable).toBe('100.00')
+    expect(wallet.withdrawals).toHaveLength(records)
+    expect(app.paths().at(-1)).toBe(FORM)
+    expect(shown('.withdraw-confirm')).toBe(true)
 
-    const { loseAnswers } = await import('@/test/lostAnswer')
+    // the next one went in, and only its answer was lost: its record is found, the records replace the form
+    shop.members[0]!.balanceAvailable = '200.00'
     const lost = loseAnswers(APPLY)
     await tapIn(app, '.withdraw-confirm', '确定')
     expect(shown('.withdraw-notice')).toBe(true)
     await tapIn(app, '.withdraw-notice', '我知道了')
     await vi.waitFor(() => expect(app.paths().at(-1)).toBe('/pages/balance/outputList'), { timeout: 3000 })
     expect(lost.acted).toBe(1)
-    expect(shop.members[0]!.balanceAvailable).toBe('100.00')
+    expect(toasts.at(-1)).toBe(WITHDRAW_FOUND)
+    expect(wallet.withdrawals).toHaveLength(records + 1)
+  })
+
+  it('an unanswered application whose records cannot be told apart keeps the form, even with an older one of the amount', async () => {
+    storeSession()
+    // the records at the form's start could not be read: an older application of 100 under way is no proof
+    server.use(http.get(api(RECORDS), () => HttpResponse.error(), { once: true }))
+    const toasts = spyToasts()
+    const app = await openForm()
+    await toConfirm(app, '100')
+    server.use(http.post(api(APPLY), () => HttpResponse.error(), { once: true }))
+    await tapIn(app, '.withdraw-confirm', '确定')
+    await tapIn(app, '.withdraw-notice', '我知道了')
+    await vi.waitFor(() => expect(toasts).toEqual([WITHDRAW_UNKNOWN]))
+    expect(wallet.withdrawals.some((r) => r.state === 1 && r.cashAmountCents === 10000)).toBe(true)
+    expect(app.paths().at(-1)).toBe(FORM)
   })
 
   it('the picker stays open under "+ 添加提现账号"; a vanished choice is cleared on return', async () => {

@@ -5,19 +5,26 @@ import { usePage } from '@/platform/lifecycle'
 import { router } from '@/router'
 import { appApi } from '@/app/appApi'
 import { useSessionStore } from '@/store'
-import { getMemberBalance } from '@/api/member'
-import { applyWithdraw, queryWithdrawInfo, verifyPwd, type WithdrawInfo } from '@/api/member.cash'
+import {
+  applyWithdraw,
+  cashLogList,
+  queryWithdrawInfo,
+  verifyPwd,
+  type WithdrawInfo,
+  type WithdrawRecord,
+} from '@/api/member.cash'
 import { checkValidateCode2 } from '@/api/msg'
 import { articleDetail } from '@/api/cms.article'
 import type { CashAccount } from '@/pay/methods'
 import { BUSY_MSG } from '@/utils/request'
 import { toCents } from '@/utils/money'
+import { knownRecords } from '@/utils/knownRecords'
 import { useGuard } from '@/composables/useGuard'
 import { usePageLater } from '@/composables/usePageLater'
 import { useSmsCode } from '@/composables/useSmsCode'
 import { firstAccounts } from './accounts'
 import { askCertified, settingPair } from './wallet'
-import { amountOver, applyOutcome, checkAmount, feeLines } from './withdrawal'
+import { WITHDRAW_FOUND, WITHDRAW_UNKNOWN, amountOver, applyOutcome, checkAmount, feeLines } from './withdrawal'
 
 const CLAMP_MS = 800
 
@@ -80,9 +87,19 @@ export function useWithdrawal() {
     if (id !== undefined && !list.some((a) => String(a.accountId) === String(id))) chosen.value = null
   }
 
+  /** the applications under way as the form opened, newest first: a lost answer's own is told from them */
+  const underWay = knownRecords<WithdrawRecord>({
+    async read() {
+      const res = await cashLogList({ current: 1, pageSize: 10, state: 1 })
+      return res.state === 200 ? (res.data?.list ?? []) : null
+    },
+    key: (r) => r.cashId,
+  })
+
   function load(): void {
     const record = getStorageSync('userCenterData')
     member = record && typeof record === 'object' ? (record as typeof member) : {}
+    underWay.remember()
     void loadLimits()
     void loadInfo()
   }
@@ -176,16 +193,13 @@ export function useWithdrawal() {
     }
   }
 
-  /** the answer was lost: a balance that has dropped by the amount says the application went in */
+  /**
+   * The answer was lost: the application went in only if its record is there, one under way of
+   * this amount that the form did not know. The balance says nothing: a payment elsewhere moves it.
+   */
   async function appliedAfterLost(amountCents: number): Promise<boolean> {
-    const before = toCents(balance.value)
-    try {
-      const res = await getMemberBalance()
-      const now = toCents(res.data?.balanceAvailable)
-      return res.state === 200 && before !== null && now !== null && now <= before - amountCents
-    } catch {
-      return false
-    }
+    const found = await underWay.findNew((r) => toCents(r.cashAmount) === amountCents)
+    return found !== null
   }
 
   async function applied(): Promise<void> {
@@ -232,8 +246,8 @@ export function useWithdrawal() {
           showLoading()
           done = await appliedAfterLost(toCents(amount) ?? 0)
           hideLoading()
+          appApi.msg(done ? WITHDRAW_FOUND : WITHDRAW_UNKNOWN)
           if (done) await applied()
-          else appApi.msg('网络异常，提现结果未知，请在提现记录中确认后再操作')
           return
         }
         const outcome = applyOutcome(res.state, res.msg)

@@ -50,3 +50,8 @@ export function amountOver(typed: string, limit: unknown): boolean {
   const b = toCents(limit)
   return a !== null && b !== null && a > b
 }
+
+/** an application went without an answer, and no record of it could be found */
+export const WITHDRAW_UNKNOWN = '网络异常，提现结果未知，请在提现记录中确认后再操作'
+/** an application went without an answer, and its record is there */
+export const WITHDRAW_FOUND = '提现申请已提交'

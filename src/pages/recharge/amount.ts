@@ -28,3 +28,6 @@ export function rechargeCents(preset: number | null, typed: string): number {
 }
 
 export { yuanText }
+
+/** a recharge went without an answer, and no new recharge of it could be found */
+export const RECHARGE_UNKNOWN = '网络异常，充值结果未知，请在充值明细中确认后再操作'

@@ -7,13 +7,24 @@ import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { recordRequests, to } from '@/test/requests'
 import { spyToasts } from '@/test/uiSpy'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer } from '@mocks/http'
 import { config } from '@/config'
 import { FakeWebDocument, setWebDocument } from '@/platform/adapters/webDocument'
-import { PAY_ANSWER_INVALID } from '@/pay/usePayFlow'
-import { cardPopup, dialogTexts, overlayText, payRows, rowLabels, typeCardCode, usePayFakes } from '@/test/pay'
+import { CHECK_UNSEEN, PAY_ANSWER_INVALID } from '@/pay/usePayFlow'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RECHARGE_UNKNOWN } from './amount'
+import {
+  answerPayDialog,
+  cardPopup,
+  dialogTexts,
+  overlayText,
+  payRows,
+  rowLabels,
+  typeCardCode,
+  usePayFakes,
+} from '@/test/pay'
 
 const PAGE = '/pages/recharge/recharge'
 const RECHARGE = 'v3/member/front/balanceRecharge/recharge'
@@ -33,6 +44,16 @@ async function openRecharge(): Promise<App> {
   await settle()
   await settle()
   return app
+}
+
+/** the page open with the payment fakes in place, its toasts and requests watched */
+async function openWatched() {
+  const fakes = usePayFakes()
+  storeSession()
+  const toasts = spyToasts()
+  const sent = recordRequests()
+  const app = await openRecharge()
+  return { ...fakes, toasts, sent, app }
 }
 
 describe('recharge page', () => {
@@ -84,7 +105,7 @@ describe('recharge page', () => {
     await app.tap(payRows(app, 'bank')[0]!)
     await app.tap('确认充值')
     await settle()
-    expect(cardPopup(app)).not.toBeNull()
+    expect(cardPopup(app)!.querySelector('.pay-card-label')!.textContent).toBe('充值金额')
     await typeCardCode(app, '246')
     await app.tap('购买')
     await settle()
@@ -103,11 +124,7 @@ describe('recharge page', () => {
   })
 
   it('the check runs 10 queries over 9 s; the back is refused meanwhile; still unpaid nothing shows', async () => {
-    const { bridge } = usePayFakes()
-    storeSession()
-    const toasts = spyToasts()
-    const sent = recordRequests()
-    const app = await openRecharge()
+    const { bridge, toasts, sent, app } = await openWatched()
     await app.tap('确认充值')
     await settle()
     expect(bridge.calls).toHaveLength(1)
@@ -119,6 +136,45 @@ describe('recharge page', () => {
     expect(to(sent, DETAIL)).toHaveLength(10)
     expect(overlayText(app)).toBeNull()
     expect(toasts).toEqual([])
+  })
+
+  it('a lost answer after the server made the recharge: the new one is found and checked by its id, never an empty one', async () => {
+    const { toasts, sent, app } = await openWatched()
+    const lost = loseAnswers(RECHARGE)
+    await app.tap('确认充值')
+    await settle()
+    expect(lost.acted).toBe(1)
+    const made = rechargeDb.recharges[0]!
+    expect(overlayText(app)).toContain('正在查询支付状态')
+    await vi.advanceTimersByTimeAsync(9000)
+    await settle()
+    expect(dialogTexts()).toContainEqual(expect.stringContaining(CHECK_UNSEEN))
+    // paid meanwhile: "重新查询" asks the same recharge and sees it
+    confirmByProvider(made.paySn, 'WXPAY')
+    await answerPayDialog('confirm')
+    await settle()
+    expect(toasts).toEqual(['充值成功'])
+    expect(new Set(to(sent, DETAIL).map((r) => r.query.rechargeId))).toEqual(new Set([String(made.rechargeId)]))
+    expect(to(sent, RECHARGE)).toHaveLength(1)
+  })
+
+  it('a lost answer with no new recharge: "unknown" and the button free; no earlier recharge is asked after', async () => {
+    const { bridge, toasts, sent, app } = await openWatched()
+    bridge.outcome = { ok: false, reason: 'cancelled' }
+    // a first recharge handed to WeChat and cancelled there: its id is the page's
+    await app.tap('确认充值')
+    await settle()
+    expect(bridge.calls).toHaveLength(1)
+    server.use(http.post(api(RECHARGE), () => HttpResponse.error(), { once: true }))
+    await app.tap('确认充值')
+    await settle()
+    expect(toasts).toEqual([RECHARGE_UNKNOWN])
+    expect(overlayText(app)).toBeNull()
+    expect(to(sent, DETAIL)).toEqual([])
+    await app.tap('确认充值')
+    await settle()
+    expect(to(sent, RECHARGE)).toHaveLength(3)
+    expect(bridge.calls).toHaveLength(2)
   })
 
   it('no amount: "请设置充值金额" and nothing sent', async () => {

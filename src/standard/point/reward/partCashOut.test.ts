@@ -5,9 +5,14 @@ import { bootApp } from '@/test/app'
 import { frame, typeAmount, usePartnerScreens, type App } from '@/test/partner'
 import { recordRequests, to } from '@/test/requests'
 import { watchToasts } from '@/test/forms'
-import { cashOutNet, recordItem } from './partnership'
+import { loseAnswers } from '@/test/lostAnswer'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mocks/node'
+import { api } from '@mocks/http'
+import { CASH_OUT_UNREAD, cashOutNet, cashOutUnknown, recordItem } from './partnership'
 
 const CASH_OUT = 'v3/member/front/partner/cashOut'
+const FUNDS = 'v3/member/front/partner/queryPartnerRechargeDetails'
 
 usePartnerScreens()
 
@@ -50,6 +55,30 @@ describe('the cash-out', () => {
     expect(toasts.texts()).toContain('转出成功')
     expect(partnerDb.partners.get(1001)!.funds).toBe(113450)
     expect(shop.members.find((m) => m.memberId === 1001)!.balanceAvailable).toBe('299.00')
+  })
+
+  it('a lost answer: the member is told, no cash-out goes again until the funds were read, the server’s figure shows', async () => {
+    const toasts = watchToasts()
+    const sent = recordRequests()
+    const app = await openCashOut()
+    const lost = loseAnswers(CASH_OUT)
+    // the first read of the funds after the loss fails too: the page must not count on it
+    server.use(http.get(api(FUNDS), () => HttpResponse.error(), { once: true }))
+    await typeAmount(app, '200')
+    void app.tap('确认转出')
+    await app.tap('确认转出')
+    await vi.waitFor(() => expect(toasts.last()).toBe(CASH_OUT_UNREAD))
+    await app.tap('确认转出')
+    await vi.waitFor(() => expect(toasts.last()).toBe(cashOutUnknown('1034.50')))
+    expect(to(sent, CASH_OUT)).toHaveLength(1)
+    expect(lost.acted).toBe(1)
+    expect(frame(app).querySelector('.roll-out-funds')!.textContent).toBe('￥1034.50')
+    expect(frame(app).querySelector('.roll-out-net')!.textContent).toBe('￥1024.16')
+    expect(partnerDb.partners.get(1001)!.funds).toBe(103450)
+    expect(app.stack.top!.path).toBe('/standard/point/reward/RollOutPrice')
+    // once the server has been asked, the member may send another
+    await app.tap('确认转出')
+    await vi.waitFor(() => expect(to(sent, CASH_OUT)).toHaveLength(2))
   })
 
   it('a refusal shows its message and the page stays', async () => {

@@ -48,3 +48,8 @@ export function cashOutAllowed(typed: string): boolean {
   const n = Number(typed)
   return typed.trim() !== '' && Number.isFinite(n) && n >= 100
 }
+
+/** a cash-out went without an answer and the funds read afterwards */
+export const cashOutUnknown = (funds: string) => `网络异常，转出结果未知，当前合伙人资金￥${funds}，请确认后再操作`
+/** a cash-out went without an answer and the funds could not be read either */
+export const CASH_OUT_UNREAD = '网络异常，转出结果未知，请稍后再试'
