@@ -83,10 +83,17 @@ it('a decoration video → the player → the overlay feed: swipes, a like throu
   await expect.poll(() => hash(page)).toContain('#/standard/product/detail')
   expect(await hash(page)).toContain('videoId=' + workId)
   await shown(page, 'standard/product/detail').locator('.van-swipe').first().waitFor()
+  // nothing of the player plays on under the page laid over it
+  const sounding = () =>
+    page
+      .locator('[data-page="extra/svideo/svideoPlay"] video')
+      .evaluateAll((vs) => vs.filter((v) => !(v as HTMLVideoElement).paused || (v as HTMLVideoElement).autoplay).length)
+  await expect.poll(sounding).toBe(0)
   await shot('product-detail')
 
   await page.goBack()
   await overlay.waitFor()
+  expect(await playing(overlay)).toBe(Number(workId))
   await shot('overlay-again')
   await page.goBack()
   await expect.poll(() => hash(page)).toBe('#/pages/index/index')

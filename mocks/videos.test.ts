@@ -27,3 +27,16 @@ describe('the short-video stand-in guards its works', () => {
     expect((await ask(V + 'delVideo', { form: { videoId: '152' } }, demo())).state).toBe(200)
   })
 })
+
+describe('an author page of the stand-in', () => {
+  it('lists the works of the author asked for; an author it does not know is refused with its message', async () => {
+    const works = (authorId: string) =>
+      ask(V + 'author/videoList', { query: { authorId, current: '1', pageSize: '10' } }, demo())
+    for (const authorId of [902, 906, 913]) {
+      const answer = (await works(String(authorId))) as { state: number; data: { list: { authorId: number }[] } }
+      expect(answer.data.list.length).toBeGreaterThan(0)
+      expect(answer.data.list.every((w) => w.authorId === authorId)).toBe(true)
+    }
+    expect(await works('4242')).toMatchObject({ state: 255, msg: '作者不存在' })
+  })
+})

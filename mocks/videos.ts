@@ -257,6 +257,15 @@ function works(): SampleWork[] {
       videoName: `${titles[(i + 3) % titles.length]}精选${i + 1}`,
     })
   }
+  // the authors met only in searches and follows have works of their own
+  for (let i = 0; i < 16; i++)
+    make({
+      videoId: 206 + i,
+      videoType: i % 4 === 3 ? 2 : 1,
+      labelId: [1, 3, 4][i % 3]!,
+      authorId: 906 + (i % 8),
+      videoName: `${titles[(i + 5) % titles.length]}分享${i + 1}`,
+    })
   // another member's post hidden by the platform
   make({ videoId: 140, videoType: 2, labelId: 1, authorId: 902, videoName: '违规图文', state: 4, remark: '内容违规' })
   // the demo member's own works, every state

@@ -361,6 +361,7 @@ export const handlers: HttpHandler[] = [
     const asked = queryOf(request).authorId
     const authorId = asked ? Number(asked) : member?.memberId
     if (authorId === undefined) return LOGIN()
+    if (!authorOf(authorId)) return refuse('作者不存在')
     const own = member?.memberId === authorId
     const list = videoDb.works.filter(
       (w) => w.authorId === authorId && !videoDb.deleted.has(w.videoId) && (own || w.state === 2),

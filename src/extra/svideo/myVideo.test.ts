@@ -79,6 +79,30 @@ describe('the author page', () => {
     expect(findByText(frame(app), '已关注')).not.toBeNull()
   })
 
+  it.each([902, 906])("the page of author %i lists that author's works, asked by its id", async (authorId) => {
+    storeSession()
+    const sent = recordRequests()
+    const app = await openAuthor('?author_id=' + authorId)
+    const theirs = videoDb.works
+      .filter((w) => w.authorId === authorId && w.state === 2 && !videoDb.deleted.has(w.videoId))
+      .map((w) => w.videoId)
+    expect(theirs.length).toBeGreaterThan(0)
+    const shown = [...frame(app).querySelectorAll<HTMLElement>('.user-work')].map((w) => Number(w.dataset.videoId))
+    expect(shown).toEqual(theirs.slice(0, 10))
+    expect(tabs(app)[0]).toBe(`动态(${theirs.length})`)
+    expect(to(sent, V + 'author/videoList').map((r) => r.query.authorId)).toEqual([String(authorId)])
+  })
+
+  it("an author the server does not know: its message, and none of the member's works", async () => {
+    storeSession()
+    const app = await bootApp({ hash: '#/pages/index/index' })
+    await app.open('/extra/svideo/myVideo?author_id=4242')
+    await vi.waitFor(() => expect(findByText(frame(app), '作者不存在')).not.toBeNull())
+    await settle()
+    expect(frame(app).querySelectorAll('.user-work')).toHaveLength(0)
+    expect(frame(app).querySelector('.my-video-tabs')).toBeNull()
+  })
+
   it('counts above 99 read "99+"; none read 0', async () => {
     storeSession()
     server.use(

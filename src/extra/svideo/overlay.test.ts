@@ -244,3 +244,51 @@ describe('the cell controls', () => {
     expect(app.stack.top!.query).toEqual({ author_id: '1001' })
   })
 })
+
+describe('a page opened over the player', () => {
+  /** every video of the player's page that sounds or would: a drawn autoplay element starts in a browser */
+  const sounding = (frame: Element) =>
+    [...frame.querySelectorAll('video')].filter((v) => !v.paused || v.autoplay).map((v) => v.closest('[data-video-id]'))
+
+  it.each([
+    ['a goods', '.work-goods-pic', '/standard/product/detail', true],
+    ['the author page', '.work-author', '/extra/svideo/myVideo', true],
+    ['the author page, with the work paused', '.work-author', '/extra/svideo/myVideo', false],
+  ])(
+    '%s: every video stops under it, the sound stays as set, and only what played plays on',
+    async (_n, tap, path, wasPlaying) => {
+      const app = await openOverlay('video_id=81&author_id=901')
+      await wait(200)
+      const frame = app.topFrame()!
+      const current = cell(app, 81)
+      await app.tap(overlay(app).querySelector<HTMLElement>('.video-sound')!)
+      if (!wasPlaying) await app.tap(current.querySelector<HTMLElement>('.video-cell-tap')!)
+      expect(sounding(frame)).toEqual(wasPlaying ? [current] : [])
+      await app.tap(current.querySelector<HTMLElement>(tap)!)
+      expect(app.paths().at(-1)).toBe(path)
+      await wait(1500)
+      expect(sounding(frame)).toEqual([])
+      expect(current.querySelector('video')!.muted).toBe(false)
+      await app.back()
+      await wait(890)
+      expect(sounding(frame)).toEqual([])
+      await wait(10)
+      expect(overlay(app).classList.contains('is-shown')).toBe(true)
+      expect(sounding(frame)).toEqual(wasPlaying ? [current] : [])
+      expect(current.querySelector('video')!.muted).toBe(false)
+    },
+  )
+
+  it('a work the feed settles on just before the page covers it waits for the player to show again', async () => {
+    const app = await openOverlay('video_id=81&author_id=901')
+    await wait(200)
+    const frame = app.topFrame()!
+    await swipeTo(app, 1)
+    await app.open('/extra/svideo/svideoList')
+    await wait(1500)
+    expect(sounding(frame)).toEqual([])
+    await app.back()
+    await wait(900)
+    expect(sounding(frame)).toEqual([cell(app, ids(app)[1]!)])
+  })
+})

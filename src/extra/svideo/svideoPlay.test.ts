@@ -75,15 +75,20 @@ describe('the keys the player writes for its overlay', () => {
     expect(['svideo_id', 'sauthor_id', 'slabel_id'].filter(hasStorage)).toEqual([])
   })
 
-  it('a page opened over the player within 1,000 ms: no overlay until the player shows again, then 900 ms later', async () => {
+  it('a page opened over the player within 1,000 ms: its own video holds, no overlay until the player shows again, then 900 ms later', async () => {
     const app = await openPlayer('video_id=81&author_id=901', 0, { frozenClock: true })
     const player = app.stack.top!
     await wait(500)
+    // the browser has started it by itself
+    const own = inPlayer(app, '#mkoVideo_child') as HTMLVideoElement
+    await own.play()
     await app.open('/extra/svideo/svideoList')
     await wait(2000)
     const overlay = document.querySelector<HTMLElement>(`[data-page-id="${player.id}"] .video-overlay`)!
     expect(overlay.classList.contains('is-shown')).toBe(false)
+    expect(own.paused).toBe(true)
     await app.back()
+    expect(own.paused).toBe(false)
     await wait(890)
     expect(shown(app)).toBe(false)
     await wait(10)
