@@ -14,6 +14,8 @@ import { setStorageSync } from '@/platform/services/storage'
 import { FakeMediaService, setMediaService } from '@/platform/adapters/media'
 import type { FakeChatSocket } from '@/platform/adapters/chatSocket'
 import { barButtonsOf } from '@/platform/app'
+import { REFRESH_AFTER_MS } from '@/utils/request'
+import { useSessionStore } from '@/store'
 
 const LOG = 'v3/helpdesk/front/chat/msgLog'
 const VENDOR = vendorIdOf(HISTORY_STORE)
@@ -256,6 +258,23 @@ describe('what the room pushes', () => {
     expect(socket.listeners('get_send_msg')).toBe(1)
     await app.back()
     expect(socket.closed).toBe(true)
+  })
+
+  it('a reconnection after a token refresh carries the token the session holds then', async () => {
+    startRecord('store')
+    const { access_token } = storeSession()
+    const app = await openChat()
+    const socket = lastSocket()
+    // the session has aged: the next request refreshes its tokens first
+    setStorageSync('mko_login_time', Date.now() - REFRESH_AFTER_MS - 1)
+    await app.tap(frame(app).querySelector('.is-options')!)
+    await app.tap('订单')
+    await vi.waitFor(() => expect(frame(app).querySelectorAll('.order')).toHaveLength(10))
+    const refreshed = String(useSessionStore().userInfo.access_token)
+    expect(refreshed).not.toBe(access_token)
+    socket.drop()
+    socket.connect()
+    expect(socket.handshakes.map((h) => h.token)).toEqual([access_token, refreshed])
   })
 })
 
