@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HISTORY_PAGE, HISTORY_STORE, conversationOf, msgLog, storeList } from '@mocks/chat/conversations'
-import { bootApp } from '@/test/app'
+import { bootApp, settle } from '@/test/app'
 import { useChatServer } from '@/test/chatServer'
 import { storeSession } from '@/test/loggedIn'
-import { type } from '@/test/uiSpy'
+import { spyToasts, type } from '@/test/uiSpy'
 import { setStorageSync } from '@/platform/services/storage'
 
 // the conversation page over the app's socket client and the stand-in chat server, whose
@@ -73,12 +73,17 @@ describe('the conversation is the store of its address', () => {
 describe('a dropped connection', () => {
   it('a text typed while the socket is down waits in the field and goes once the room is back: shown once, held once', async () => {
     startRecord(HISTORY_STORE, 'store')
+    const toasts = spyToasts()
     const app = await openChat(HISTORY_STORE)
     await typeWhenReady(app, '先到的')
     await chat.stop()
     await vi.waitFor(() => expect(chat.connected()).toBe(false))
     await type(input(app), '断线时写的')
     await app.tap(sendButton(app)!)
+    // the keyboard's send key, which no inactive button holds back
+    input(app).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await settle()
+    expect(toasts).toEqual(['网络连接中，请稍后重试'])
     expect(input(app).value).toBe('断线时写的')
     expect(sendButton(app)!.disabled).toBe(true)
 
