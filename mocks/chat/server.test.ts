@@ -33,17 +33,19 @@ function next(socket: ChatSocket, event: string): Promise<Record<string, unknown
   })
 }
 
-function connect(token: string): ChatSocket {
-  const s = createWebChatSockets().connect(chat.url, CHAT_SOCKET_OPTIONS, { token })
+function connect(token: string | (() => string)): ChatSocket {
+  const s = createWebChatSockets().connect(chat.url, CHAT_SOCKET_OPTIONS, () => ({
+    token: typeof token === 'string' ? token : token(),
+  }))
   opened.push(s)
   return s
 }
 
 describe('the stand-in chat server, through the app client', () => {
-  it('room info, the echo with a new id, the read notice and the reply; reconnects after a drop', async () => {
+  it('room info, the echo with a new id, the read notice and the reply; reconnects after a drop with the token given then', async () => {
     const member = shop.members[0]!
-    const { access_token } = issueTokens(member)
-    const socket = connect(access_token)
+    let token = issueTokens(member).access_token
+    const socket = connect(() => token)
     let connections = 0
     socket.on('connect', () => {
       connections++
@@ -70,9 +72,12 @@ describe('the stand-in chat server, through the app client', () => {
         .map((m) => m.userType),
     ).toEqual([1, 2])
 
+    // the handshake is asked again: the server knows the member of the token the client holds now
+    const other = shop.members[1]!
+    token = issueTokens(other).access_token
     const again = next(socket, 'get_room_info')
     chat.dropConnections()
-    await again
+    expect(await again).toMatchObject({ memberId: other.memberId })
     expect(connections).toBe(2)
   })
 

@@ -2,6 +2,7 @@ import { router } from '@/router'
 import type { SessionStore } from '@/store'
 import type { Loose } from '@/api/types'
 import type { Id } from '@/api/types'
+import { sameId } from './messages'
 
 /** where a service chat starts from; each kind fills `showData` its own way */
 export type ChatSource = 'store' | 'goods' | 'order' | 'chat_list'
@@ -68,16 +69,16 @@ export function chatListStartRecord(row: Loose): ChatStartRecord {
 }
 
 /**
- * The start record the conversation opens with, when it was made for the member now logged in;
- * one left behind by another member (or none) reads as empty.
+ * The start record the conversation with `storeId` opens with, when it was made for the member
+ * now logged in and for that store. The conversation is the store of its address: a record left
+ * behind by another member, or by a chat with another store (the conversation opened by a link),
+ * reads as empty, so that neither its title nor its card nor its store reach this one.
  */
-export function currentStartRecord(session: SessionStore): Loose {
+export function currentStartRecord(session: SessionStore, storeId: string): Loose {
   const record = session.chatBaseInfo
   if (!record || typeof record !== 'object') return {}
-  const owner = record.memberId
-  const member = sessionMemberId(session)
-  if (owner === undefined || owner === null || owner === '' || String(owner) !== String(member ?? '')) return {}
-  return record
+  if (!sameId(record.memberId, sessionMemberId(session) ?? '')) return {}
+  return sameId(record.storeId, storeId) ? record : {}
 }
 
 /** the member logged in: the user-centre record's, or the login record's before that has come */

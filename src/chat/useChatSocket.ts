@@ -18,12 +18,15 @@ export interface ChatSocketSetup {
   events: Record<string, ChatHandler>
   /** every connection, the first and each later one: the page's opening events */
   onConnect: () => void
+  /** the connection dropped; the client retries by itself, and what is sent meanwhile waits for it */
+  onDisconnect?: () => void
 }
 
 /**
  * The one chat socket of a page. `open` closes the socket held before it opens a new one; the
- * page's socket closes with the page (back and unload alike). The handshake carries the session's
- * token, from which the chat server knows the member.
+ * page's socket closes with the page (back and unload alike). Each handshake, a reconnection's
+ * too, carries the token the session holds at that moment, from which the chat server knows the
+ * member.
  */
 export function useChatSocket(setup: ChatSocketSetup) {
   const session = useSessionStore()
@@ -31,14 +34,19 @@ export function useChatSocket(setup: ChatSocketSetup) {
 
   function open(): void {
     close()
-    const token = session.userInfo.access_token
-    const s = chatSockets().connect(config.chatUrl, CHAT_SOCKET_OPTIONS, {
-      token: typeof token === 'string' ? token : '',
+    const s = chatSockets().connect(config.chatUrl, CHAT_SOCKET_OPTIONS, () => {
+      const token = session.userInfo.access_token
+      return { token: typeof token === 'string' ? token : '' }
     })
     socket = s
     s.on('connect', () => {
       if (socket === s) setup.onConnect()
     })
+    const { onDisconnect } = setup
+    if (onDisconnect)
+      s.on('disconnect', () => {
+        if (socket === s) onDisconnect()
+      })
     for (const [event, handler] of Object.entries(setup.events))
       s.on(event, (payload) => {
         // a socket already replaced says nothing more to the page

@@ -42,7 +42,11 @@ export interface ChatAuth {
 }
 
 export interface ChatSocketService {
-  connect(url: string, options: ChatSocketOptions, auth: ChatAuth): ChatSocket
+  /**
+   * `auth` is asked at every handshake, the first and each reconnection, so that a connection
+   * made after a token refresh carries the token the session holds then
+   */
+  connect(url: string, options: ChatSocketOptions, auth: () => ChatAuth): ChatSocket
 }
 
 type Client = {
@@ -75,7 +79,7 @@ export function createWebChatSockets(load = () => import('socket.io-client')): C
             reconnection: options.reconnection,
             transports: [...options.transports],
             timeout: options.timeout,
-            auth: { token: auth.token },
+            auth: (give: (data: ChatAuth) => void) => give({ token: auth().token }),
           }) as unknown as Client
           for (const step of pending.splice(0)) step(client)
         },
@@ -102,13 +106,15 @@ export function createWebChatSockets(load = () => import('socket.io-client')): C
 export class FakeChatSocket implements ChatSocket {
   readonly sent: { event: string; payload: ChatPayload; ack?: ChatAck }[] = []
   readonly handlers = new Map<string, ChatHandler[]>()
+  /** the handshake of each connection, as the client reads it then */
+  readonly handshakes: ChatAuth[] = []
   closed = false
   connected = false
 
   constructor(
     readonly url: string,
     readonly options: ChatSocketOptions,
-    readonly auth: ChatAuth,
+    readonly auth: () => ChatAuth,
   ) {}
 
   emit(event: string, payload: ChatPayload, ack?: ChatAck): void {
@@ -133,6 +139,7 @@ export class FakeChatSocket implements ChatSocket {
   }
   /** a connection comes up (the first or a later one) */
   connect(): void {
+    this.handshakes.push(this.auth())
     this.connected = true
     this.push('connect')
   }
@@ -155,7 +162,7 @@ export class FakeChatSockets implements ChatSocketService {
   readonly sockets: FakeChatSocket[] = []
   constructor(public autoConnect = true) {}
 
-  connect(url: string, options: ChatSocketOptions, auth: ChatAuth): ChatSocket {
+  connect(url: string, options: ChatSocketOptions, auth: () => ChatAuth): ChatSocket {
     const socket = new FakeChatSocket(url, options, auth)
     this.sockets.push(socket)
     // after the page has subscribed, as a real connection comes a turn later

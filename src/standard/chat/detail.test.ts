@@ -3,7 +3,14 @@ import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer } from '@mocks/http'
-import { HISTORY_PAGE, HISTORY_STORE, msgLog, vendorIdOf } from '@mocks/chat/conversations'
+import {
+  HISTORY_PAGE,
+  HISTORY_STORE,
+  conversationOf,
+  msgLog,
+  readByService,
+  vendorIdOf,
+} from '@mocks/chat/conversations'
 import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { holdAnswers } from '@/test/requests'
@@ -14,6 +21,8 @@ import { setStorageSync } from '@/platform/services/storage'
 import { FakeMediaService, setMediaService } from '@/platform/adapters/media'
 import type { FakeChatSocket } from '@/platform/adapters/chatSocket'
 import { barButtonsOf } from '@/platform/app'
+import { REFRESH_AFTER_MS } from '@/utils/request'
+import { useSessionStore } from '@/store'
 
 const LOG = 'v3/helpdesk/front/chat/msgLog'
 const VENDOR = vendorIdOf(HISTORY_STORE)
@@ -256,6 +265,41 @@ describe('what the room pushes', () => {
     expect(socket.listeners('get_send_msg')).toBe(1)
     await app.back()
     expect(socket.closed).toBe(true)
+  })
+
+  it('read marks the service made while the connection was down show once the new room is told', async () => {
+    startRecord('store')
+    const app = await openChat()
+    const socket = lastSocket()
+    await roomInfo(socket)
+    const unread = () => frame(app).querySelectorAll('.msg-row.is-mine .msg-read')
+    const shownUnread = () => [...unread()].filter((r) => r.textContent === '未读').length
+    expect(shownUnread()).toBeGreaterThan(0)
+    socket.drop()
+    readByService(conversationOf(1001, HISTORY_STORE)!)
+    socket.connect()
+    await settle()
+    expect(shownUnread()).toBeGreaterThan(0)
+    await roomInfo(socket)
+    await vi.waitFor(() => expect(shownUnread()).toBe(0))
+    expect(items(app)).toHaveLength(HISTORY_PAGE)
+  })
+
+  it('a reconnection after a token refresh carries the token the session holds then', async () => {
+    startRecord('store')
+    const { access_token } = storeSession()
+    const app = await openChat()
+    const socket = lastSocket()
+    // the session has aged: the next request refreshes its tokens first
+    setStorageSync('mko_login_time', Date.now() - REFRESH_AFTER_MS - 1)
+    await app.tap(frame(app).querySelector('.is-options')!)
+    await app.tap('订单')
+    await vi.waitFor(() => expect(frame(app).querySelectorAll('.order')).toHaveLength(10))
+    const refreshed = String(useSessionStore().userInfo.access_token)
+    expect(refreshed).not.toBe(access_token)
+    socket.drop()
+    socket.connect()
+    expect(socket.handshakes.map((h) => h.token)).toEqual([access_token, refreshed])
   })
 })
 

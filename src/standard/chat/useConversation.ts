@@ -29,6 +29,12 @@ export function chatItem(record: ChatMessageRecord): ChatItem {
 /**
  * The conversation's messages: the history from the server, older pages on demand, and what the
  * socket pushes. The member's own messages appear only as the server echoes them, each once.
+ *
+ * The conversation is the store of `storeId` (the page's address); `start` is the start record
+ * made for that store, or empty. A dropped connection makes the room unknown until the new
+ * connection's room information has come: nothing can be sent into the gap, where the server
+ * would drop it, and the history is asked again then for what the gap swallowed (an echo, a
+ * reply).
  */
 export function useConversation(storeId: () => string, start: () => Loose, hooks: ConversationHooks) {
   const session = useSessionStore()
@@ -45,11 +51,14 @@ export function useConversation(storeId: () => string, start: () => Loose, hooks
   let enableScroll = false
   let scrollTopOnce = true
   let olderTimer: ReturnType<typeof setTimeout> | null = null
+  /** connections so far; a later one's room information asks the history again */
+  let connections = 0
+  let catchUpOnRoom = false
 
   const memberOfSession = () => sessionMemberId(session)
 
   const identity = (): ChatPayload => ({
-    // without a start record of this member the room is still the page's store
+    // the start record's own id when there is one (it names this store), else the address's
     storeId: start().storeId ?? storeId(),
     userId: start().memberId,
     sourceUrl: sourceUrlOf(start().source),
@@ -59,14 +68,24 @@ export function useConversation(storeId: () => string, start: () => Loose, hooks
   const socket = useChatSocket({
     identity,
     events: {
-      get_room_info: (info) => (socketInfo.value = info),
+      get_room_info: (info) => {
+        socketInfo.value = info
+        if (catchUpOnRoom) {
+          catchUpOnRoom = false
+          void catchUp()
+        }
+      },
       get_send_msg: (record) => onPushed(record as ChatMessageRecord),
       get_read_msg: (p) => markRead(String(p.msgIds ?? '').split(',')),
     },
     onConnect: () => {
+      // the room of an earlier connection is not this one's until the server says so
+      socketInfo.value = {}
+      catchUpOnRoom = ++connections > 1
       socket.send('connect_success')
       if (msgList.value.length) changeMsgState(msgList.value)
     },
+    onDisconnect: () => (socketInfo.value = {}),
   })
 
   /** the room has been told: sending can start */
@@ -147,6 +166,37 @@ export function useConversation(storeId: () => string, start: () => Loose, hooks
       isPreventTouch = false
     }
     firstLoad.value = false
+  }
+
+  /**
+   * After a reconnection: the newest page again, for the messages the dropped connection did not
+   * bring. Each is drawn once (by its id), after those held; a read mark missed in the gap is
+   * taken over. Without an answer the page keeps what it holds.
+   */
+  async function catchUp(): Promise<void> {
+    let rows: ChatMessageRecord[]
+    try {
+      const res = await msgLog({ storeId: storeId() })
+      if (res.state !== 200 || !Array.isArray(res.data)) return
+      rows = res.data
+    } catch {
+      return
+    }
+    const byId = new Map(rows.map((r) => [String(r.msgId), r]))
+    let changed = false
+    const held = msgList.value.map((m) => {
+      const row = byId.get(String(m.msgId))
+      byId.delete(String(m.msgId))
+      if (!row || String(row.msgState) !== '1' || String(m.msgState) === '1') return m
+      changed = true
+      return { ...m, msgState: 1 }
+    })
+    const added = [...byId.values()]
+    if (!added.length && !changed) return
+    msgList.value = [...held, ...added.map(chatItem)]
+    if (!added.length) return
+    changeMsgState(added)
+    hooks.jumpToLast()
   }
 
   /** the messages were scrolled to their top */
