@@ -8,8 +8,9 @@ import layers from './build/eslint-layers.mjs'
 
 /**
  * The floors of src/, top first: a module imports its own floor and the floors below it, never one
- * above (tests and the test harness stand outside the floors). The README's "Where code goes" says
- * the same in words.
+ * above. Every module of src/ stands on a floor: a new folder goes into its floor's list here and is
+ * named in the README's "Where code goes" (a test holds the two in step); the lint refuses a file
+ * of a folder in no list, and an import of one.
  */
 const floors = [
   { name: 'the entry', folders: ['src/main.ts', 'src/start.ts', 'src/createApp.ts', 'src/App.vue'] },
@@ -37,6 +38,9 @@ const floors = [
   { name: 'session and router', folders: ['src/store', 'src/router'] },
   { name: 'framework and settings', folders: ['src/platform', 'src/config', 'src/static', 'src/styles'] },
 ]
+// outside the floors: the test harness (tests themselves are left out below) and the widget type
+// list the dev server writes
+const outsideFloors = ['src/test', 'src/components.d.ts']
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfigWithVueTs(
@@ -71,11 +75,11 @@ export default defineConfigWithVueTs(
     rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+    files: ['src/**/*.{ts,mts,js,mjs,vue}'],
     ignores: ['src/**/*.test.ts', 'src/test/**'],
     plugins: { layers },
     rules: {
-      'layers/floors': ['error', { root, floors }],
+      'layers/floors': ['error', { root, floors, outside: outsideFloors }],
       // the stand-in and the test harness are for tests; only the entry starts the demo's worker
       'no-restricted-imports': [
         'error',

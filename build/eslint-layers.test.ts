@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
@@ -71,7 +72,47 @@ describe('the lint that keeps the floors', () => {
       'src/utils/fixture.test.ts',
       "import '@mocks/node'\nimport '@/pages/cart/cart'",
     ],
+    ['a file of a newly named floor folder', 'src/share/fixture.ts', "import '@/platform/adapters/share'"],
+    ['the widget type list the dev server writes', 'src/components.d.ts', 'export {}'],
   ])('lets through %s', async (_, file, code) => {
     expect(await lint(file, code + '\n')).toEqual([])
+  })
+
+  it.each([
+    ['a module of a folder no floor lists', 'src/fixtureFolder/x.ts', 'export const x = 1', 'src/fixtureFolder/x.ts'],
+    ['a screen of such a folder', 'src/fixtureFolder/x.vue', '<template><p /></template>', 'src/fixtureFolder/x.vue'],
+    ['a module at the root of src/', 'src/fixture.ts', 'export const x = 1', 'src/fixture.ts'],
+    ['a page importing such a folder', 'src/pages/fixture.ts', "import '@/fixtureFolder/x'", 'src/fixtureFolder/x'],
+    [
+      'a flow importing a style sheet of one',
+      'src/pay/fixture.ts',
+      "import '../fixtureFolder/a.css'",
+      'src/fixtureFolder/a.css',
+    ],
+  ])('refuses %s, naming the table a folder goes in', async (_, file, code, place) => {
+    expect(await lint(file, code + '\n')).toContain(
+      `layers/floors: ${place} stands on no floor: add its folder to the floor it belongs to in the ` +
+        `table of floors in eslint.config.js, and name it in the README's "Where code goes"`,
+    )
+  })
+
+  it('has the README name every place of the table', async () => {
+    const config = await eslint.calculateConfigForFile('src/pages/fixture.ts')
+    const [, { floors, outside }] = config.rules['layers/floors'] as [
+      unknown,
+      { floors: { folders: string[] }[]; outside: string[] },
+    ]
+    const readme = readFileSync('README.md', 'utf8')
+    const section = readme.slice(
+      readme.indexOf('## Where code goes'),
+      readme.indexOf('\n## ', readme.indexOf('## Where code goes')),
+    )
+    const places = [...floors.flatMap((floor) => floor.folders), ...outside]
+    const unnamed = places.filter((place) => {
+      const name = place.replace(/^src\//, '')
+      const written = name.includes('.') ? `${name}\`` : `${name}/\``
+      return !section.includes('`' + written) && !section.includes('`src/' + written)
+    })
+    expect(unnamed).toEqual([])
   })
 })

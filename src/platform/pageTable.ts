@@ -10,7 +10,7 @@ import {
   type PageEntry,
   type TitleButton,
   type WindowStyle,
-} from './registry'
+} from './windowStyle'
 
 /** [path, title, tab index] in registry order; the first row is the entry page */
 const rows: readonly (readonly [string, string, number?])[] = [

@@ -2,52 +2,17 @@
  * The app's fixed screen configuration: the pages by path with their window styles, the tab bar,
  * the app identity and the network time-outs. Read once at start, never written.
  */
+import { windowStyle, type PageEntry } from './windowStyle'
 
-export interface TitleButton {
-  text: string
-  /** a CSS size, rpx or px */
-  fontSize: string
-  color?: string
-  fontWeight?: 'bold'
-  float?: 'left' | 'right'
-}
-
-export interface OverlayView {
-  id: string
-  path: string
-  width: string
-  background: 'transparent'
-  maskOpacity: number
-}
-
-export interface WindowStyle {
-  /** '' is the framework's placeholder title */
-  title: string
-  /** no native bar: the page draws its own bar or none */
-  customNav: boolean
-  transparentBar: boolean
-  whiteBarText: boolean
-  barColor: string
-  pullDownRefresh: boolean
-  /** px from the bottom at which the reach-bottom step runs */
-  reachBottomDistance: number
-  keyboard: 'default' | 'pan' | 'resize'
-  slideFromBottom: boolean
-  /** the page lies over the page below, which stays visible */
-  transparentWindow: boolean
-  safeAreaBottom: boolean
-  overlays: readonly OverlayView[]
-  bounceOff: boolean
-  buttons: readonly TitleButton[]
-}
-
-export interface PageEntry {
-  /** without the leading "/" */
-  path: string
-  /** index in the tab bar, for the five tab pages */
-  tabIndex?: number
-  style: WindowStyle
-}
+export {
+  DEFAULT_REACH_BOTTOM_DISTANCE,
+  windowDefaults,
+  windowStyle,
+  type OverlayView,
+  type PageEntry,
+  type TitleButton,
+  type WindowStyle,
+} from './windowStyle'
 
 export const appIdentity = {
   name: 'Zelvio',
@@ -70,14 +35,6 @@ export const rpxRules = {
   maxDeviceWidth: 640,
   baseDeviceWidth: 375,
   includeWidth: 749,
-} as const
-
-export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
-
-export const windowDefaults = {
-  barColor: '#FFFFFF',
-  barTextColor: '#000000',
-  background: '#f8f8f8',
 } as const
 
 /** the two locale tables the platform's message lookup is created with */
@@ -115,27 +72,6 @@ export const tabBar = {
     { pagePath: 'pages/user/user', text: '我的', icon: 'mine' },
   ] satisfies TabItem[],
 } as const
-
-/** a window style: the defaults, with what a page sets apart */
-export function windowStyle(own: Partial<WindowStyle> = {}): WindowStyle {
-  return {
-    title: '',
-    customNav: false,
-    transparentBar: false,
-    whiteBarText: false,
-    barColor: windowDefaults.barColor,
-    pullDownRefresh: false,
-    reachBottomDistance: DEFAULT_REACH_BOTTOM_DISTANCE,
-    keyboard: 'default',
-    slideFromBottom: false,
-    transparentWindow: false,
-    safeAreaBottom: false,
-    overlays: [],
-    bounceOff: false,
-    buttons: [],
-    ...own,
-  }
-}
 
 /**
  * The pages a start shows before the page table has come: the entry page, the tabs and the product

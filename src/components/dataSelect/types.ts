@@ -1,5 +1,3 @@
-import type DataSelect from './dataSelect.vue'
-
 export interface DataSelectOption {
   value: string | number
   /** what the list shows */
@@ -8,4 +6,10 @@ export interface DataSelectOption {
   disable?: boolean
 }
 
-export type DataSelectInstance = InstanceType<typeof DataSelect>
+/** what a page holds of the widget */
+export interface DataSelectInstance {
+  /** shows `text` in the box without choosing */
+  setTitle(text: string): void
+  /** opens the list under a text field the host draws over the box */
+  toggleSelector2(): void
+}

@@ -12,6 +12,7 @@ import {
   type Answer,
   type ConversationType,
   type ImAudioFile,
+  type ImClient,
   type ImConversation,
   type ImEventName,
   type ImFile,
@@ -25,7 +26,6 @@ import {
   type ImUserProfile,
   type MessageTarget,
 } from './imTypes'
-import type { ImClient } from './im'
 
 export interface WorldUser {
   userID: string
