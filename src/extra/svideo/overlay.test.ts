@@ -246,6 +246,11 @@ describe('the cell controls', () => {
 })
 
 describe('a page opened over the player', () => {
+  // the overlay's return is timed to the millisecond below: real time must not run into it
+  beforeEach(() => {
+    vi.useRealTimers()
+    vi.useFakeTimers()
+  })
   /** every video of the player's page that sounds or would: a drawn autoplay element starts in a browser */
   const sounding = (frame: Element) =>
     [...frame.querySelectorAll('video')].filter((v) => !v.paused || v.autoplay).map((v) => v.closest('[data-video-id]'))
