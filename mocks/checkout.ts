@@ -16,6 +16,19 @@ import { createPayRecord, onPayRecordPaid, yuanOf as yuan } from './payments'
 import { addressOf } from './addresses'
 import { addOrder, linesOf as orderLines, orderBySn, serverTime, storeChild, type SampleOrder } from './orders'
 import { detailCheck, specValuesOf } from './products'
+import {
+  ladderOf,
+  ladderPriceCents,
+  ladderRuns,
+  presaleOf,
+  presaleRuns,
+  reachedTier,
+  remainStart,
+  seckillOf,
+  seckillState,
+  spellOf,
+  spellUnitCents,
+} from './promotions'
 
 export const VIRTUAL_PRODUCT = CHECKOUT_GOODS_FIRST
 export const PRESALE_DEPOSIT_PRODUCT = CHECKOUT_GOODS_FIRST + 1
@@ -37,6 +50,8 @@ interface PresaleRule {
   promotionId: number
   /** 1 deposit presale, 2 full-payment presale */
   type: 1 | 2
+  /** the line's unit price */
+  priceCents: number
   depositCents: number
   /** what the deposit counts for */
   expandCents: number
@@ -46,29 +61,73 @@ interface PresaleRule {
 interface LadderRule {
   kind: 'ladder'
   promotionId: number
+  /** the line's unit price: the goods' own, the ladder's discount comes off it */
+  priceCents: number
   depositCents: number
   ladderLevel: number
   discountCents: number
 }
 
-const promotions = new Map<number, PresaleRule | LadderRule>([
-  [
-    PRESALE_DEPOSIT_PRODUCT,
-    {
+/**
+ * The presale or ladder group a product's order pays under: while it runs for a new order
+ * (stage 101), whenever for the balance of a deposit order placed under it (stage 102).
+ */
+function depositRuleOf(g: SampleGoods, stage: Stage): PresaleRule | LadderRule | undefined {
+  const sale = presaleOf(g.defaultProductId)
+  if (sale && (stage === 102 || presaleRuns(sale)))
+    return {
       kind: 'presale',
-      promotionId: 7001,
-      type: 1,
-      depositCents: 5000,
-      expandCents: 8000,
-      remainStartTime: '2025-07-01 10:00:00',
-    },
-  ],
-  [
-    PRESALE_FULL_PRODUCT,
-    { kind: 'presale', promotionId: 7002, type: 2, depositCents: 0, expandCents: 0, remainStartTime: '' },
-  ],
-  [LADDER_PRODUCT, { kind: 'ladder', promotionId: 8001, depositCents: 3000, ladderLevel: 1, discountCents: 2000 }],
-])
+      promotionId: sale.promotionId,
+      type: sale.type,
+      priceCents: sale.presellCents,
+      depositCents: sale.type === 1 ? sale.depositCents : 0,
+      expandCents: sale.type === 1 ? sale.expandCents : 0,
+      remainStartTime: sale.type === 1 ? serverTime(remainStart(sale)) : '',
+    }
+  const ladder = ladderOf(g.defaultProductId)
+  if (ladder && (stage === 102 || ladderRuns())) {
+    const price = centsOfPrice(g)
+    return {
+      kind: 'ladder',
+      promotionId: ladder.promotionId,
+      priceCents: price,
+      depositCents: ladder.depositCents,
+      ladderLevel: reachedTier(ladder)?.ladderLevel ?? 0,
+      discountCents: price - ladderPriceCents(ladder),
+    }
+  }
+  return undefined
+}
+
+/** a deposit order's balance window has opened: its start, a server time, has passed */
+const remainOpened = (at: string): boolean => Boolean(at) && Date.parse(at.replace(' ', 'T')) <= Date.now()
+
+interface LinePromotion {
+  promotionId: number
+  promotionType: 102 | 103 | 104 | 105
+  priceCents: number
+}
+
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && String(v) !== '0'
+
+/**
+ * The flash sale or spell group one product bought now is sold under, at its price: a spell
+ * group bought alone is not, a team's leader pays the leader's price, a member joining a team
+ * the members' one.
+ */
+function salePromotionOf(productId: number, body: OrderBody): LinePromotion | undefined {
+  const seckill = seckillOf(productId)
+  if (seckill && seckillState(seckill) === 2)
+    return { promotionId: seckill.promotionId, promotionType: 104, priceCents: seckill.seckillCents }
+  const spell = spellOf(productId)
+  if (spell && body.isAloneBuy !== true)
+    return {
+      promotionId: spell.spellId,
+      promotionType: 102,
+      priceCents: spellUnitCents(spell, given(body.spellTeamId) ? 'join' : 'open'),
+    }
+  return undefined
+}
 
 /** the reserve fields of the virtual product: one of every type, required and optional */
 const reserveFields = [
@@ -487,8 +546,15 @@ export function buildPreview(
   const lines = linesOf(memberId, body)
   if (typeof lines === 'string') return lines
   const first = lines[0]!
-  const rule = lines.length === 1 ? (ruleOfOrder ?? promotions.get(first.productId)) : undefined
+  const rule = lines.length === 1 ? (ruleOfOrder ?? depositRuleOf(first.goods, stage)) : undefined
   const deposit = Boolean(rule && stage === 101 && (rule.kind === 'ladder' || rule.type === 1))
+  // the one product bought now takes its promotion's price on every line the order shows
+  const promo: LinePromotion | undefined = rule
+    ? { promotionId: rule.promotionId, promotionType: rule.kind === 'presale' ? 103 : 105, priceCents: rule.priceCents }
+    : body.isCart !== true && lines.length === 1
+      ? salePromotionOf(first.productId, body)
+      : undefined
+  if (promo) first.priceCents = promo.priceCents
   const virtual = lines.every((l) => isVirtual(l.productId))
   const infos = storeInfos(body)
 
@@ -525,20 +591,17 @@ export function buildPreview(
       storeId,
       storeName: store.storeName,
       storeLogo: store.storeLogo,
-      productList: storeLines.map((l) => {
-        const promo = promotions.get(l.productId)
-        return {
-          productId: l.productId,
-          goodsId: l.goods.goodsId,
-          image: l.goods.mainImage,
-          goodsName: l.goods.goodsName,
-          specValues: specOf(l.productId),
-          buyNum: l.buyNum,
-          price: yuan(l.priceCents),
-          promotionId: promo?.promotionId ?? 0,
-          promotionType: promo ? (promo.kind === 'presale' ? 103 : 105) : 0,
-        }
-      }),
+      productList: storeLines.map((l) => ({
+        productId: l.productId,
+        goodsId: l.goods.goodsId,
+        image: l.goods.mainImage,
+        goodsName: l.goods.goodsName,
+        specValues: specOf(l.productId),
+        buyNum: l.buyNum,
+        price: yuan(l.priceCents),
+        promotionId: l === first && promo ? promo.promotionId : 0,
+        promotionType: l === first && promo ? promo.promotionType : 0,
+      })),
       sendProductList:
         storeId === 3000 && goodsCents >= 5000 && !deposit ? [{ goodsName: '星河漫游贴纸一套', num: 1 }] : [],
       availableCouponList: coupons.entries,
@@ -577,7 +640,7 @@ export function buildPreview(
     isVirtualGoods: virtual ? 2 : 1,
     reserveNameList: virtual ? reserveFields.map((f) => ({ ...f })) : [],
     orderReserveList: [],
-    promotionType: rule ? (rule.kind === 'presale' ? 103 : 105) : 0,
+    promotionType: promo?.promotionType ?? 0,
     integralList: [],
     integralScale: 100,
     memberIntegral: 0,
@@ -635,10 +698,11 @@ function listedBalanceOrder(memberId: number, orderSn: string) {
   const line = orderLines(o)[0]
   const goods = line && goodsByProduct(line.productId)
   if (!line || !goods) return '订单不存在'
-  if (o.presell && o.presell.isStartRemainPay !== 1) return '尾款尚未开始支付'
+  if (o.presell && o.presell.isStartRemainPay !== 1 && !remainOpened(o.presell.remainStartTime))
+    return '尾款尚未开始支付'
   if (checkout.balanceSubmitted.has(o.orderSn)) return '尾款已提交，请在订单列表支付'
-  const price = centsOfPrice(goods)
   const n = line.productNum
+  const price = line.priceCents
   let rule: PresaleRule | LadderRule
   if (o.presell) {
     const p = o.presell
@@ -646,6 +710,7 @@ function listedBalanceOrder(memberId: number, orderSn: string) {
       kind: 'presale',
       promotionId: 0,
       type: 1,
+      priceCents: price,
       depositCents: p.depositCents,
       expandCents: price - p.remainCents / n,
       remainStartTime: p.remainStartTime,
@@ -655,6 +720,7 @@ function listedBalanceOrder(memberId: number, orderSn: string) {
     rule = {
       kind: 'ladder',
       promotionId: 0,
+      priceCents: price,
       depositCents: l.depositCents / n,
       ladderLevel: 1,
       discountCents: price - l.depositCents / n - l.remainCents / n,
@@ -907,7 +973,7 @@ function depositStage(rule: PresaleRule | LadderRule, g: StoreGroupCents, deposi
         depositCents,
         firstExpandCents: rule.expandCents * n,
         remainCents: (line.priceCents - rule.expandCents) * n,
-        isStartRemainPay: Date.parse(rule.remainStartTime.replace(' ', 'T')) <= Date.now() ? 1 : 0,
+        isStartRemainPay: remainOpened(rule.remainStartTime) ? 1 : 0,
         remainStartTime: rule.remainStartTime,
         deliverTime: '',
       },
