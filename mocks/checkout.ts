@@ -14,6 +14,7 @@ import { CHECKOUT_GOODS_FIRST, goodsByProduct, storeOf, type SampleGoods } from 
 import { cartOf } from './cart'
 import { createPayRecord, onPayRecordPaid, yuanOf as yuan } from './payments'
 import { addressOf } from './addresses'
+import { useCoupons, usableCoupons, type UsableCoupon } from './coupons'
 import { addOrder, linesOf as orderLines, orderBySn, serverTime, storeChild, type SampleOrder } from './orders'
 import { detailCheck, specValuesOf } from './products'
 import {
@@ -142,102 +143,31 @@ const isVirtual = (productId: number): boolean => productId === VIRTUAL_PRODUCT
 
 /* ------------------------------------------------------------------ coupons */
 
-interface CouponRule {
-  couponCode: string
-  /** 1 fixed amount, 2 discount rate, 3 random amount */
-  couponType: 1 | 2 | 3
-  value: string
-  content: string
-  description: string
-  minCents: number
-  reduceCents?: number
-  /** type 2: the percentage paid, with the most it takes off */
-  paidPercent?: number
-  capCents?: number
+/** the cents of the lines a coupon counts: those of its goods or categories, else all of them */
+function scopeCents(c: UsableCoupon, lines: readonly Line[], allCents: number): number {
+  const counted = c.goodsIds
+    ? lines.filter((l) => c.goodsIds!.includes(l.goods.goodsId))
+    : c.cateIds
+      ? lines.filter((l) => categoriesOf(l.goods).some((id) => c.cateIds!.includes(id)))
+      : null
+  return counted ? counted.reduce((sum, l) => sum + l.priceCents * l.buyNum, 0) : allCents
 }
 
-const USE_TIME = '2025.06.01-2025.12.31'
+/** a goods' top, second and third category */
+function categoriesOf(g: SampleGoods): number[] {
+  const third = g.categoryId
+  return third === undefined ? [g.categoryId1] : [g.categoryId1, Math.floor(third / 100), third]
+}
 
-const storeCoupons = new Map<number, CouponRule[]>([
-  [
-    3000,
-    [
-      {
-        couponCode: 'S3000A',
-        couponType: 1,
-        value: '5',
-        content: '满50元减5元',
-        description: '限星野潮玩旗舰店商品使用',
-        minCents: 5000,
-        reduceCents: 500,
-      },
-      {
-        couponCode: 'S3000C',
-        couponType: 3,
-        value: '3',
-        content: '无门槛',
-        description: '随机金额券，本单抵3元',
-        minCents: 0,
-        reduceCents: 300,
-      },
-      {
-        couponCode: 'S3000B',
-        couponType: 1,
-        value: '15',
-        content: '满150元减15元',
-        description: '限星野潮玩旗舰店商品使用',
-        minCents: 15000,
-        reduceCents: 1500,
-      },
-    ],
-  ],
-  [
-    3001,
-    [
-      {
-        couponCode: 'S3001A',
-        couponType: 2,
-        value: '9',
-        content: '满30元打9折',
-        description: '最多优惠20元',
-        minCents: 3000,
-        paidPercent: 90,
-        capCents: 2000,
-      },
-    ],
-  ],
-])
-
-const platformCoupons: CouponRule[] = [
-  {
-    couponCode: 'P100',
-    couponType: 1,
-    value: '10',
-    content: '满100元减10元',
-    description: '全平台通用，特价商品除外',
-    minCents: 10000,
-    reduceCents: 1000,
-  },
-  {
-    couponCode: 'P20',
-    couponType: 1,
-    value: '3',
-    content: '满20元减3元',
-    description: '全平台通用',
-    minCents: 2000,
-    reduceCents: 300,
-  },
-]
-
-function takesOff(c: CouponRule, amountCents: number): number {
+function takesOff(c: UsableCoupon, amountCents: number): number {
   if (c.couponType === 2) {
-    const off = Math.round((amountCents * (100 - (c.paidPercent ?? 100))) / 100)
+    const off = Math.round((amountCents * (100 - Math.round(Number(c.value) * 10))) / 100)
     return Math.min(off, c.capCents ?? off)
   }
-  return Math.min(c.reduceCents ?? 0, amountCents)
+  return Math.min(Math.round(Number(c.value) * 100), amountCents)
 }
 
-function couponEntry(c: CouponRule, offCents: number, checked: boolean) {
+function couponEntry(c: UsableCoupon, offCents: number, checked: boolean) {
   return {
     couponCode: c.couponCode,
     checked: checked ? 1 : 0,
@@ -245,23 +175,33 @@ function couponEntry(c: CouponRule, offCents: number, checked: boolean) {
     couponType: c.couponType,
     value: c.value,
     content: c.content,
-    useTime: USE_TIME,
+    useTime: c.useTime,
     description: c.description,
   }
 }
 
 /**
- * The coupons usable on an amount, and the one applied: the best one when the server picks
- * (a first preview), else the member's code while it is usable, else none.
+ * The member's coupons an amount meets the threshold of, and the one applied: the best one when
+ * the server picks (a first preview), else the member's code while it is usable, else none.
  */
-function applyCoupons(list: readonly CouponRule[], amountCents: number, pick: boolean, code: string) {
-  const usable = list.filter((c) => c.minCents <= amountCents).map((c) => ({ c, off: takesOff(c, amountCents) }))
+function applyCoupons(
+  list: readonly UsableCoupon[],
+  lines: readonly Line[],
+  amountCents: number,
+  pick: boolean,
+  code: string,
+) {
+  const usable = list
+    .map((c) => ({ c, scoped: scopeCents(c, lines, amountCents) }))
+    .filter(({ c, scoped }) => scoped > 0 && c.limitCents <= scoped)
+    .map(({ c, scoped }) => ({ c, off: takesOff(c, scoped) }))
   let chosen: (typeof usable)[number] | undefined
   if (pick) chosen = [...usable].sort((a, b) => b.off - a.off)[0]
   else chosen = usable.find((u) => u.c.couponCode === code)
   return {
     entries: usable.map((u) => couponEntry(u.c, u.off, u === chosen)),
     offCents: chosen?.off ?? 0,
+    code: chosen?.c.couponCode ?? '',
   }
 }
 
@@ -498,6 +438,8 @@ interface StoreGroupCents {
   info: StoreInfo
   goodsCents: number
   freightCents: number
+  /** the store coupon applied; empty: none */
+  storeCouponCode: string
   storeCouponCents: number
   /** the store's share of the platform coupon */
   platformShareCents: number
@@ -511,6 +453,8 @@ interface Built {
   groups: StoreGroupCents[]
   /** set while a deposit is paid: the promotion whose balance follows */
   depositRule?: PresaleRule | LadderRule
+  /** the platform coupon applied; empty: none */
+  platformCouponCode: string
 }
 
 /**
@@ -573,8 +517,8 @@ export function buildPreview(
     // a deposit, and the balance of a deposit order, take no coupons
     const coupons =
       deposit || stage === 102
-        ? { entries: [], offCents: 0 }
-        : applyCoupons(storeCoupons.get(storeId) ?? [], goodsCents, pick, text(info.storeCouponCode))
+        ? { entries: [], offCents: 0, code: '' }
+        : applyCoupons(usableCoupons(memberId, storeId), storeLines, goodsCents, pick, text(info.storeCouponCode))
     const freight = deposit ? 0 : freightOf(storeId, goodsCents, virtual)
     const storeTotal = goodsCents - coupons.offCents
     groups.push({
@@ -583,6 +527,7 @@ export function buildPreview(
       info,
       goodsCents,
       freightCents: freight,
+      storeCouponCode: coupons.code,
       storeCouponCents: coupons.offCents,
       platformShareCents: 0,
       amountCents: storeTotal + freight,
@@ -617,9 +562,10 @@ export function buildPreview(
   const goodsAfterStores = groups.map((g) => g.goodsCents - g.storeCouponCents)
   const platform =
     deposit || stage === 102
-      ? { entries: [], offCents: 0 }
+      ? { entries: [], offCents: 0, code: '' }
       : applyCoupons(
-          platformCoupons,
+          usableCoupons(memberId, 0),
+          lines,
           goodsAfterStores.reduce((a, c) => a + c, 0),
           pick,
           text(body.platformCouponCode),
@@ -677,7 +623,13 @@ export function buildPreview(
     totalCents = stage === 101 ? rule.depositCents * n : balance * n
   }
   data.totalAmount = yuan(totalCents)
-  return { data, totalCents, groups, ...(deposit && rule ? { depositRule: rule } : {}) }
+  return {
+    data,
+    totalCents,
+    groups,
+    platformCouponCode: platform.code,
+    ...(deposit && rule ? { depositRule: rule } : {}),
+  }
 }
 
 /** the preview of a deposit order's balance */
@@ -854,6 +806,7 @@ export function submitOrder(memberId: number, body: OrderBody): string | { paySn
     checkout.orders.set(o.orderSn, o)
   }
   listSubmitted(memberId, built, orders, record.paySn, address)
+  useCoupons(memberId, [built.platformCouponCode, ...built.groups.map((g) => g.storeCouponCode)].filter(Boolean))
   if (body.isCart === true) {
     const cart = cartOf(memberId)
     const bought = new Set(built.groups.flatMap((g) => g.lines.map((l) => l.productId)))
