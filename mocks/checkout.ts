@@ -455,6 +455,8 @@ interface Built {
   depositRule?: PresaleRule | LadderRule
   /** the platform coupon applied; empty: none */
   platformCouponCode: string
+  /** the flash sale or spell group the one product is sold under */
+  saleType?: 102 | 104
 }
 
 /**
@@ -629,6 +631,7 @@ export function buildPreview(
     groups,
     platformCouponCode: platform.code,
     ...(deposit && rule ? { depositRule: rule } : {}),
+    ...(promo && (promo.promotionType === 102 || promo.promotionType === 104) ? { saleType: promo.promotionType } : {}),
   }
 }
 
@@ -883,7 +886,11 @@ function listSubmitted(
       orderLogs: [{ orderStateLog: 10, logTime: serverTime(now) }],
       ...(built.depositRule
         ? depositStage(built.depositRule, g, built.totalCents)
-        : { orderType: 1, orderTypeValue: '普通' }),
+        : built.saleType === 104
+          ? { orderType: 104, orderTypeValue: '秒杀' }
+          : built.saleType === 102
+            ? { orderType: 102, orderTypeValue: '拼团' }
+            : { orderType: 1, orderTypeValue: '普通' }),
       children: [
         storeChild(
           o.storeId,

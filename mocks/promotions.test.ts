@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildPreview, checkOrder, submitOrder, type OrderBody } from './checkout'
 import { centsOf, payRecord, yuanOf } from './payments'
+import { ordersOf } from './orders'
 import { dynamicDetail, ladderInfo, preSellInfo, seckillInfo, spellInfo } from './products'
 import { ladderGoods, presaleGoods, spellGoods } from './promotionLists'
 import { SECKILL_BARE_ID, SECKILL_ID, seckillGoodsOf, seckillStagesOf } from './seckill'
@@ -34,6 +35,8 @@ function confirmAndPay(productId: number, fields: OrderBody = {}) {
   })
   if (typeof made === 'string') throw new Error(made)
   return {
+    /** the order the order list shows for it */
+    orderType: ordersOf(DEMO)[0]!.orderType,
     data: built.data,
     line,
     total: String(built.data.totalAmount),
@@ -60,7 +63,7 @@ describe('every listed promotion is one price from its list to the cashier', () 
       expect([info.seckillPrice, info.state]).toEqual([row.seckillPrice, row.state])
       const bought = confirmAndPay(row.productId)
       const expected = row.state === 2 ? row.seckillPrice : row.productPrice
-      expect(bought.line.price).toBe(expected)
+      expect([bought.line.price, bought.orderType]).toEqual([expected, row.state === 2 ? 104 : 1])
       expect(bought.cashier).toBe(bought.total)
     }
     // the issue a member met: the list's ¥13.93 is what the flash sale takes
@@ -82,7 +85,7 @@ describe('every listed promotion is one price from its list to the cashier', () 
       expect([info!.spellPrice, info!.productPrice]).toEqual([row.spellPrice.toFixed(2), row.productPrice])
       const bought = confirmAndPay(row.productId, fields)
       expect(bought.line.price).toBe(unit(info))
-      expect(bought.line.promotionType).toBe('isAloneBuy' in fields ? 0 : 102)
+      expect([bought.line.promotionType, bought.orderType]).toEqual('isAloneBuy' in fields ? [0, 1] : [102, 102])
       // the check of the confirmation sends the line's promotion and price
       const check = checkOrder(DEMO, {
         isCart: false,
