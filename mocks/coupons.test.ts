@@ -37,7 +37,7 @@ const offered = (p: Preview, where: 'platform' | 'store') =>
 describe('a claimed coupon at the checkout', () => {
   it.each([
     ['the centre’s platform coupon', 701, 'platform', '满199元减10元'],
-    ['a store coupon of the store home', 604, 'store', '满199元减5.50元'],
+    ['a store coupon of the store home', 604, 'store', '满199元减5.5元'],
   ] as const)(
     '%s is offered once the order meets its threshold, and is used by the order',
     async (_, id, where, text) => {
@@ -83,7 +83,7 @@ describe('the coupons read as coupons do', () => {
       expect(m, c.couponContent).not.toBeNull()
       const limit = c.limitCents / 100
       if (m![1] !== undefined) expect(Number(m![1])).toBe(limit)
-      if (type === 1) expect(yuan(c.publishValue)).toBeLessThan(limit)
+      if (type === 1) expect([Number(m![2]), yuan(c.publishValue) < limit]).toEqual([yuan(c.publishValue), true])
       if (type === 2) {
         expect(Number(m![2])).toBe(Number(c.publishValue))
         expect(Number(c.publishValue)).toBeGreaterThan(0)

@@ -72,12 +72,12 @@ function defaultLimit(couponType: CouponType, value: string): number {
   return v < 40 ? 199 : v < 100 ? 299 : Math.ceil((v * 5) / 100) * 100
 }
 
-/** "满199元减10元", "满100元打8.5折", "满50元随机减"; without a threshold "无门槛" */
+/** "满199元减10元", "满100元打8.5折", "满50元随机减"; without a threshold "无门槛"; amounts without trailing zeros */
 function contentOf(couponType: CouponType, value: string, limit: number): string {
   const over = limit ? `满${limit}元` : '无门槛'
-  if (couponType === 2) return `${over}打${value}折`
+  if (couponType === 2) return `${over}打${Number(value)}折`
   if (couponType === 3) return limit ? `${over}随机减` : over
-  return `${over}减${value}元`
+  return `${over}减${Number(value)}元`
 }
 
 type CouponFields = Partial<Omit<SampleCoupon, 'limitCents' | 'capCents'>> & {
