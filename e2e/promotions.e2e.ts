@@ -32,7 +32,8 @@ it('logged in: flash sale, the coupon centre to my coupons and a product list, r
   await seckill.locator('.seckill-label', { hasText: '潮玩手办' }).click()
   await expect.poll(() => seckill.locator('.seckill-stage').count()).toBe(0)
   await seckill.locator('.seckill-label', { hasText: '全部' }).click()
-  await seckill.locator('.seckill-stage', { hasText: '18:00' }).click()
+  // the first stage still to come
+  await seckill.locator('.seckill-stage', { hasText: '即将开始' }).first().click()
   await expect.poll(() => seckill.locator('.seckill-row .seckill-remind').first().innerText()).toBe('设置提醒')
   await seckill.locator('.seckill-row .seckill-remind').first().click()
   await page.locator('.van-toast__text', { hasText: '设置提醒成功' }).waitFor()

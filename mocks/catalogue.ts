@@ -4,7 +4,7 @@
  * product detail, stores and orders) reads these records, so an id means the same goods
  * everywhere. Plain data with builders: the catalogue does not change while the stand-in runs.
  */
-import { detailGoodsRows, variantRows } from './detailGoods'
+import { detailGoodsRows, promotionGoodsRows, variantRows } from './detailGoods'
 
 export interface SampleStore {
   storeId: number
@@ -497,16 +497,18 @@ function buildCheckoutGoods(): SampleGoods[] {
 
 export const checkoutGoods: readonly SampleGoods[] = buildCheckoutGoods()
 
-/** the goods of the product detail's own samples (promotions, sold-out and off-shelf goods) */
-export const detailGoods: readonly SampleGoods[] = detailGoodsRows.map(({ picture: n, saleNum, ...row }) => ({
-  ...row,
-  mainImage: picture(n),
-  goodsImage: picture(n),
-  actualSales: saleNum,
-  saleNum,
-  storeName: storeOf(row.storeId)!.storeName,
-  categoryId1: 1,
-}))
+/** the goods of the product detail's own samples (promotions, sold-out and off-shelf goods) and the promotion goods */
+export const detailGoods: readonly SampleGoods[] = [...detailGoodsRows, ...promotionGoodsRows].map(
+  ({ picture: n, saleNum, ...row }) => ({
+    ...row,
+    mainImage: picture(n),
+    goodsImage: picture(n),
+    actualSales: saleNum,
+    saleNum,
+    storeName: storeOf(row.storeId)!.storeName,
+    categoryId1: 1,
+  }),
+)
 
 /**
  * Another specification of a goods, as the cart and checkout read a product: the goods with that

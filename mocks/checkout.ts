@@ -14,8 +14,22 @@ import { CHECKOUT_GOODS_FIRST, goodsByProduct, storeOf, type SampleGoods } from 
 import { cartOf } from './cart'
 import { createPayRecord, onPayRecordPaid, yuanOf as yuan } from './payments'
 import { addressOf } from './addresses'
+import { useCoupons, usableCoupons, type UsableCoupon } from './coupons'
 import { addOrder, linesOf as orderLines, orderBySn, serverTime, storeChild, type SampleOrder } from './orders'
 import { detailCheck, specValuesOf } from './products'
+import {
+  ladderOf,
+  ladderPriceCents,
+  ladderRuns,
+  presaleOf,
+  presaleRuns,
+  reachedTier,
+  remainStart,
+  seckillOf,
+  seckillState,
+  spellOf,
+  spellUnitCents,
+} from './promotions'
 
 export const VIRTUAL_PRODUCT = CHECKOUT_GOODS_FIRST
 export const PRESALE_DEPOSIT_PRODUCT = CHECKOUT_GOODS_FIRST + 1
@@ -37,6 +51,8 @@ interface PresaleRule {
   promotionId: number
   /** 1 deposit presale, 2 full-payment presale */
   type: 1 | 2
+  /** the line's unit price */
+  priceCents: number
   depositCents: number
   /** what the deposit counts for */
   expandCents: number
@@ -46,29 +62,73 @@ interface PresaleRule {
 interface LadderRule {
   kind: 'ladder'
   promotionId: number
+  /** the line's unit price: the goods' own, the ladder's discount comes off it */
+  priceCents: number
   depositCents: number
   ladderLevel: number
   discountCents: number
 }
 
-const promotions = new Map<number, PresaleRule | LadderRule>([
-  [
-    PRESALE_DEPOSIT_PRODUCT,
-    {
+/**
+ * The presale or ladder group a product's order pays under: while it runs for a new order
+ * (stage 101), whenever for the balance of a deposit order placed under it (stage 102).
+ */
+function depositRuleOf(g: SampleGoods, stage: Stage): PresaleRule | LadderRule | undefined {
+  const sale = presaleOf(g.defaultProductId)
+  if (sale && (stage === 102 || presaleRuns(sale)))
+    return {
       kind: 'presale',
-      promotionId: 7001,
-      type: 1,
-      depositCents: 5000,
-      expandCents: 8000,
-      remainStartTime: '2025-07-01 10:00:00',
-    },
-  ],
-  [
-    PRESALE_FULL_PRODUCT,
-    { kind: 'presale', promotionId: 7002, type: 2, depositCents: 0, expandCents: 0, remainStartTime: '' },
-  ],
-  [LADDER_PRODUCT, { kind: 'ladder', promotionId: 8001, depositCents: 3000, ladderLevel: 1, discountCents: 2000 }],
-])
+      promotionId: sale.promotionId,
+      type: sale.type,
+      priceCents: sale.presellCents,
+      depositCents: sale.type === 1 ? sale.depositCents : 0,
+      expandCents: sale.type === 1 ? sale.expandCents : 0,
+      remainStartTime: sale.type === 1 ? serverTime(remainStart(sale)) : '',
+    }
+  const ladder = ladderOf(g.defaultProductId)
+  if (ladder && (stage === 102 || ladderRuns())) {
+    const price = centsOfPrice(g)
+    return {
+      kind: 'ladder',
+      promotionId: ladder.promotionId,
+      priceCents: price,
+      depositCents: ladder.depositCents,
+      ladderLevel: reachedTier(ladder)?.ladderLevel ?? 0,
+      discountCents: price - ladderPriceCents(ladder),
+    }
+  }
+  return undefined
+}
+
+/** a deposit order's balance window has opened: its start, a server time, has passed */
+const remainOpened = (at: string): boolean => Boolean(at) && Date.parse(at.replace(' ', 'T')) <= Date.now()
+
+interface LinePromotion {
+  promotionId: number
+  promotionType: 102 | 103 | 104 | 105
+  priceCents: number
+}
+
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && String(v) !== '0'
+
+/**
+ * The flash sale or spell group one product bought now is sold under, at its price: a spell
+ * group bought alone is not, a team's leader pays the leader's price, a member joining a team
+ * the members' one.
+ */
+function salePromotionOf(productId: number, body: OrderBody): LinePromotion | undefined {
+  const seckill = seckillOf(productId)
+  if (seckill && seckillState(seckill) === 2)
+    return { promotionId: seckill.promotionId, promotionType: 104, priceCents: seckill.seckillCents }
+  const spell = spellOf(productId)
+  if (spell && body.isAloneBuy !== true)
+    return {
+      promotionId: spell.spellId,
+      promotionType: 102,
+      priceCents: spellUnitCents(spell, given(body.spellTeamId) ? 'join' : 'open'),
+    }
+  return undefined
+}
 
 /** the reserve fields of the virtual product: one of every type, required and optional */
 const reserveFields = [
@@ -83,102 +143,31 @@ const isVirtual = (productId: number): boolean => productId === VIRTUAL_PRODUCT
 
 /* ------------------------------------------------------------------ coupons */
 
-interface CouponRule {
-  couponCode: string
-  /** 1 fixed amount, 2 discount rate, 3 random amount */
-  couponType: 1 | 2 | 3
-  value: string
-  content: string
-  description: string
-  minCents: number
-  reduceCents?: number
-  /** type 2: the percentage paid, with the most it takes off */
-  paidPercent?: number
-  capCents?: number
+/** the cents of the lines a coupon counts: those of its goods or categories, else all of them */
+function scopeCents(c: UsableCoupon, lines: readonly Line[], allCents: number): number {
+  const counted = c.goodsIds
+    ? lines.filter((l) => c.goodsIds!.includes(l.goods.goodsId))
+    : c.cateIds
+      ? lines.filter((l) => categoriesOf(l.goods).some((id) => c.cateIds!.includes(id)))
+      : null
+  return counted ? counted.reduce((sum, l) => sum + l.priceCents * l.buyNum, 0) : allCents
 }
 
-const USE_TIME = '2025.06.01-2025.12.31'
+/** a goods' top, second and third category */
+function categoriesOf(g: SampleGoods): number[] {
+  const third = g.categoryId
+  return third === undefined ? [g.categoryId1] : [g.categoryId1, Math.floor(third / 100), third]
+}
 
-const storeCoupons = new Map<number, CouponRule[]>([
-  [
-    3000,
-    [
-      {
-        couponCode: 'S3000A',
-        couponType: 1,
-        value: '5',
-        content: '满50元减5元',
-        description: '限星野潮玩旗舰店商品使用',
-        minCents: 5000,
-        reduceCents: 500,
-      },
-      {
-        couponCode: 'S3000C',
-        couponType: 3,
-        value: '3',
-        content: '无门槛',
-        description: '随机金额券，本单抵3元',
-        minCents: 0,
-        reduceCents: 300,
-      },
-      {
-        couponCode: 'S3000B',
-        couponType: 1,
-        value: '15',
-        content: '满150元减15元',
-        description: '限星野潮玩旗舰店商品使用',
-        minCents: 15000,
-        reduceCents: 1500,
-      },
-    ],
-  ],
-  [
-    3001,
-    [
-      {
-        couponCode: 'S3001A',
-        couponType: 2,
-        value: '9',
-        content: '满30元打9折',
-        description: '最多优惠20元',
-        minCents: 3000,
-        paidPercent: 90,
-        capCents: 2000,
-      },
-    ],
-  ],
-])
-
-const platformCoupons: CouponRule[] = [
-  {
-    couponCode: 'P100',
-    couponType: 1,
-    value: '10',
-    content: '满100元减10元',
-    description: '全平台通用，特价商品除外',
-    minCents: 10000,
-    reduceCents: 1000,
-  },
-  {
-    couponCode: 'P20',
-    couponType: 1,
-    value: '3',
-    content: '满20元减3元',
-    description: '全平台通用',
-    minCents: 2000,
-    reduceCents: 300,
-  },
-]
-
-function takesOff(c: CouponRule, amountCents: number): number {
+function takesOff(c: UsableCoupon, amountCents: number): number {
   if (c.couponType === 2) {
-    const off = Math.round((amountCents * (100 - (c.paidPercent ?? 100))) / 100)
+    const off = Math.round((amountCents * (100 - Math.round(Number(c.value) * 10))) / 100)
     return Math.min(off, c.capCents ?? off)
   }
-  return Math.min(c.reduceCents ?? 0, amountCents)
+  return Math.min(Math.round(Number(c.value) * 100), amountCents)
 }
 
-function couponEntry(c: CouponRule, offCents: number, checked: boolean) {
+function couponEntry(c: UsableCoupon, offCents: number, checked: boolean) {
   return {
     couponCode: c.couponCode,
     checked: checked ? 1 : 0,
@@ -186,23 +175,33 @@ function couponEntry(c: CouponRule, offCents: number, checked: boolean) {
     couponType: c.couponType,
     value: c.value,
     content: c.content,
-    useTime: USE_TIME,
+    useTime: c.useTime,
     description: c.description,
   }
 }
 
 /**
- * The coupons usable on an amount, and the one applied: the best one when the server picks
- * (a first preview), else the member's code while it is usable, else none.
+ * The member's coupons an amount meets the threshold of, and the one applied: the best one when
+ * the server picks (a first preview), else the member's code while it is usable, else none.
  */
-function applyCoupons(list: readonly CouponRule[], amountCents: number, pick: boolean, code: string) {
-  const usable = list.filter((c) => c.minCents <= amountCents).map((c) => ({ c, off: takesOff(c, amountCents) }))
+function applyCoupons(
+  list: readonly UsableCoupon[],
+  lines: readonly Line[],
+  amountCents: number,
+  pick: boolean,
+  code: string,
+) {
+  const usable = list
+    .map((c) => ({ c, scoped: scopeCents(c, lines, amountCents) }))
+    .filter(({ c, scoped }) => scoped > 0 && c.limitCents <= scoped)
+    .map(({ c, scoped }) => ({ c, off: takesOff(c, scoped) }))
   let chosen: (typeof usable)[number] | undefined
   if (pick) chosen = [...usable].sort((a, b) => b.off - a.off)[0]
   else chosen = usable.find((u) => u.c.couponCode === code)
   return {
     entries: usable.map((u) => couponEntry(u.c, u.off, u === chosen)),
     offCents: chosen?.off ?? 0,
+    code: chosen?.c.couponCode ?? '',
   }
 }
 
@@ -439,6 +438,8 @@ interface StoreGroupCents {
   info: StoreInfo
   goodsCents: number
   freightCents: number
+  /** the store coupon applied; empty: none */
+  storeCouponCode: string
   storeCouponCents: number
   /** the store's share of the platform coupon */
   platformShareCents: number
@@ -452,6 +453,10 @@ interface Built {
   groups: StoreGroupCents[]
   /** set while a deposit is paid: the promotion whose balance follows */
   depositRule?: PresaleRule | LadderRule
+  /** the platform coupon applied; empty: none */
+  platformCouponCode: string
+  /** the flash sale or spell group the one product is sold under */
+  saleType?: 102 | 104
 }
 
 /**
@@ -487,8 +492,15 @@ export function buildPreview(
   const lines = linesOf(memberId, body)
   if (typeof lines === 'string') return lines
   const first = lines[0]!
-  const rule = lines.length === 1 ? (ruleOfOrder ?? promotions.get(first.productId)) : undefined
+  const rule = lines.length === 1 ? (ruleOfOrder ?? depositRuleOf(first.goods, stage)) : undefined
   const deposit = Boolean(rule && stage === 101 && (rule.kind === 'ladder' || rule.type === 1))
+  // the one product bought now takes its promotion's price on every line the order shows
+  const promo: LinePromotion | undefined = rule
+    ? { promotionId: rule.promotionId, promotionType: rule.kind === 'presale' ? 103 : 105, priceCents: rule.priceCents }
+    : body.isCart !== true && lines.length === 1
+      ? salePromotionOf(first.productId, body)
+      : undefined
+  if (promo) first.priceCents = promo.priceCents
   const virtual = lines.every((l) => isVirtual(l.productId))
   const infos = storeInfos(body)
 
@@ -507,8 +519,8 @@ export function buildPreview(
     // a deposit, and the balance of a deposit order, take no coupons
     const coupons =
       deposit || stage === 102
-        ? { entries: [], offCents: 0 }
-        : applyCoupons(storeCoupons.get(storeId) ?? [], goodsCents, pick, text(info.storeCouponCode))
+        ? { entries: [], offCents: 0, code: '' }
+        : applyCoupons(usableCoupons(memberId, storeId), storeLines, goodsCents, pick, text(info.storeCouponCode))
     const freight = deposit ? 0 : freightOf(storeId, goodsCents, virtual)
     const storeTotal = goodsCents - coupons.offCents
     groups.push({
@@ -517,6 +529,7 @@ export function buildPreview(
       info,
       goodsCents,
       freightCents: freight,
+      storeCouponCode: coupons.code,
       storeCouponCents: coupons.offCents,
       platformShareCents: 0,
       amountCents: storeTotal + freight,
@@ -525,20 +538,17 @@ export function buildPreview(
       storeId,
       storeName: store.storeName,
       storeLogo: store.storeLogo,
-      productList: storeLines.map((l) => {
-        const promo = promotions.get(l.productId)
-        return {
-          productId: l.productId,
-          goodsId: l.goods.goodsId,
-          image: l.goods.mainImage,
-          goodsName: l.goods.goodsName,
-          specValues: specOf(l.productId),
-          buyNum: l.buyNum,
-          price: yuan(l.priceCents),
-          promotionId: promo?.promotionId ?? 0,
-          promotionType: promo ? (promo.kind === 'presale' ? 103 : 105) : 0,
-        }
-      }),
+      productList: storeLines.map((l) => ({
+        productId: l.productId,
+        goodsId: l.goods.goodsId,
+        image: l.goods.mainImage,
+        goodsName: l.goods.goodsName,
+        specValues: specOf(l.productId),
+        buyNum: l.buyNum,
+        price: yuan(l.priceCents),
+        promotionId: l === first && promo ? promo.promotionId : 0,
+        promotionType: l === first && promo ? promo.promotionType : 0,
+      })),
       sendProductList:
         storeId === 3000 && goodsCents >= 5000 && !deposit ? [{ goodsName: '星河漫游贴纸一套', num: 1 }] : [],
       availableCouponList: coupons.entries,
@@ -554,9 +564,10 @@ export function buildPreview(
   const goodsAfterStores = groups.map((g) => g.goodsCents - g.storeCouponCents)
   const platform =
     deposit || stage === 102
-      ? { entries: [], offCents: 0 }
+      ? { entries: [], offCents: 0, code: '' }
       : applyCoupons(
-          platformCoupons,
+          usableCoupons(memberId, 0),
+          lines,
           goodsAfterStores.reduce((a, c) => a + c, 0),
           pick,
           text(body.platformCouponCode),
@@ -577,7 +588,7 @@ export function buildPreview(
     isVirtualGoods: virtual ? 2 : 1,
     reserveNameList: virtual ? reserveFields.map((f) => ({ ...f })) : [],
     orderReserveList: [],
-    promotionType: rule ? (rule.kind === 'presale' ? 103 : 105) : 0,
+    promotionType: promo?.promotionType ?? 0,
     integralList: [],
     integralScale: 100,
     memberIntegral: 0,
@@ -614,7 +625,14 @@ export function buildPreview(
     totalCents = stage === 101 ? rule.depositCents * n : balance * n
   }
   data.totalAmount = yuan(totalCents)
-  return { data, totalCents, groups, ...(deposit && rule ? { depositRule: rule } : {}) }
+  return {
+    data,
+    totalCents,
+    groups,
+    platformCouponCode: platform.code,
+    ...(deposit && rule ? { depositRule: rule } : {}),
+    ...(promo && (promo.promotionType === 102 || promo.promotionType === 104) ? { saleType: promo.promotionType } : {}),
+  }
 }
 
 /** the preview of a deposit order's balance */
@@ -635,10 +653,11 @@ function listedBalanceOrder(memberId: number, orderSn: string) {
   const line = orderLines(o)[0]
   const goods = line && goodsByProduct(line.productId)
   if (!line || !goods) return '订单不存在'
-  if (o.presell && o.presell.isStartRemainPay !== 1) return '尾款尚未开始支付'
+  if (o.presell && o.presell.isStartRemainPay !== 1 && !remainOpened(o.presell.remainStartTime))
+    return '尾款尚未开始支付'
   if (checkout.balanceSubmitted.has(o.orderSn)) return '尾款已提交，请在订单列表支付'
-  const price = centsOfPrice(goods)
   const n = line.productNum
+  const price = line.priceCents
   let rule: PresaleRule | LadderRule
   if (o.presell) {
     const p = o.presell
@@ -646,6 +665,7 @@ function listedBalanceOrder(memberId: number, orderSn: string) {
       kind: 'presale',
       promotionId: 0,
       type: 1,
+      priceCents: price,
       depositCents: p.depositCents,
       expandCents: price - p.remainCents / n,
       remainStartTime: p.remainStartTime,
@@ -655,6 +675,7 @@ function listedBalanceOrder(memberId: number, orderSn: string) {
     rule = {
       kind: 'ladder',
       promotionId: 0,
+      priceCents: price,
       depositCents: l.depositCents / n,
       ladderLevel: 1,
       discountCents: price - l.depositCents / n - l.remainCents / n,
@@ -788,6 +809,7 @@ export function submitOrder(memberId: number, body: OrderBody): string | { paySn
     checkout.orders.set(o.orderSn, o)
   }
   listSubmitted(memberId, built, orders, record.paySn, address)
+  useCoupons(memberId, [built.platformCouponCode, ...built.groups.map((g) => g.storeCouponCode)].filter(Boolean))
   if (body.isCart === true) {
     const cart = cartOf(memberId)
     const bought = new Set(built.groups.flatMap((g) => g.lines.map((l) => l.productId)))
@@ -864,7 +886,11 @@ function listSubmitted(
       orderLogs: [{ orderStateLog: 10, logTime: serverTime(now) }],
       ...(built.depositRule
         ? depositStage(built.depositRule, g, built.totalCents)
-        : { orderType: 1, orderTypeValue: '普通' }),
+        : built.saleType === 104
+          ? { orderType: 104, orderTypeValue: '秒杀' }
+          : built.saleType === 102
+            ? { orderType: 102, orderTypeValue: '拼团' }
+            : { orderType: 1, orderTypeValue: '普通' }),
       children: [
         storeChild(
           o.storeId,
@@ -907,7 +933,7 @@ function depositStage(rule: PresaleRule | LadderRule, g: StoreGroupCents, deposi
         depositCents,
         firstExpandCents: rule.expandCents * n,
         remainCents: (line.priceCents - rule.expandCents) * n,
-        isStartRemainPay: Date.parse(rule.remainStartTime.replace(' ', 'T')) <= Date.now() ? 1 : 0,
+        isStartRemainPay: remainOpened(rule.remainStartTime) ? 1 : 0,
         remainStartTime: rule.remainStartTime,
         deliverTime: '',
       },

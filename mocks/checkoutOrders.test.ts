@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ask } from './ask'
 import { addToCart } from './cart'
 import {
@@ -11,6 +11,7 @@ import {
 } from './checkout'
 import { detailRecord, orderBySn, ordersOf } from './orders'
 import { centsOf, confirmByProvider, payRecord } from './payments'
+import { presaleOf, remainStart } from './promotions'
 
 const DEMO = 1001
 const ORDER = 'v3/business/front/orderOperate/'
@@ -109,16 +110,23 @@ describe('checkout and the order pages share their orders', () => {
     expect(splitCents(total, weights)).toEqual(parts)
   })
 
-  it('a deposit submitted here owes the deposit, then its balance is paid through the order pages', () => {
+  it('a deposit submitted here owes the deposit, then its balance is paid through the order pages once its window opens', () => {
     const made = submitOrder(DEMO, { productId: PRESALE_DEPOSIT_PRODUCT, number: 1, addressId: 1 })
     if (typeof made === 'string') throw new Error(made)
     const [listed] = ordersOf(DEMO)
     expect(detailRecord(listed!)).toMatchObject({ orderType: 103, orderSubState: 101, actualPayment: '50.00' })
     expect(payRecord(made.paySn)!.amountCents).toBe(5000)
     confirmByProvider(made.paySn, 'WXPAY')
-    const balance = buildBalancePreview(DEMO, { orderSn: listed!.orderSn, addressId: 1 }, true)
-    if (typeof balance === 'string') throw new Error(balance)
-    expect(balance.totalCents).toBe(11900)
+    expect(buildBalancePreview(DEMO, { orderSn: listed!.orderSn, addressId: 1 }, true)).toBe('尾款尚未开始支付')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(remainStart(presaleOf(PRESALE_DEPOSIT_PRODUCT)!))
+      const balance = buildBalancePreview(DEMO, { orderSn: listed!.orderSn, addressId: 1 }, true)
+      if (typeof balance === 'string') throw new Error(balance)
+      expect(balance.totalCents).toBe(11900)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it("an order of the list takes another of the member's addresses until it is shipped", () => {

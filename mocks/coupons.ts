@@ -1,10 +1,13 @@
 /**
  * The shop's coupons and the ones members have received. The store home lists and receives a
- * store's coupons here; the cart's coupon popup and the product detail read the same state.
- * Values are decimal yuan texts, as the server sends them.
+ * store's coupons here; the cart's coupon popup and the product detail read the same state, and
+ * the checkout offers a member the coupons they hold (`usableCoupons`). Values are decimal yuan
+ * texts, as the server sends them. Every coupon is valid around today: its dates are counted
+ * from the day the shop's state was made, so the demo stays right whatever the date.
  */
 import { defineSlice } from './db'
 import { goods } from './catalogue'
+import { serverTime } from './orders'
 
 export type CouponType = 1 | 2 | 3
 
@@ -40,6 +43,10 @@ export interface SampleCoupon {
   cateIds?: string
   /** only members hold it: no store lists it */
   heldOnly?: boolean
+  /** the spending threshold in cents; 0: none */
+  limitCents: number
+  /** type 2: the most it takes off, in cents */
+  capCents?: number
 }
 
 /** 1 can be received, 2 received as often as allowed, 3 none left */
@@ -47,15 +54,48 @@ export type ReceiveState = 1 | 2 | 3
 
 const typeValue: Record<CouponType, string> = { 1: '满减券', 2: '折扣券', 3: '随机金额券' }
 
+const DAY = 86_400_000
+
+/** a day counted from today, as a date text of the server ("2025.06.01", or "2025-06-01 00:00:00") */
+function dayText(days: number, dots: boolean, end = false): string {
+  const d = new Date(Date.now() + days * DAY)
+  d.setHours(end ? 23 : 0, end ? 59 : 0, end ? 59 : 0, 0)
+  const text = serverTime(d.getTime())
+  return dots ? text.slice(0, 10).replace(/-/g, '.') : text
+}
+
+/** the threshold a coupon of a value asks by default: never below what it takes off */
+function defaultLimit(couponType: CouponType, value: string): number {
+  if (couponType === 2) return 100
+  if (couponType === 3) return 50
+  const v = Number(value)
+  return v < 40 ? 199 : v < 100 ? 299 : Math.ceil((v * 5) / 100) * 100
+}
+
+/** "满199元减10元", "满100元打8.5折", "满50元随机减"; without a threshold "无门槛"; amounts without trailing zeros */
+function contentOf(couponType: CouponType, value: string, limit: number): string {
+  const over = limit ? `满${limit}元` : '无门槛'
+  if (couponType === 2) return `${over}打${Number(value)}折`
+  if (couponType === 3) return limit ? `${over}随机减` : over
+  return `${over}减${Number(value)}元`
+}
+
+type CouponFields = Partial<Omit<SampleCoupon, 'limitCents' | 'capCents'>> & {
+  /** the threshold in yuan */
+  limit?: number
+  /** type 2: the most it takes off, in yuan */
+  cap?: number
+}
+
 function coupon(
   couponId: number,
   storeId: number,
   couponType: CouponType,
   publishValue: string,
-  fields: Partial<SampleCoupon> = {},
+  { limit = defaultLimit(couponType, publishValue), cap, ...fields }: CouponFields = {},
 ): SampleCoupon {
-  const content =
-    couponType === 2 ? `满100元打${publishValue}折` : couponType === 3 ? '满50元随机减' : `满199元减${publishValue}元`
+  const content = contentOf(couponType, publishValue, limit)
+  const most = couponType === 2 ? (cap ?? (Number(publishValue) >= 9 ? 20 : 30)) : undefined
   return {
     couponId,
     storeId,
@@ -64,14 +104,16 @@ function coupon(
     publishValue,
     publishNum: 100,
     limitReceive: 1,
-    publishStartTime: '2025.06.01',
-    publishEndTime: '2025.07.31',
-    effectiveStart: '2025-06-01 00:00:00',
-    effectiveEnd: '2025-08-31 23:59:59',
+    publishStartTime: dayText(-10, true),
+    publishEndTime: dayText(30, true),
+    effectiveStart: dayText(-10, false),
+    effectiveEnd: dayText(60, false, true),
     useTypeValue: '店铺内全部商品可用',
     couponContent: content,
-    description: '不可与其他店铺优惠同享',
+    description: most === undefined ? '不可与其他店铺优惠同享' : `最多优惠${most}元，不可与其他店铺优惠同享`,
     couponTypeValue: typeValue[couponType],
+    limitCents: limit * 100,
+    ...(most === undefined ? {} : { capCents: most * 100 }),
     ...fields,
   }
 }
@@ -86,7 +128,7 @@ function sampleCoupons(): SampleCoupon[] {
     // all taken
     coupon(605, 3000, 1, '50.00', { publishNum: 10 }),
     coupon(606, 3000, 2, '9.0'),
-    coupon(607, 3000, 1, '100.00', { publishNum: 500 }),
+    coupon(607, 3000, 1, '100.00', { publishNum: 500, limit: 999 }),
     coupon(608, 3000, 3, '1.00', { randomMax: '8.80' }),
     coupon(611, 3003, 1, '30.00'),
     coupon(621, 3004, 2, '9.5'),
@@ -106,7 +148,7 @@ function centreCoupons(): SampleCoupon[] {
     coupon(701, 0, 1, '10', { ...at(1, true), useTypeValue: '全平台通用' }),
     coupon(702, 0, 2, '8', { ...at(1, true), useTypeValue: '全平台通用' }),
     coupon(703, 0, 2, '8.5', { ...at(2, true), useTypeValue: '潮玩店铺专享' }),
-    coupon(704, 0, 1, '1000.50', { ...at(1, true), useTypeValue: '大额满减' }),
+    coupon(704, 0, 1, '1000.50', { ...at(1, true), useTypeValue: '大额满减', limit: 5000 }),
     coupon(705, 0, 3, '2.00', { ...at(1, true), randomMax: '20.00', useTypeValue: '随机好礼' }),
     coupon(706, 0, 1, '20', { ...at(2, true), description: '' }),
     // one left for the whole shop
@@ -117,8 +159,10 @@ function centreCoupons(): SampleCoupon[] {
   ]
   for (let i = 0; i < 16; i++) {
     const type = ((i % 3) + 1) as CouponType
+    // a random coupon's lowest amount stays below its highest
+    const value = type === 2 ? '9' : type === 3 ? String(1 + (i % 4)) : String(3 + i)
     rows.push(
-      coupon(711 + i, 0, type, type === 2 ? '9' : String(3 + i), {
+      coupon(711 + i, 0, type, value, {
         ...at(1 + (i % 2), false),
         ...(type === 3 ? { randomMax: '12.00' } : {}),
       }),
@@ -145,21 +189,50 @@ export interface HeldCoupon {
   useType: number
   goodsIds: string
   cateIds: string
+  /** the code an order names it by */
+  couponCode: string
 }
 
 /** the coupons only members hold (no centre, no store list): the demo member's three tabs */
 function heldOnlyCoupons(): SampleCoupon[] {
   return Array.from({ length: 30 }, (_, i) => {
     const type = ((i % 3) + 1) as CouponType
-    const value = type === 2 ? (i % 2 ? '8.5' : '8') : String(5 + i)
+    const value = type === 2 ? (i % 2 ? '8.5' : '8') : type === 3 ? String(1 + (i % 4)) : String(5 + i)
     return coupon(801 + i, i % 2 ? 3000 : 0, type, value, {
       heldOnly: true,
+      limit: 199,
       useTypeValue: i % 2 ? '潮玩旗舰店可用' : '全平台通用',
       ...(i === 4 ? { description: '' } : {}),
       ...(type === 3 ? { randomMax: '10.00' } : {}),
+      // the two expired ones ended three days ago
+      ...(i >= 28 ? { effectiveStart: dayText(-40, false), effectiveEnd: dayText(-3, false, true) } : {}),
     })
   })
 }
+
+/** the store and platform coupons the demo member received before, which its cart's checkout takes */
+function checkoutCoupons(): SampleCoupon[] {
+  const held = (couponId: number, storeId: number, type: CouponType, value: string, fields: CouponFields) =>
+    coupon(couponId, storeId, type, value, { heldOnly: true, useTypeValue: '店铺内全部商品可用', ...fields })
+  return [
+    held(851, 3000, 1, '5', { limit: 50, description: '限星野潮玩旗舰店商品使用' }),
+    held(852, 3000, 3, '1.00', { limit: 0, randomMax: '5.00', description: '随机金额券，领取时抽定金额' }),
+    held(853, 3000, 1, '15', { limit: 150, description: '限星野潮玩旗舰店商品使用' }),
+    held(854, 3001, 2, '9', { limit: 30, cap: 20, description: '最多优惠20元' }),
+    held(855, 0, 1, '10', { limit: 100, useTypeValue: '全平台通用', description: '全平台通用，特价商品除外' }),
+    held(856, 0, 1, '3', { limit: 20, useTypeValue: '全平台通用', description: '全平台通用' }),
+  ]
+}
+
+/** coupon id → the code the demo member's copy goes by, and the amount a random one drew */
+const CHECKOUT_HELD: readonly [number, string, string?][] = [
+  [851, 'S3000A'],
+  [852, 'S3000C', '3.00'],
+  [853, 'S3000B'],
+  [854, 'S3001A'],
+  [855, 'P100'],
+  [856, 'P20'],
+]
 
 function sampleHeld(): HeldCoupon[] {
   const g0 = goods[0]!
@@ -170,15 +243,27 @@ function sampleHeld(): HeldCoupon[] {
     couponId: c.couponId,
     // 25 unused (three pages), three used, two expired
     useState: i < 25 ? '1' : i < 28 ? '2' : '3',
-    publishValue: c.publishValue,
+    publishValue: drawnAmount(c),
     storeId: c.storeId,
     useType: i % 3 === 0 ? 2 : i % 3 === 1 ? 3 : 1,
     goodsIds: `${g0.goodsId},${g1.goodsId}`,
     cateIds: '101',
+    couponCode: codeOf(5001 + i),
   }))
-  held.unshift(heldRow(1001, sampleCoupons()[0]!, 5000, '20.00'))
+  const all = [...sampleCoupons(), ...centreCoupons(), ...checkoutCoupons()]
+  const byId = (id: number) => all.find((c) => c.couponId === id)!
+  held.unshift(heldRow(1001, byId(601), 5000, '20.00'))
+  // the centre's two the member received: one used up
+  held.push(heldRow(1001, byId(709), 4998, '15'), heldRow(1001, byId(710), 4999, '9.5'))
+  held.at(-2)!.useState = '2'
+  CHECKOUT_HELD.forEach(([couponId, code, drawn], i) => {
+    const c = byId(couponId)
+    held.push({ ...heldRow(1001, c, 4990 + i, drawn ?? c.publishValue), couponCode: code })
+  })
   return held
 }
+
+const codeOf = (couponMemberId: number): string => `C${couponMemberId}`
 
 function heldRow(memberId: number, c: SampleCoupon, couponMemberId: number, amount: string): HeldCoupon {
   return {
@@ -191,6 +276,7 @@ function heldRow(memberId: number, c: SampleCoupon, couponMemberId: number, amou
     useType: c.useType ?? 1,
     goodsIds: c.goodsIds ?? '',
     cateIds: c.cateIds ?? '',
+    couponCode: codeOf(couponMemberId),
   }
 }
 
@@ -210,7 +296,7 @@ function sampleReceipts(): Map<number, Map<number, number>> {
 }
 
 export const couponsDb = defineSlice(() => ({
-  coupons: [...sampleCoupons(), ...centreCoupons(), ...heldOnlyCoupons()],
+  coupons: [...sampleCoupons(), ...centreCoupons(), ...heldOnlyCoupons(), ...checkoutCoupons()],
   receipts: sampleReceipts(),
   /** what members hold, newest first */
   held: sampleHeld(),
@@ -368,9 +454,71 @@ export function receivedRecord(couponId: number) {
   return { couponId, couponType: c.couponType, publishValue: amount, couponContent: c.couponContent }
 }
 
-/** a coupon handed to a member outside the centre (a lottery prize), at the value it was won at */
+/** a coupon handed to a member outside the centre (a lottery prize): a random one at the amount it was won at */
 export function grantCoupon(memberId: number, couponId: number, amount: string): void {
   const c = couponById(couponId)
   if (!c) return
-  couponsDb.held.unshift(heldRow(memberId, c, ++couponsDb.heldSerial, amount))
+  couponsDb.held.unshift(heldRow(memberId, c, ++couponsDb.heldSerial, c.couponType === 3 ? amount : c.publishValue))
+}
+
+/* ------------------------------------------------------------------ at the checkout */
+
+/** a coupon a member may use at a checkout now, as the checkout reads it */
+export interface UsableCoupon {
+  couponCode: string
+  couponType: CouponType
+  /** yuan for types 1 and 3 (a random one's draw), 折 for type 2 */
+  value: string
+  content: string
+  useTime: string
+  description: string
+  limitCents: number
+  capCents?: number
+  /** the goods or the categories it is limited to; absent: the whole order */
+  goodsIds?: number[]
+  cateIds?: number[]
+}
+
+/** a server time text of the coupons, read as the moment it names */
+const momentOf = (text: string): number => Date.parse(text.replace(' ', 'T'))
+
+/** "2025-06-01 00:00:00" → "2025.06.01" */
+const dotted = (text: string): string => text.slice(0, 10).replace(/-/g, '.')
+
+const idList = (text: string): number[] => text.split(',').filter(Boolean).map(Number)
+
+/**
+ * The member's unused coupons of a store (0: the platform's) whose validity holds now, newest
+ * first; whether an order meets a coupon's threshold is the checkout's to decide.
+ */
+export function usableCoupons(memberId: number, storeId: number, now = Date.now()): UsableCoupon[] {
+  return couponsDb.held
+    .filter((h) => h.memberId === memberId && h.useState === '1' && h.storeId === storeId)
+    .flatMap((h) => {
+      const c = couponById(h.couponId)
+      if (!c || now < momentOf(c.effectiveStart) || now > momentOf(c.effectiveEnd)) return []
+      return [
+        {
+          couponCode: h.couponCode,
+          couponType: c.couponType,
+          value: h.publishValue,
+          content: c.couponContent,
+          useTime: `${dotted(c.effectiveStart)}-${dotted(c.effectiveEnd)}`,
+          description: c.description,
+          limitCents: c.limitCents,
+          ...(c.capCents === undefined ? {} : { capCents: c.capCents }),
+          ...(h.useType === 2
+            ? { goodsIds: idList(h.goodsIds) }
+            : h.useType === 3
+              ? { cateIds: idList(h.cateIds) }
+              : {}),
+        },
+      ]
+    })
+}
+
+/** an order took the member's coupons of these codes: they are used */
+export function useCoupons(memberId: number, codes: readonly string[]): void {
+  for (const h of couponsDb.held)
+    if (h.memberId === memberId && h.useState === '1' && codes.includes(h.couponCode)) h.useState = '2'
 }

@@ -67,6 +67,69 @@ export const PRESALE_DEPOSIT_ENDED = DETAIL_GOODS_FIRST + 9
 /** its details carry links: an outside page, the store's home, and the payment markup page */
 export const LINKED_DETAILS = DETAIL_GOODS_FIRST + 10
 
+/**
+ * The goods the promotion lists and the flash sale sell beyond the samples above, each under one
+ * promotion only (`promotions.ts` keeps their records): rows of product ids from each kind's first.
+ * Every fifth flash-sale goods is sold out.
+ */
+export const SECKILL_GOODS_FIRST = 201000
+export const PRESALE_GOODS_FIRST = 201200
+export const SPELL_GOODS_FIRST = 201300
+export const LADDER_GOODS_FIRST = 201400
+
+export const SECKILL_GOODS_COUNT = 144
+export const PRESALE_GOODS_COUNT = 24
+export const SPELL_GOODS_COUNT = 25
+export const LADDER_GOODS_COUNT = 25
+
+const promotionNames = [
+  '星河漫游系列盲盒',
+  '萌宠派对手办',
+  '森林精灵挂件',
+  '机甲少年合金款',
+  '甜品屋迷你场景',
+  '山海异兽收藏卡',
+  '童话小镇积木',
+  '太空猫摆件',
+  '国潮福袋礼盒',
+  '海洋之心徽章',
+  '磨砂手机壳',
+  '木质调香薰',
+]
+const promotionPrices = ['59.00', '39.90', '69.00', '29.90', '99.00', '45.50', '19.90', '79.00', '129.00', '25.80']
+const promotionStores = [3000, 3001, 3002]
+
+function promotionRows(
+  first: number,
+  count: number,
+  prefix: string,
+  soldOut: (k: number) => boolean,
+): DetailGoodsRow[] {
+  return Array.from({ length: count }, (_, k) => {
+    const price = promotionPrices[k % promotionPrices.length]!
+    return {
+      goodsId: first - 100000 + k,
+      defaultProductId: first + k,
+      goodsName: `${prefix}${promotionNames[k % promotionNames.length]!} ${Math.floor(k / promotionNames.length) + 1}号`,
+      goodsBrief: '活动价限时供应',
+      goodsPrice: price,
+      marketPrice: (Number(price) + 20).toFixed(2),
+      productStock: soldOut(k) ? 0 : 50 + (k % 5) * 10,
+      storeId: promotionStores[k % promotionStores.length]!,
+      picture: k,
+      saleNum: (k * 41) % 300,
+      brandId: 500 + (k % 5),
+    }
+  })
+}
+
+export const promotionGoodsRows: readonly DetailGoodsRow[] = [
+  ...promotionRows(SECKILL_GOODS_FIRST, SECKILL_GOODS_COUNT, '秒杀 · ', (k) => k % 5 === 0),
+  ...promotionRows(PRESALE_GOODS_FIRST, PRESALE_GOODS_COUNT, '预售 · ', () => false),
+  ...promotionRows(SPELL_GOODS_FIRST, SPELL_GOODS_COUNT, '拼团 · ', () => false),
+  ...promotionRows(LADDER_GOODS_FIRST, LADDER_GOODS_COUNT, '阶梯团 · ', () => false),
+]
+
 /** one specification of a goods beyond its default product */
 export interface VariantRow {
   productId: number

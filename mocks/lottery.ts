@@ -50,7 +50,8 @@ const prizes: Prize[] = [
     prizeName: '隐藏款盲盒券',
     prizeType: 2,
     prizeImageUrl: '',
-    description: '20',
+    // the coupon's own amount: 满199元减15元
+    description: '15',
     couponId: 709,
     couponType: 1,
   },

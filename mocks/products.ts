@@ -1,9 +1,8 @@
 /**
  * The product detail's records over the catalogue: the goods detail and its dynamic half, the
  * products of each specification, comments, the store's recommendations, full discounts,
- * freight, rank tags, the four promotions with their open spell teams, and the detail page's
- * order check. Promotion times run from the moment the stand-in is first asked after a reset,
- * so a countdown of the sample reads the same in every test and every demo run.
+ * freight, rank tags, the infos of the four promotions (`promotions.ts` keeps their records) with
+ * the open spell teams, and the detail page's order check.
  */
 import { defineSlice } from './db'
 import {
@@ -34,33 +33,48 @@ import {
 import { followersOf } from './stores'
 import { favouritesOf, listedProduct, type ViewedProduct } from './favourites'
 import { serverTime } from './orders'
-import { isPageStageProduct } from './seckill'
+import {
+  DAY,
+  HOUR,
+  LADDER,
+  MIN,
+  PRESALE_DEPOSIT,
+  PRESALE_FULL,
+  epoch,
+  isSeckillStageProduct,
+  ladderEnd,
+  ladderOf,
+  ladderPriceCents,
+  ladderRuns,
+  ladderStart,
+  presaleEnd,
+  presaleOf,
+  presaleRuns,
+  presaleStart,
+  promotionOf,
+  reachedTier,
+  remainEnd,
+  remainStart,
+  seckillOf,
+  seckillState,
+  spellEnd,
+  spellOf,
+  spellStart,
+  spellUnitCents,
+} from './promotions'
+import { yuanOf } from './payments'
 
 export const VIRTUAL_GOODS_PRODUCT = CHECKOUT_GOODS_FIRST
-const PRESALE_DEPOSIT = CHECKOUT_GOODS_FIRST + 1
-const PRESALE_FULL = CHECKOUT_GOODS_FIRST + 2
-const LADDER = CHECKOUT_GOODS_FIRST + 3
 const NO_LONGER_SOLD = CHECKOUT_GOODS_FIRST + 5
 /** the detail page's showcase goods: specifications, video, comments, ranks */
 export const SHOWCASE_PRODUCT = 200100
 /** a specification whose order check the server refuses with an exception of its own */
 export const REFUSED_SPEC_PRODUCT = 260101
 
-const MIN = 60_000
-const HOUR = 60 * MIN
-const DAY = 24 * HOUR
-
 export const productsDb = defineSlice(() => ({
-  /** the moment promotion times count from; set at the first ask after a reset */
-  epoch: 0,
   /** member id → the seckill stages they asked to be reminded of */
   reminders: new Map<number, Set<number>>(),
 }))
-
-function epoch(): number {
-  if (!productsDb.epoch) productsDb.epoch = Date.now()
-  return productsDb.epoch
-}
 
 const secondsTo = (at: number): number => Math.max(0, Math.round((at - Date.now()) / 1000))
 const picture = (n: number) => `/static/local/demo/goods-${(((n % 4) + 4) % 4) + 1}.svg`
@@ -92,22 +106,6 @@ function productsOf(g: SampleGoods): { productId: number; values: readonly strin
       .filter((v) => v.of === g.defaultProductId)
       .map((v) => ({ productId: v.productId, values: v.values, price: v.price, stock: v.stock })),
   ]
-}
-
-interface Promotion {
-  promotionId: number
-  promotionType: 102 | 103 | 104 | 105
-}
-
-/** the promotion a product takes part in, while it has one */
-function promotionOf(productId: number): Promotion | null {
-  const seckill = seckills.get(productId)
-  if (seckill && Date.now() < seckill.end()) return { promotionId: seckill.promotionId, promotionType: 104 }
-  const presale = presales.get(productId)
-  if (presale) return { promotionId: presale.promotionId, promotionType: 103 }
-  if (productId === SPELL_GROUP) return { promotionId: spell.spellId, promotionType: 102 }
-  if (productId === LADDER) return { promotionId: ladder.promotionId, promotionType: 105 }
-  return null
 }
 
 function productRecord(g: SampleGoods, productId: number) {
@@ -494,58 +492,20 @@ export function rankTags(goodsId: unknown) {
 
 /* ------------------------------------------------------------------ promotions */
 
-interface SeckillDef {
-  promotionId: number
-  stageProductId: number
-  seckillPrice: string
-  start: () => number
-  end: () => number
-  upperLimit: number
-  buyLimit: number
-}
-
-const seckills = new Map<number, SeckillDef>([
-  [
-    SECKILL_RUNNING,
-    {
-      promotionId: 9101,
-      stageProductId: 91011,
-      seckillPrice: '69.00',
-      start: () => epoch() - 30 * MIN,
-      end: () => epoch() + 2 * HOUR,
-      upperLimit: 2,
-      buyLimit: 5,
-    },
-  ],
-  [
-    SECKILL_COMING,
-    {
-      promotionId: 9102,
-      stageProductId: 91021,
-      seckillPrice: '89.00',
-      start: () => epoch() + HOUR,
-      end: () => epoch() + 3 * HOUR,
-      upperLimit: 2,
-      buyLimit: 5,
-    },
-  ],
-])
-
 export function seckillInfo(productId: number, memberId: number | null) {
-  const s = seckills.get(productId)
+  const s = seckillOf(productId)
   const g = goodsByProduct(productId)
   if (!s || !g) return null
-  const now = Date.now()
-  const state = now < s.start() ? 1 : now < s.end() ? 2 : 3
+  const state = seckillState(s)
   return {
     productId,
     promotionId: s.promotionId,
     state,
-    seckillPrice: s.seckillPrice,
+    seckillPrice: yuanOf(s.seckillCents),
     productPrice: g.goodsPrice,
     startTime: serverTime(s.start()),
     distanceEndTime: secondsTo(state === 1 ? s.start() : s.end()),
-    isRemind: memberId !== null && (productsDb.reminders.get(memberId)?.has(s.stageProductId) ?? false),
+    isRemind: hasReminder(memberId, s.stageProductId),
     stageProductId: s.stageProductId,
     upperLimit: s.upperLimit,
     buyLimit: s.buyLimit,
@@ -559,7 +519,7 @@ export function hasReminder(memberId: number | null, stageProductId: number): bo
 /** turns a reminder on or off; answers the message, or null for a stage the server does not know */
 export function toggleReminder(memberId: number, stageProductId: unknown): string | null {
   const id = Number(stageProductId)
-  if (![...seckills.values()].some((s) => s.stageProductId === id) && !isPageStageProduct(id)) return null
+  if (!isSeckillStageProduct(id)) return null
   let held = productsDb.reminders.get(memberId)
   if (!held) productsDb.reminders.set(memberId, (held = new Set()))
   if (held.delete(id)) return '已取消提醒'
@@ -567,151 +527,58 @@ export function toggleReminder(memberId: number, stageProductId: unknown): strin
   return '设置提醒成功，活动开始前将通知您'
 }
 
-interface PresaleDef {
-  promotionId: number
-  type: 1 | 2
-  presellPrice: string
-  firstMoney: string
-  firstExpand: string
-  /** the window, from the stand-in's epoch */
-  start: number
-  end: number
-}
-
-const presales = new Map<number, PresaleDef>([
-  [
-    PRESALE_DEPOSIT,
-    {
-      promotionId: 7001,
-      type: 1,
-      presellPrice: '199.00',
-      firstMoney: '50.00',
-      firstExpand: '80.00',
-      start: -2 * DAY,
-      end: 5 * DAY,
-    },
-  ],
-  [
-    PRESALE_FULL,
-    {
-      promotionId: 7002,
-      type: 2,
-      presellPrice: '129.00',
-      firstMoney: '0.00',
-      firstExpand: '0',
-      start: -2 * DAY,
-      end: 5 * DAY,
-    },
-  ],
-  [
-    PRESALE_DEPOSIT_BEFORE,
-    {
-      promotionId: 7003,
-      type: 1,
-      presellPrice: '229.00',
-      firstMoney: '60.00',
-      firstExpand: '100.00',
-      start: 2 * DAY,
-      end: 9 * DAY,
-    },
-  ],
-  [
-    PRESALE_FULL_ENDED,
-    {
-      promotionId: 7004,
-      type: 2,
-      presellPrice: '139.00',
-      firstMoney: '0.00',
-      firstExpand: '0',
-      start: -9 * DAY,
-      end: -DAY,
-    },
-  ],
-  [
-    PRESALE_FULL_BEFORE,
-    {
-      promotionId: 7005,
-      type: 2,
-      presellPrice: '149.00',
-      firstMoney: '0.00',
-      firstExpand: '0',
-      start: 3 * DAY,
-      end: 10 * DAY,
-    },
-  ],
-  [
-    PRESALE_DEPOSIT_ENDED,
-    {
-      promotionId: 7006,
-      type: 1,
-      presellPrice: '209.00',
-      firstMoney: '40.00',
-      firstExpand: '0',
-      start: -9 * DAY,
-      end: -2 * DAY,
-    },
-  ],
-])
-
 export function preSellInfo(productId: number) {
-  const p = presales.get(productId)
+  const p = presaleOf(productId)
   const g = goodsByProduct(productId)
   if (!p || !g) return null
-  const start = epoch() + p.start
-  const end = epoch() + p.end
+  const end = presaleEnd(p)
   return {
     productId,
     promotionId: p.promotionId,
     type: p.type,
-    presellPrice: p.presellPrice,
-    firstMoney: p.firstMoney,
-    firstExpand: p.firstExpand,
+    presellPrice: yuanOf(p.presellCents),
+    firstMoney: yuanOf(p.depositCents),
+    firstExpand: p.type === 1 && p.expandCents ? yuanOf(p.expandCents) : '0',
     productPrice: g.marketPrice,
     saleNum: 86,
-    startTime: serverTime(start),
+    startTime: serverTime(presaleStart(p)),
     endTime: serverTime(end),
-    remainStartTime: p.type === 1 ? serverTime(end + DAY) : '',
-    remainEndTime: p.type === 1 ? serverTime(end + 8 * DAY) : '',
+    remainStartTime: p.type === 1 ? serverTime(remainStart(p)) : '',
+    remainEndTime: p.type === 1 ? serverTime(remainEnd(p)) : '',
     deliverTime: serverTime(end + 15 * DAY).slice(0, 10),
     distanceEndTime: secondsTo(end),
-    buyLimit: 2,
+    buyLimit: p.buyLimit,
   }
-}
-
-const spell = {
-  spellId: 9201,
-  spellPrice: '39.90',
-  leaderPrice: '35.90',
-  start: () => epoch() - DAY,
-  end: () => epoch() + 2 * DAY,
 }
 
 export function spellInfo(productId: number) {
+  const r = spellOf(productId)
   const g = goodsByProduct(productId)
-  if (productId !== SPELL_GROUP || !g) return null
-  const started = Date.now() >= spell.start()
+  if (!r || !g) return null
+  const started = Date.now() >= spellStart()
   return {
-    spellId: spell.spellId,
-    promotionId: spell.spellId,
+    spellId: r.spellId,
+    promotionId: r.spellId,
     goodsId: g.goodsId,
-    spellPrice: spell.spellPrice,
-    leaderPrice: spell.leaderPrice,
-    leaderIsPromotion: 1,
-    requiredNum: 3,
-    saleNum: 128,
+    spellPrice: yuanOf(r.spellCents),
+    leaderPrice: r.leaderCents ? yuanOf(r.leaderCents) : 0,
+    leaderIsPromotion: r.leaderCents ? 1 : 0,
+    requiredNum: r.requiredNum,
+    saleNum: r.saleNum,
     state: started ? 1 : 0,
-    startTime: serverTime(spell.start()),
-    endTime: serverTime(spell.end()),
-    distanceEndTime: secondsTo(spell.end()),
+    startTime: serverTime(spellStart()),
+    endTime: serverTime(spellEnd()),
+    distanceEndTime: secondsTo(spellEnd()),
     productPrice: g.goodsPrice,
-    buyLimit: 3,
+    buyLimit: r.buyLimit,
   }
 }
 
-/** the open spell teams of the spell group: they end at different times; one is the demo member's */
+/** the open spell teams of the sample spell group: they end at different times; one is the demo member's */
 export function spellTeams(goodsId: unknown, spellId: unknown, memberId: number | null) {
   const g = goodsByProduct(SPELL_GROUP)!
-  if (Number(goodsId) !== g.goodsId || Number(spellId) !== spell.spellId) return []
+  const r = spellOf(SPELL_GROUP)!
+  if (Number(goodsId) !== g.goodsId || Number(spellId) !== r.spellId) return []
   const teams: [number, string, number, number, number][] = [
     [92011, '潮玩收藏家', 1, 50 * MIN, 1002],
     [92012, '开箱的猫', 2, 5 * HOUR, 1003],
@@ -735,37 +602,29 @@ export function spellTeams(goodsId: unknown, spellId: unknown, memberId: number 
     }))
 }
 
-const ladder = {
-  promotionId: 8001,
-  advanceDeposit: '30.00',
-  rules: [
-    { ladderLevel: 1, ladderPrice: '279.00', joinGroupNum: 10 },
-    { ladderLevel: 2, ladderPrice: '269.00', joinGroupNum: 20 },
-    { ladderLevel: 3, ladderPrice: '249.00', joinGroupNum: 50 },
-  ],
-  joinedNum: 25,
-  start: () => epoch() - DAY,
-  end: () => epoch() + 3 * DAY,
-}
-
 export function ladderInfo(productId: number) {
+  const r = ladderOf(productId)
   const g = goodsByProduct(productId)
-  if (productId !== LADDER || !g) return null
-  const reached = ladder.rules.filter((r) => ladder.joinedNum >= r.joinGroupNum).at(-1)
+  if (!r || !g) return null
+  const reached = reachedTier(r)
   return {
     productId,
-    promotionId: ladder.promotionId,
-    advanceDeposit: ladder.advanceDeposit,
-    currentPrice: reached?.ladderPrice ?? g.goodsPrice,
+    promotionId: r.promotionId,
+    advanceDeposit: yuanOf(r.depositCents),
+    currentPrice: yuanOf(ladderPriceCents(r)),
     productPrice: g.goodsPrice,
     currentLadderLevel: reached?.ladderLevel ?? 0,
-    joinedNum: ladder.joinedNum,
-    ruleList: ladder.rules,
-    startTime: serverTime(ladder.start()),
-    endTime: serverTime(ladder.end()),
-    distanceEndTime: secondsTo(ladder.end()),
-    buyLimitNum: 5,
-    buyLimit: 5,
+    joinedNum: r.joinedNum,
+    ruleList: r.rules.map((t) => ({
+      ladderLevel: t.ladderLevel,
+      ladderPrice: yuanOf(t.priceCents),
+      joinGroupNum: t.joinGroupNum,
+    })),
+    startTime: serverTime(ladderStart()),
+    endTime: serverTime(ladderEnd()),
+    distanceEndTime: secondsTo(ladderEnd()),
+    buyLimitNum: r.buyLimitNum,
+    buyLimit: r.buyLimit,
   }
 }
 
@@ -782,22 +641,24 @@ function currentOffer(productId: number, body: Record<string, unknown>): { price
   if (sentId === undefined || sentId === null || sentId === '') return { price: g.goodsPrice, limit: 0 }
   if (!promotion || Number(sentId) !== promotion.promotionId || Number(body.promotionType) !== promotion.promotionType)
     return 'changed'
-  const now = Date.now()
   if (promotion.promotionType === 104) {
-    const s = seckills.get(productId)!
-    if (now < s.start() || now >= s.end()) return 'changed'
-    return { price: s.seckillPrice, limit: s.upperLimit }
+    const s = seckillOf(productId)!
+    if (seckillState(s) !== 2) return 'changed'
+    return { price: yuanOf(s.seckillCents), limit: s.upperLimit }
   }
   if (promotion.promotionType === 103) {
-    const p = presales.get(productId)!
-    if (now < epoch() + p.start || now >= epoch() + p.end) return 'changed'
-    return { price: p.type === 1 ? p.firstMoney : p.presellPrice, limit: 2 }
+    const p = presaleOf(productId)!
+    if (!presaleRuns(p)) return 'changed'
+    return { price: yuanOf(p.type === 1 ? p.depositCents : p.presellCents), limit: p.buyLimit }
   }
   if (promotion.promotionType === 102) {
+    const r = spellOf(productId)!
     const joining = body.spellTeamId !== undefined && body.spellTeamId !== null && String(body.spellTeamId) !== '0'
-    return { price: joining ? spell.spellPrice : spell.leaderPrice, limit: 3 }
+    return { price: yuanOf(spellUnitCents(r, joining ? 'join' : 'open')), limit: r.buyLimit }
   }
-  return { price: ladder.advanceDeposit, limit: 5 }
+  const r = ladderOf(productId)!
+  if (!ladderRuns()) return 'changed'
+  return { price: yuanOf(r.depositCents), limit: r.buyLimitNum }
 }
 
 /**

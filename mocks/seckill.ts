@@ -1,15 +1,24 @@
 /**
  * The flash-sale activities of the seckill page: banners (every link type, entries without a
- * picture), labels, stages and their goods from the catalogue. Reminders live with the product
- * detail's in `products.ts`; `isPageStageProduct` tells that module which stage entries are ours.
+ * picture), labels, and the stages with their goods, from the flash sales of `promotions.ts`
+ * (the product detail answers the same records). Reminders live with the product detail's in
+ * `products.ts`.
  */
-import { goods } from './catalogue'
+import { goods, goodsByProduct } from './catalogue'
+import { serverTime } from './orders'
+import {
+  SECKILL_BARE_ID,
+  SECKILL_ID,
+  SECKILL_NO_STAGES_ID,
+  labelGoodsCount,
+  seckillState,
+  seckillStages,
+  seckillsOf,
+  stageStart,
+} from './promotions'
+import { yuanOf } from './payments'
 
-export const SECKILL_ID = 7
-/** an activity without banner and labels */
-export const SECKILL_BARE_ID = 8
-/** an activity without stages */
-export const SECKILL_NO_STAGES_ID = 9
+export { SECKILL_BARE_ID, SECKILL_ID, SECKILL_NO_STAGES_ID }
 
 const pic = (n: number) => `/static/local/demo/banner-${(n % 4) + 1}.svg`
 
@@ -54,26 +63,14 @@ export const seckillLabelsOf = (seckillId: number) =>
       ]
     : []
 
+/** the stages with their start as the page shows it; 1 before it, 2 once it came */
 export const seckillStagesOf = (seckillId: number) =>
   seckillId === SECKILL_NO_STAGES_ID
     ? []
-    : [
-        { stageId: 1, time: '08:00', state: 2 },
-        { stageId: 2, time: '12:00', state: 2 },
-        { stageId: 3, time: '18:00', state: 1 },
-        { stageId: 4, time: '22:00', state: 1 },
-      ]
-
-const GOODS_PER_STAGE = 26
-const LABEL_GOODS: Record<number, number> = { 71: 26, 72: 12, 73: 0 }
-
-const stageProductId = (seckillId: number, stageId: number, i: number) => seckillId * 100_000 + stageId * 100 + i
-
-export function isPageStageProduct(id: number): boolean {
-  const seckillId = Math.floor(id / 100_000)
-  const stageId = Math.floor((id % 100_000) / 100)
-  return [SECKILL_ID, SECKILL_BARE_ID].includes(seckillId) && stageId >= 1 && stageId <= 4 && id % 100 < GOODS_PER_STAGE
-}
+    : seckillStages(seckillId).map((stage) => {
+        const start = stageStart(stage)
+        return { stageId: stage.stageId, time: serverTime(start).slice(11, 16), state: Date.now() < start ? 1 : 2 }
+      })
 
 /** the goods of a stage (tab 全部) or of a label, whatever the stage */
 export function seckillGoodsOf(
@@ -82,27 +79,28 @@ export function seckillGoodsOf(
   stageId: number,
   reminded: (stageProductId: number) => boolean,
 ) {
-  const stage = seckillStagesOf(seckillId).find((s) => s.stageId === stageId)
-  const count = labelId ? (LABEL_GOODS[labelId] ?? 0) : stage ? GOODS_PER_STAGE : 0
-  const stageOf = stage ?? seckillStagesOf(seckillId)[0]
-  if (!stageOf) return []
-  return Array.from({ length: count }, (_, i) => {
-    const g = goods[(i + stageOf.stageId * 5 + labelId) % goods.length]!
-    const id = stageProductId(seckillId, stageOf.stageId, i)
-    const running = stageOf.state !== 1
-    const progress = i % 5 === 0 ? 100 : (i * 13) % 100
+  const records = labelId
+    ? labelGoodsCount(labelId)
+      ? seckillsOf(seckillId, labelId, 0)
+      : []
+    : seckillsOf(seckillId, 0, stageId)
+  return records.map((r) => {
+    const g = goodsByProduct(r.productId)!
+    const state = seckillState(r)
+    // a sold-out goods has gone whole; the others by a share that differs from row to row
+    const progress = g.productStock === 0 ? 100 : ((r.stageProductId % 100) * 13) % 100
     return {
-      productId: g.defaultProductId,
+      productId: r.productId,
       goodsId: g.goodsId,
-      mainImage: g.goodsImage,
+      mainImage: g.mainImage,
       goodsName: g.goodsName,
-      seckillPrice: (Math.round(Number(g.goodsPrice) * 70) / 100).toFixed(2),
+      seckillPrice: yuanOf(r.seckillCents),
       productPrice: g.goodsPrice,
-      state: running ? 2 : 1,
+      state,
       secKillProgress: `${progress}%`,
       buyQuantity: progress === 100 ? 50 : Math.round(progress / 2),
-      isRemind: running ? false : reminded(id),
-      stageProductId: id,
+      isRemind: state === 1 ? reminded(r.stageProductId) : false,
+      stageProductId: r.stageProductId,
     }
   })
 }

@@ -470,7 +470,7 @@ describe('the coupon popup', () => {
     expect(row(602).textContent).toContain('已抢12%')
     expect(row(602).textContent).toContain('8.5折')
     await app.tap(row(602).querySelector('.store-coupon-rules')!)
-    expect(row(602).textContent).toContain('使用规则:不可与其他店铺优惠同享')
+    expect(row(602).textContent).toContain('使用规则:最多优惠30元，不可与其他店铺优惠同享')
     await app.tap(row(602).querySelector('.store-coupon-state')!)
     expect(shown).toEqual(['领取成功!'])
     expect(to(sent, COUPONS).map((r) => r.query)).toEqual([{ storeId: '3000' }, { storeId: '3000' }])

@@ -54,7 +54,7 @@ describe('coupon values', () => {
 })
 
 describe('my coupons', () => {
-  it('before the first answer the empty view with its button; then three pages of unused coupons', async () => {
+  it('before the first answer the empty view with its button; then four pages of unused coupons', async () => {
     const release = holdAnswers(LIST)
     const app = await open('/pages/coupon/myCoupon')
     expect(app.text()).toContain('暂无优惠券，去领券中心看看吧~')
@@ -63,7 +63,8 @@ describe('my coupons', () => {
     await vi.waitFor(() => expect(cards(app)).toHaveLength(10))
     await reachBottom(app)
     await reachBottom(app)
-    expect(cards(app)).toHaveLength(26)
+    await reachBottom(app)
+    expect(cards(app)).toHaveLength(33)
     expect(app.text()).toContain('数据加载完毕~')
   })
 

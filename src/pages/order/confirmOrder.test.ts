@@ -18,6 +18,8 @@ import {
   submittedOrders,
 } from '@mocks/checkout'
 import { payRecord } from '@mocks/payments'
+import { serverTime } from '@mocks/orders'
+import { presaleOf, remainStart } from '@mocks/promotions'
 import { bootApp, settle, useScreen } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { recordRequests } from '@/test/session'
@@ -217,7 +219,9 @@ describe('the deposit stages', () => {
     const app = await openConfirm(one(PRESALE_DEPOSIT_PRODUCT))
     const text = frame(app).textContent!.replace(/\s+/g, '')
     expect(text).toContain('其他优惠可在支付尾款时选择定金支付￥50.00尾款结算￥119.00')
-    expect(text).toContain('2025-07-01 10:00:00开始支付尾款'.replace(/\s+/g, ''))
+    // the balance window the product detail shows: a day after the presale ends
+    const opens = serverTime(remainStart(presaleOf(PRESALE_DEPOSIT_PRODUCT)!))
+    expect(text).toContain(`${opens}开始支付尾款`.replace(/\s+/g, ''))
     expect(text).toContain('预售定金可抵80.00元，支付定金后尾款优惠30.00元')
     expect(text).toContain('我已阅读并同意《预售定金协议》')
     for (const name of ['store-coupon', 'freight', 'store-discount', 'invoice', 'platform-coupon'])
@@ -232,7 +236,8 @@ describe('the deposit stages', () => {
     const app = await openConfirm(one(LADDER_PRODUCT))
     const text = frame(app).textContent!.replace(/\s+/g, '')
     expect(text).toContain('定金支付￥30.00尾款结算--')
-    expect(text).toContain('当前阶梯为第1阶梯，商品价格优惠20.00元')
+    // 25 members have joined: the second tier's 269.00 of 299.00
+    expect(text).toContain('当前阶梯为第2阶梯，商品价格优惠30.00元')
     expect(text).toContain('《阶梯团定金协议》')
   })
 

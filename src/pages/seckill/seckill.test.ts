@@ -4,6 +4,7 @@ import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { shop, DEMO_MOBILE, DEMO_PASSWORD } from '@mocks/shop'
 import { SECKILL_BARE_ID, SECKILL_ID, SECKILL_NO_STAGES_ID } from '@mocks/seckill'
+import { promotionsDb } from '@mocks/promotions'
 import { bootApp, settle } from '@/test/app'
 import { recordRequests } from '@/test/session'
 import { storeSession } from '@/test/loggedIn'
@@ -65,7 +66,15 @@ describe('opening', () => {
     // two of the fifteen entries carry no picture
     expect(all(app, '.seckill-banner-item')).toHaveLength(13)
     expect(texts(app, '.seckill-label')).toEqual(['全部', '潮玩手办', '数码好物', '即将上新'])
-    expect(texts(app, '.seckill-stage')).toEqual(['08:00已开抢', '12:00已开抢', '18:00即将开始', '22:00即将开始'])
+    // the stages start on whole hours two apart, the first two before the stand-in's first answer
+    const hour = new Date(promotionsDb.epoch).getHours()
+    const at = (h: number) => `${String((hour + h + 24) % 24).padStart(2, '0')}:00`
+    expect(texts(app, '.seckill-stage')).toEqual([
+      `${at(-2)}已开抢`,
+      `${at(0)}已开抢`,
+      `${at(2)}即将开始`,
+      `${at(4)}即将开始`,
+    ])
     expect(asked.of(GOODS)[0]!.query).toEqual({ labelId: '0', stageId: '1', seckillId: '7', current: '1' })
     expect(rows(app)).toHaveLength(10)
     expect(header(app).className).toContain('with-banner')
@@ -192,7 +201,7 @@ describe('reminders', () => {
   it('logged out: stores the way back with seckillId, logs in by password, and the goods load again on return', async () => {
     const asked = recordRequests()
     const app = await openSeckill()
-    await app.tap(byText(app, '18:00即将开始'))
+    await app.tap(all(app, '.seckill-stage')[2]!)
     await tapTo(app, rows(app)[0]!.querySelector('.seckill-remind')!)
     expect(getStorageSync('fromurl')).toEqual({ url: '/pages/seckill/seckill', query: { seckillId: '7' } })
     expect(app.stack.top!.path).toBe('/pages/public/login')
@@ -211,7 +220,7 @@ describe('reminders', () => {
     storeSession()
     const asked = recordRequests()
     const app = await openSeckill()
-    await app.tap(byText(app, '18:00即将开始'))
+    await app.tap(all(app, '.seckill-stage')[2]!)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const before = asked.of(GOODS).length
     const button = rows(app)[0]!.querySelector<HTMLElement>('.seckill-remind')!

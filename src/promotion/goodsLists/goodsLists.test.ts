@@ -94,10 +94,11 @@ describe('list differences', () => {
     app = await openList('ladder')
     expect(rows(app)[0]!.textContent).toContain('马上拼 >')
     await app.tap(rows(app)[0]!)
-    expect(app.stack.top!.query).toEqual({ productId: '200903', promotionId: '9500' })
+    // the promotion the product detail answers for the product
+    expect(app.stack.top!.query).toEqual({ productId: '200903', promotionId: '8001' })
     app = await openList('spell')
     await app.tap(rows(app)[1]!)
-    expect(app.stack.top!.query).toMatchObject({ promotionId: '9601' })
+    expect(app.stack.top!.query).toMatchObject({ productId: '201300', promotionId: '9301' })
   })
 
   it.each([

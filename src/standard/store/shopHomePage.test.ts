@@ -4,7 +4,7 @@ import { server } from '@mocks/node'
 import { api, answer } from '@mocks/http'
 import { queryOf } from '@mocks/auth'
 import { pageAnswer } from '@mocks/paging'
-import { couponsDb } from '@mocks/coupons'
+import { couponById, couponsDb } from '@mocks/coupons'
 import { bootApp, settle } from '@/test/app'
 import { recordRequests } from '@/test/session'
 import { storeSession } from '@/test/loggedIn'
@@ -343,9 +343,13 @@ describe('coupons', () => {
     // held as often as allowed, or all gone: no bar
     expect(coupon(app, 601).querySelector('.shop-coupon-taken')).toBeNull()
     expect(coupon(app, 605).querySelector('.shop-coupon-taken')).toBeNull()
+    // valid around today, whatever the day
+    const { publishStartTime, publishEndTime } = couponById(603)!
     expect(coupon(app, 603).querySelector('.shop-coupon-time')!.textContent!.trim()).toBe(
-      '有效期：2025.06.01-2025.07.31',
+      `有效期：${publishStartTime}-${publishEndTime}`,
     )
+    expect(Date.parse(publishStartTime.replace(/\./g, '/'))).toBeLessThan(Date.now())
+    expect(Date.parse(publishEndTime.replace(/\./g, '/'))).toBeGreaterThan(Date.now())
     await app.tap(coupon(app, 603).querySelector('.shop-coupon-rule')!)
     expect(all(app, '.shop-coupon-rule.is-open')).toHaveLength(8)
   })
