@@ -9,6 +9,9 @@ import { bootApp, settle } from '@/test/app'
 import { holdAnswers, recordRequests, to } from '@/test/requests'
 import { storeDemoSession } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
+import { loseAnswers } from '@/test/lostAnswer'
+import { dialogTexts } from '@/test/pay'
+import { JOB_RECEIVED, JOB_UNCLAIMED, JOB_UNKNOWN } from '@/reward/jobClaim'
 import { NOTICE_RELOAD_MS } from './useRewardCenter'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
@@ -104,6 +107,28 @@ describe('the reward centre, logged in', () => {
       expect(document.querySelector('.reward-message')?.textContent).toContain('35元奖励已发放至您的余额账户'),
     )
   })
+
+  it.each([
+    ['paid by the server', true, null, JOB_RECEIVED, '已领取', '1288.50'],
+    ['never reached the server', false, null, JOB_UNCLAIMED, '立即领取', '1286.50'],
+    ['and the jobs cannot be read', true, 'jobs', JOB_UNKNOWN, '立即领取', '1286.50'],
+  ])(
+    "a job claim whose answer is lost, %s: the member is told, the row and total are the server's, one claim meanwhile",
+    async (_case, acted, failing, told, button, total) => {
+      const app = await open()
+      const sent = recordRequests()
+      if (acted) loseAnswers(JOB + 'receiveJobReward')
+      else server.use(http.get(api(JOB + 'receiveJobReward'), () => HttpResponse.error(), { once: true }))
+      if (failing) server.use(http.get(api(JOB + 'myJobList'), () => HttpResponse.error()))
+      await app.tap(jobButton(app, 'OPEN_BLIND_BOX')!)
+      await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
+      await app.tap(jobButton(app, 'OPEN_BLIND_BOX')!)
+      expect(to(sent, JOB + 'receiveJobReward')).toHaveLength(1)
+      expect(jobButton(app, 'OPEN_BLIND_BOX')!.textContent?.trim()).toBe(button)
+      await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe(total))
+      expect(toasts).toEqual([])
+    },
+  )
 
   it('the history banner claims, opens its popup and goes', async () => {
     const app = await open()

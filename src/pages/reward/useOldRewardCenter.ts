@@ -5,15 +5,9 @@ import { appApi } from '@/app/appApi'
 import { displayRule } from '@/api/business'
 import { memberLevelInfo, type MemberLevelInfo } from '@/api/business.blindBox'
 import { memberLevelRule, receiveMemberLevelReward2, statRewardAmount, type LevelRule } from '@/api/business.reward'
-import {
-  inviteNumberDetail,
-  myJobList,
-  receiveJobReward,
-  statDailyReward,
-  statHistoryNumber,
-  type MemberJob,
-} from '@/api/member.share'
+import { inviteNumberDetail, myJobList, statDailyReward, statHistoryNumber, type MemberJob } from '@/api/member.share'
 import { useGuard } from '@/composables/useGuard'
+import { claimJobReward } from '@/reward/jobClaim'
 import { answered } from '@/box/answered'
 import { toCents, yuanText } from '@/utils/money'
 import { mergeProgress, type InviteProgress } from '@/standard/power/userShare'
@@ -106,8 +100,13 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
 
   function claimJob(job: MemberJob): Promise<unknown> {
     return claiming.run(async () => {
-      const res = await answered(() => receiveJobReward(String(job.jobName ?? '')), CLAIM)
-      if (!res) return
+      const claim = await claimJobReward(job, {
+        checked: (jobs, received) => {
+          taskList.value = jobs
+          if (received) loadTotals()
+        },
+      })
+      if (!claim) return
       taskList.value = taskList.value.map((j) => (j === job ? { ...j, jobStatus: 'RECEIVED' } : j))
       loadTotals()
     })

@@ -14,7 +14,8 @@ import {
   type LevelRule,
   type RecommendReward,
 } from '@/api/business.reward'
-import { inviteNumberDetail, myJobList, receiveJobReward, statHistoryNumber, type MemberJob } from '@/api/member.share'
+import { inviteNumberDetail, myJobList, statHistoryNumber, type MemberJob } from '@/api/member.share'
+import { claimJobReward } from '@/reward/jobClaim'
 import { useGuard } from '@/composables/useGuard'
 import { answered } from '@/box/answered'
 import { changeToStar } from '@/utils/changeToStar'
@@ -128,17 +129,23 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
   // a claim's indicator blocks taps; a refusal's message shows for 1,500 ms
   const CLAIM = { loading: '正在请求', msgMs: 1500 }
 
+  /** after a claim without an answer: the jobs as the server has them, the total again once paid */
+  function showChecked(jobs: MemberJob[], received: boolean): void {
+    taskList.value = jobs
+    if (received) void loadTotal()
+  }
+
   /** a job's reward; answers the payout note of the recharge job */
   function claimJob(job: MemberJob): Promise<string | null | undefined> {
     return claiming.run(async () => {
-      const res = await answered(() => receiveJobReward(String(job.jobName ?? '')), CLAIM)
-      if (!res) return null
+      const claim = await claimJobReward(job, { listType: 1, checked: showChecked })
+      if (!claim) return null
       // the row shows its claim at once; the total keeps its figure until the server's answer
       taskList.value = taskList.value.map((j) => (j === job ? { ...j, jobStatus: 'RECEIVED' } : j))
       void loadJobs()
       void loadTotal()
-      if (job.jobName === PAY_REWARD_JOB) return String(Math.trunc(Number(res.data) || 0))
-      toast(`您已成功领取${res.data ?? ''}元`)
+      if (job.jobName === PAY_REWARD_JOB) return String(Math.trunc(Number(claim.paid) || 0))
+      toast(`您已成功领取${claim.paid ?? ''}元`)
       return null
     })
   }
