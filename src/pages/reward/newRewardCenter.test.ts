@@ -11,7 +11,7 @@ import { storeDemoSession } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
 import { loseAnswers } from '@/test/lostAnswer'
 import { dialogTexts } from '@/test/pay'
-import { JOB_RECEIVED, JOB_UNCLAIMED, JOB_UNKNOWN } from '@/reward/jobClaim'
+import { CLAIM_PAID, CLAIM_UNKNOWN, CLAIM_UNPAID } from '@/reward/claim'
 import { NOTICE_RELOAD_MS } from './useRewardCenter'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
@@ -108,24 +108,57 @@ describe('the reward centre, logged in', () => {
     )
   })
 
-  it.each([
-    ['paid by the server', true, null, JOB_RECEIVED, '已领取', '1288.50'],
-    ['never reached the server', false, null, JOB_UNCLAIMED, '立即领取', '1286.50'],
-    ['and the jobs cannot be read', true, 'jobs', JOB_UNKNOWN, '立即领取', '1286.50'],
-  ])(
-    "a job claim whose answer is lost, %s: the member is told, the row and total are the server's, one claim meanwhile",
-    async (_case, acted, failing, told, button, total) => {
+  const CLAIMS = [
+    {
+      claim: 'a job claim',
+      path: JOB + 'receiveJobReward',
+      read: JOB + 'myJobList',
+      button: (app: App) => jobButton(app, 'OPEN_BLIND_BOX'),
+      state: (app: App) => jobButton(app, 'OPEN_BLIND_BOX')!.textContent!.trim(),
+      states: { paid: '已领取', unpaid: '立即领取' },
+      paidTotal: '1288.50',
+    },
+    {
+      claim: 'the level claim',
+      path: ORDER + 'receiveMemberLevelReward2',
+      read: ORDER + 'recommendReward',
+      button: (app: App) => q(app, '.reward-ladder-button'),
+      state: (app: App) => `${frame(app).querySelectorAll('.reward-ladder-marker').length} markers`,
+      states: { paid: '0 markers', unpaid: '2 markers' },
+      paidTotal: '1329.00',
+    },
+    {
+      claim: 'the history claim',
+      path: JOB + 'receiveHistoryReward',
+      read: JOB + 'statHistoryNumber',
+      button: (app: App) => q(app, '.history-banner-claim'),
+      state: (app: App) => (q(app, '.history-banner') ? 'banner' : 'no banner'),
+      states: { paid: 'no banner', unpaid: 'banner' },
+      paidTotal: '1300.30',
+    },
+  ]
+  const CASES = [
+    { case: 'paid by the server', acted: true, readFails: false, told: CLAIM_PAID },
+    { case: 'never reached the server', acted: false, readFails: false, told: CLAIM_UNPAID },
+    { case: 'and its state cannot be read', acted: true, readFails: true, told: CLAIM_UNKNOWN },
+  ]
+
+  it.each(CLAIMS.flatMap((c) => CASES.map((k) => ({ ...c, ...k }))))(
+    "$claim whose answer is lost, $case: the member is told, the page shows the server's state, one claim meanwhile",
+    async ({ path, read, button, state, states, paidTotal, acted, readFails, told }) => {
       const app = await open()
       const sent = recordRequests()
-      if (acted) loseAnswers(JOB + 'receiveJobReward')
-      else server.use(http.get(api(JOB + 'receiveJobReward'), () => HttpResponse.error(), { once: true }))
-      if (failing) server.use(http.get(api(JOB + 'myJobList'), () => HttpResponse.error()))
-      await app.tap(jobButton(app, 'OPEN_BLIND_BOX')!)
+      if (acted) loseAnswers(path)
+      else server.use(http.get(api(path), () => HttpResponse.error(), { once: true }))
+      if (readFails) server.use(http.get(api(read), () => HttpResponse.error()))
+      await app.tap(button(app)!)
       await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
-      await app.tap(jobButton(app, 'OPEN_BLIND_BOX')!)
-      expect(to(sent, JOB + 'receiveJobReward')).toHaveLength(1)
-      expect(jobButton(app, 'OPEN_BLIND_BOX')!.textContent?.trim()).toBe(button)
-      await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe(total))
+      const again = button(app)
+      if (again) await app.tap(again)
+      expect(to(sent, path)).toHaveLength(1)
+      const paid = told === CLAIM_PAID
+      await vi.waitFor(() => expect(state(app)).toBe(paid ? states.paid : states.unpaid))
+      await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe(paid ? paidTotal : '1286.50'))
       expect(toasts).toEqual([])
     },
   )
