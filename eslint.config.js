@@ -29,6 +29,7 @@ const floors = [
       'src/order',
       'src/pay',
       'src/promotion',
+      'src/reward',
     ],
   },
   { name: 'shared widgets', folders: ['src/components', 'src/share'] },

@@ -7,6 +7,7 @@ import { defineSlice } from './db'
 import { ACTIVITY_BOX_ID, boxDb, nowText } from './boxes'
 import { centsOf, memberById, yuanOf } from './payments'
 import { payReward } from './rewards'
+import { ledgerOf, wallet } from './wallet'
 
 const DEMO = 1001
 const NEWCOMER = 1050
@@ -155,7 +156,17 @@ export function assist(
       purchaseAssistReward: yuanOf(cents),
     },
   ]
-  if (helper) helper.balanceAvailable = yuanOf(centsOf(helper.balanceAvailable) + cents)
+  if (helper) {
+    helper.balanceAvailable = yuanOf(centsOf(helper.balanceAvailable) + cents)
+    ledgerOf(helperId).unshift({
+      logId: 9900 + ++wallet.serial,
+      state: 1,
+      stateValue: '奖励',
+      description: '盲盒助力奖励',
+      createTime: nowText(),
+      changeValue: yuanOf(cents),
+    })
+  }
   return { cents }
 }
 

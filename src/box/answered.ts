@@ -9,6 +9,8 @@ export interface AnsweredOptions {
   mask?: boolean
   /** how long a refusal's message shows, in ms */
   msgMs?: number
+  /** a refusal shows nothing */
+  quiet?: boolean
 }
 
 /**
@@ -30,6 +32,6 @@ export async function answered<T>(
     if (options.loading !== undefined) hideLoading()
   }
   if (res.state === 200) return res
-  appApi.msg(res.msg, options.msgMs ?? 1200)
+  if (!options.quiet) appApi.msg(res.msg, options.msgMs ?? 1200)
   return null
 }

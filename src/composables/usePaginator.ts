@@ -92,6 +92,11 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
   /** set once page 1 has answered with no rows */
   const isEmpty = ref(false)
   const busy = ref(false)
+  /**
+   * how many pages the server has sent: a page that must know whether its own reload came
+   * back (and not the rows from before) compares it before and after
+   */
+  const answered = ref(0)
 
   // every request carries the generation it started in; a reload or the page's end moves on
   let generation = 0
@@ -149,6 +154,7 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
         onFail({ record })
         return
       }
+      answered.value++
       const rows = record.data?.list ?? []
       const more = pageHasMore(record.data?.pagination)
       let added = rows.length
@@ -213,6 +219,7 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
       onFail({ record })
       return
     }
+    answered.value++
     const rows = [...items.value]
     rows.splice((page - 1) * pageSize, pageSize, ...(record.data?.list ?? []))
     items.value = rows
@@ -262,6 +269,7 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
     hasMore,
     isEmpty,
     busy,
+    answered,
     reload,
     loadMore,
     reloadPage,
@@ -272,3 +280,18 @@ export function usePaginator<T>(fetcher: PageFetcher<T>, options: PaginatorOptio
 }
 
 export type Paginator<T> = ReturnType<typeof usePaginator<T>>
+
+/**
+ * A reading of the list's rows as the server has them now, for a check after a lost answer:
+ * `ask` reloads the page wanted, and the rows count only when a page came back (else null).
+ */
+export function rowsOnceAnswered<T>(
+  list: { answered: Ref<number>; items: Ref<T[]> },
+  ask: () => Promise<unknown>,
+): () => Promise<T[] | null> {
+  return async () => {
+    const seen = list.answered.value
+    await ask()
+    return list.answered.value > seen ? list.items.value : null
+  }
+}

@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { toast } from '@/platform/services/ui'
 import { createKeyedGuard, useGuard } from '@/composables/useGuard'
 import { changePromotion } from '@/api/business.cart'
-import { cartStoreCoupons, receiveCoupon, type StoreCoupon } from '@/api/promotion.coupon'
+import { cartStoreCoupons, type StoreCoupon } from '@/api/promotion.coupon'
+import { receiveCouponTold } from '@/coupon/receiveTold'
 import { unmarkedText } from '@/utils/redMark'
 import { couponBackground } from '@/coupon/storeCoupon'
 import { sameId, type Id } from '@/cart/guestCart'
@@ -70,21 +71,23 @@ export function useCouponPopup() {
   let storeId: Id | undefined
   const receiving = createKeyedGuard()
 
-  async function load(forStore: Id | undefined): Promise<void> {
+  /** whether the store's coupons came and show */
+  async function load(forStore: Id | undefined): Promise<boolean> {
     let res
     try {
       res = await cartStoreCoupons(forStore ?? '')
     } catch {
-      return
+      return false
     }
-    if (res.state !== 200 || !sameId(forStore, storeId)) return
+    if (res.state !== 200 || !sameId(forStore, storeId)) return false
     coupons.value = (res.data?.list ?? []).map(couponRowOf)
+    return true
   }
 
-  function open(forStore: Id | undefined): Promise<void> {
+  async function open(forStore: Id | undefined): Promise<void> {
     storeId = forStore
     show.value = true
-    return load(forStore)
+    await load(forStore)
   }
 
   function toggleRules(c: CouponRow): void {
@@ -92,17 +95,14 @@ export function useCouponPopup() {
   }
 
   function receive(c: CouponRow): Promise<unknown> {
+    // a coupon row that names no store is one of the store opened
+    const readAgain = () => load(c.storeId ?? storeId)
     return receiving.run(c.couponId, async () => {
-      let res
-      try {
-        res = await receiveCoupon(c.couponId ?? '')
-      } catch {
-        return
-      }
+      const res = await receiveCouponTold(c, async () => ((await readAgain()) ? coupons.value : null))
+      if (!res) return
       if (res.state === 200) toast('领取成功!')
       else toast(res.msg)
-      // a coupon row that names no store is one of the store opened
-      await load(c.storeId ?? storeId)
+      await readAgain()
     })
   }
 

@@ -9,6 +9,9 @@ import { bootApp, settle } from '@/test/app'
 import { holdAnswers, recordRequests, to } from '@/test/requests'
 import { storeDemoSession } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
+import { loseAnswers } from '@/test/lostAnswer'
+import { dialogTexts } from '@/test/pay'
+import { CLAIM_PAID, CLAIM_UNKNOWN, CLAIM_UNPAID } from '@/reward/claim'
 import { NOTICE_RELOAD_MS } from './useRewardCenter'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
@@ -104,6 +107,61 @@ describe('the reward centre, logged in', () => {
       expect(document.querySelector('.reward-message')?.textContent).toContain('35元奖励已发放至您的余额账户'),
     )
   })
+
+  const CLAIMS = [
+    {
+      claim: 'a job claim',
+      path: JOB + 'receiveJobReward',
+      read: JOB + 'myJobList',
+      button: (app: App) => jobButton(app, 'OPEN_BLIND_BOX'),
+      state: (app: App) => jobButton(app, 'OPEN_BLIND_BOX')!.textContent!.trim(),
+      states: { paid: '已领取', unpaid: '立即领取' },
+      paidTotal: '1288.50',
+    },
+    {
+      claim: 'the level claim',
+      path: ORDER + 'receiveMemberLevelReward2',
+      read: ORDER + 'recommendReward',
+      button: (app: App) => q(app, '.reward-ladder-button'),
+      state: (app: App) => `${frame(app).querySelectorAll('.reward-ladder-marker').length} markers`,
+      states: { paid: '0 markers', unpaid: '2 markers' },
+      paidTotal: '1329.00',
+    },
+    {
+      claim: 'the history claim',
+      path: JOB + 'receiveHistoryReward',
+      read: JOB + 'statHistoryNumber',
+      button: (app: App) => q(app, '.history-banner-claim'),
+      state: (app: App) => (q(app, '.history-banner') ? 'banner' : 'no banner'),
+      states: { paid: 'no banner', unpaid: 'banner' },
+      paidTotal: '1300.30',
+    },
+  ]
+  const CASES = [
+    { case: 'paid by the server', acted: true, readFails: false, told: CLAIM_PAID },
+    { case: 'never reached the server', acted: false, readFails: false, told: CLAIM_UNPAID },
+    { case: 'and its state cannot be read', acted: true, readFails: true, told: CLAIM_UNKNOWN },
+  ]
+
+  it.each(CLAIMS.flatMap((c) => CASES.map((k) => ({ ...c, ...k }))))(
+    "$claim whose answer is lost, $case: the member is told, the page shows the server's state, one claim meanwhile",
+    async ({ path, read, button, state, states, paidTotal, acted, readFails, told }) => {
+      const app = await open()
+      const sent = recordRequests()
+      if (acted) loseAnswers(path)
+      else server.use(http.get(api(path), () => HttpResponse.error(), { once: true }))
+      if (readFails) server.use(http.get(api(read), () => HttpResponse.error()))
+      await app.tap(button(app)!)
+      await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
+      const again = button(app)
+      if (again) await app.tap(again)
+      expect(to(sent, path)).toHaveLength(1)
+      const paid = told === CLAIM_PAID
+      await vi.waitFor(() => expect(state(app)).toBe(paid ? states.paid : states.unpaid))
+      await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe(paid ? paidTotal : '1286.50'))
+      expect(toasts).toEqual([])
+    },
+  )
 
   it('the history banner claims, opens its popup and goes', async () => {
     const app = await open()

@@ -6,6 +6,9 @@ import { bootApp, settle } from '@/test/app'
 import { recordRequests, to } from '@/test/requests'
 import { storeDemoSession } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
+import { loseAnswers } from '@/test/lostAnswer'
+import { dialogTexts } from '@/test/pay'
+import { CLAIM_PAID } from '@/reward/claim'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
 type App = Awaited<ReturnType<typeof bootApp>>
@@ -40,6 +43,20 @@ it('claimable [2, 3]: markers on V2 and V3, "立即领取" sends "2,3" and the t
   expect(to(sent, ORDER + 'receiveMemberLevelReward2')[0]!.query).toEqual({ levelList: '2,3' })
   await vi.waitFor(() => expect(to(sent, ORDER + 'statRewardAmount').length).toBe(before + 2))
   expect(frame(app).querySelector('.old-center-figure')!.textContent).toMatch(/^\d+\.\d\d$/)
+})
+
+it('a level claim whose answer is lost after the server paid: the member is told, the markers go, one claim meanwhile', async () => {
+  rewardDb.members.get(1001)!.claimable = [2, 3]
+  const sent = recordRequests()
+  const app = await open()
+  loseAnswers(ORDER + 'receiveMemberLevelReward2')
+  const claim = () => frame(app).querySelector<HTMLElement>('.old-center-level .old-center-button')!
+  await app.tap(claim())
+  await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(CLAIM_PAID)))
+  await app.tap(claim())
+  expect(to(sent, ORDER + 'receiveMemberLevelReward2')).toHaveLength(1)
+  await vi.waitFor(() => expect(frame(app).querySelectorAll('img.old-center-marker')).toHaveLength(0))
+  expect(toasts).toEqual([])
 })
 
 it('level 1 with displayRule false: no badge, team link, promoter link or strip; the level row reads V1 and "立即邀请"', async () => {

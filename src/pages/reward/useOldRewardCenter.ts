@@ -4,21 +4,14 @@ import { toast } from '@/platform/services/ui'
 import { appApi } from '@/app/appApi'
 import { displayRule } from '@/api/business'
 import { memberLevelInfo, type MemberLevelInfo } from '@/api/business.blindBox'
-import { memberLevelRule, receiveMemberLevelReward2, statRewardAmount, type LevelRule } from '@/api/business.reward'
-import {
-  inviteNumberDetail,
-  myJobList,
-  receiveJobReward,
-  statDailyReward,
-  statHistoryNumber,
-  type MemberJob,
-} from '@/api/member.share'
+import { memberLevelRule, statRewardAmount, type LevelRule } from '@/api/business.reward'
+import { inviteNumberDetail, myJobList, statDailyReward, statHistoryNumber, type MemberJob } from '@/api/member.share'
 import { useGuard } from '@/composables/useGuard'
-import { answered } from '@/box/answered'
+import { claimHistoryReward, claimJobReward, claimLevelReward } from '@/reward/claim'
 import { toCents, yuanText } from '@/utils/money'
 import { mergeProgress, type InviteProgress } from '@/standard/power/userShare'
 import { levelColumns } from './rewardCenter'
-import { askHistoryReward, useNoticeLines, useShowRounds } from './useRewardShows'
+import { useNoticeLines, useShowRounds } from './useRewardShows'
 
 type Column = ReturnType<typeof levelColumns>[number]
 
@@ -101,13 +94,16 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
   })
 
   const claiming = useGuard()
-  // a claim's indicator blocks taps; a refusal's message shows for 1,500 ms
-  const CLAIM = { loading: '正在请求', msgMs: 1500 }
 
   function claimJob(job: MemberJob): Promise<unknown> {
     return claiming.run(async () => {
-      const res = await answered(() => receiveJobReward(String(job.jobName ?? '')), CLAIM)
-      if (!res) return
+      const claim = await claimJobReward(job, {
+        show: (jobs, paid) => {
+          taskList.value = jobs
+          if (paid) loadTotals()
+        },
+      })
+      if (!claim) return
       taskList.value = taskList.value.map((j) => (j === job ? { ...j, jobStatus: 'RECEIVED' } : j))
       loadTotals()
     })
@@ -118,9 +114,16 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
     return claiming.run(async () => {
       const list = level !== undefined ? String(level) : (vipInfo.value.receiveLevel ?? []).join(',')
       if (!list) return
-      const res = await answered(() => receiveMemberLevelReward2(list), { ...CLAIM, loading: '' })
-      if (!res) return
-      toast(`您已成功领取${res.data ?? ''}元`)
+      const claim = await claimLevelReward(list, {
+        read: memberLevelInfo,
+        // the columns as the server has them after a claim without an answer
+        show: (_now, paid) => {
+          void loadLevel()
+          if (paid) loadTotals()
+        },
+      })
+      if (!claim) return
+      toast(`您已成功领取${claim.paid ?? ''}元`)
       const claimed = list.split(',').map(Number)
       columns.value = columns.value.map((c) =>
         claimed.includes(c.level) ? { ...c, isTopShow: false, taken: true } : c,
@@ -132,9 +135,16 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
 
   function claimHistory(): Promise<boolean | undefined> {
     return claiming.run(async () => {
-      const res = await askHistoryReward()
-      if (res?.state !== 200) return false
-      showTopTaskPrice.value = String(res.data ?? '0')
+      // a refusal shows nothing here
+      const claim = await claimHistoryReward({
+        quiet: true,
+        show: (left, paid) => {
+          topShowTaskNum.value = left
+          if (paid) loadTotals()
+        },
+      })
+      if (!claim) return false
+      showTopTaskPrice.value = String(claim.paid ?? '0')
       return true
     })
   }

@@ -8,17 +8,16 @@ import { memberLevelInfo, type MemberLevelInfo } from '@/api/business.blindBox'
 import {
   cumulativeReward,
   memberLevelRule2,
-  receiveMemberLevelReward2,
   recommendReward,
   statMemberTeam,
   type LevelRule,
   type RecommendReward,
 } from '@/api/business.reward'
-import { inviteNumberDetail, myJobList, receiveJobReward, statHistoryNumber, type MemberJob } from '@/api/member.share'
+import { inviteNumberDetail, myJobList, statHistoryNumber, type MemberJob } from '@/api/member.share'
+import { claimHistoryReward, claimJobReward, claimLevelReward } from '@/reward/claim'
 import { useGuard } from '@/composables/useGuard'
-import { answered } from '@/box/answered'
 import { changeToStar } from '@/utils/changeToStar'
-import { askHistoryReward, useNoticeLines, useShowRounds } from './useRewardShows'
+import { useNoticeLines, useShowRounds } from './useRewardShows'
 import { buildLadder, levelList, missingLine, PAY_REWARD_JOB, type LinePiece, type Rung } from './rewardCenter'
 
 export { NOTICE_RELOAD_MS } from './useNoticeReload'
@@ -125,20 +124,24 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
   })
 
   const claiming = useGuard()
-  // a claim's indicator blocks taps; a refusal's message shows for 1,500 ms
-  const CLAIM = { loading: '正在请求', msgMs: 1500 }
+
+  /** after a claim without an answer: the jobs as the server has them, the total again once paid */
+  function showJobs(jobs: MemberJob[], paid: boolean): void {
+    taskList.value = jobs
+    if (paid) void loadTotal()
+  }
 
   /** a job's reward; answers the payout note of the recharge job */
   function claimJob(job: MemberJob): Promise<string | null | undefined> {
     return claiming.run(async () => {
-      const res = await answered(() => receiveJobReward(String(job.jobName ?? '')), CLAIM)
-      if (!res) return null
+      const claim = await claimJobReward(job, { listType: 1, show: showJobs })
+      if (!claim) return null
       // the row shows its claim at once; the total keeps its figure until the server's answer
       taskList.value = taskList.value.map((j) => (j === job ? { ...j, jobStatus: 'RECEIVED' } : j))
       void loadJobs()
       void loadTotal()
-      if (job.jobName === PAY_REWARD_JOB) return String(Math.trunc(Number(res.data) || 0))
-      toast(`您已成功领取${res.data ?? ''}元`)
+      if (job.jobName === PAY_REWARD_JOB) return String(Math.trunc(Number(claim.paid) || 0))
+      toast(`您已成功领取${claim.paid ?? ''}元`)
       return null
     })
   }
@@ -148,9 +151,17 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
     return claiming.run(async () => {
       const list = levelList(rungs.value, rung)
       if (!list) return
-      const res = await answered(() => receiveMemberLevelReward2(list), { ...CLAIM, loading: '' })
-      if (!res) return
-      toast(`您已成功领取${res.data ?? ''}元`)
+      const claim = await claimLevelReward(list, {
+        read: recommendReward,
+        // the ladder as the server has it after a claim without an answer
+        show: (now, paid) => {
+          recommend.value = now
+          void ladderFrom(latest(), now)
+          if (paid) void loadTotal()
+        },
+      })
+      if (!claim) return
+      toast(`您已成功领取${claim.paid ?? ''}元`)
       const claimed = list.split(',').map((l) => Number(l) - 1)
       rungs.value = rungs.value.map((r, i) => (claimed.includes(i) ? { ...r, isReceive: true, isTopShow: false } : r))
       isVipReceive.value = rungs.value.some((r) => r.isTopShow)
@@ -162,13 +173,14 @@ export function useRewardCenter(hooks: { openLogin: () => void; closeLogin: () =
   /** the invite-task history rewards; answers whether the success popup should open */
   function claimHistory(): Promise<boolean | undefined> {
     return claiming.run(async () => {
-      const res = await askHistoryReward()
-      if (!res) return false
-      if (res.state !== 200) {
-        note(res.msg)
-        return false
-      }
-      showTopTaskPrice.value = String(res.data ?? '0')
+      const claim = await claimHistoryReward({
+        show: (left, paid) => {
+          topShowTaskNum.value = left
+          if (paid) void loadTotal()
+        },
+      })
+      if (!claim) return false
+      showTopTaskPrice.value = String(claim.paid ?? '0')
       topShowTaskNum.value = 0
       void loadTotal()
       return true

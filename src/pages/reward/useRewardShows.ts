@@ -1,9 +1,7 @@
 import { ref } from 'vue'
 import { onLoad } from '@/platform'
-import { hideLoading, showLoading } from '@/platform/services/ui'
 import { appApi } from '@/app/appApi'
 import { getNoticeMsg, type NoticeRow } from '@/api/business'
-import { receiveHistoryReward } from '@/api/member.share'
 import { useNoticeReload } from './useNoticeReload'
 
 /**
@@ -42,16 +40,4 @@ export function useNoticeLines() {
   onLoad(() => void loadNotices())
   useNoticeReload(loadNotices)
   return { msgList }
-}
-
-/** the claim of the invite-task history rewards, under the loading indicator; null when no answer came */
-export async function askHistoryReward(): Promise<Awaited<ReturnType<typeof receiveHistoryReward>> | null> {
-  showLoading('')
-  try {
-    return await receiveHistoryReward()
-  } catch {
-    return null
-  } finally {
-    hideLoading()
-  }
 }

@@ -9,7 +9,10 @@ import { holdAnswers } from '@/test/requests'
 import { recordRequests } from '@/test/session'
 import { storeSession } from '@/test/loggedIn'
 import { byText, tapTo, type, type App } from '@/test/forms'
-import { spyToasts } from '@/test/uiSpy'
+import { answerDialog, spyToasts } from '@/test/uiSpy'
+import { loseAnswers } from '@/test/lostAnswer'
+import { dialogTexts } from '@/test/pay'
+import { DRAW_LOST, DRAW_NOT_MADE, DRAW_UNKNOWN, drawWon } from './lostDraw'
 import { getStorageSync } from '@/platform/services/storage'
 import { FakeShareService, setShareService, type ShareService } from '@/platform/adapters/share'
 import { FakeMotion, setMotionService } from '@/platform/adapters/motion'
@@ -64,31 +67,6 @@ const fake = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Da
 const run = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
-}
-
-/** the next draw is made on the server but its answer is lost; reads whether it was sent */
-function lostDraw(): () => boolean {
-  let spent = false
-  server.use(
-    http.post(
-      api(DRAW),
-      () => {
-        spent = true
-        return HttpResponse.error()
-      },
-      { once: true },
-    ),
-  )
-  return () => spent
-}
-
-/** a lottery whose next draw is lost; the chances answer `first` until then and `after` from then on */
-async function openAfterLostDraw(drawId: number, first: object, after: object) {
-  const spent = lostDraw()
-  server.use(http.get(api(CHANCES), () => answer(spent() ? after : first)))
-  const asked = recordRequests()
-  const app = await openLottery({ drawId: String(drawId) })
-  return { asked, app, before: asked.of(CHANCES).length }
 }
 
 describe('the lottery page', () => {
@@ -217,7 +195,6 @@ describe('the grid', () => {
 
   it.each([
     ['refused', () => refuse('活动太火爆了'), ['活动太火爆了']],
-    ['lost on the network', () => HttpResponse.error(), []],
     [
       'a prize outside the list',
       () => answer({ isPrize: 1, prizeId: 77, prizeType: 1, prizeName: 'x' }),
@@ -235,27 +212,39 @@ describe('the grid', () => {
     expect(asked.of(DRAW)).toHaveLength(2)
   })
 
-  it('a draw whose answer is lost asks the chances again before the board takes the next tap', async () => {
-    const spent = lostDraw()
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.get(api(CHANCES), async () => {
-        if (!spent()) return answer({ remainNum: 5, integral: 100 })
-        await gate
-        return answer({ remainNum: 4, integral: 90 })
-      }),
-    )
-    const asked = recordRequests()
+  it.each([
+    ['never reached the server', false, DRAW_NOT_MADE],
+    ['and the chances cannot be read', true, DRAW_UNKNOWN],
+  ])(
+    'a draw whose answer is lost, %s: the member is told, and the board waits until then',
+    async (_name, acted, told) => {
+      const asked = recordRequests()
+      const app = await openLottery({ drawId: '1' })
+      if (acted) {
+        loseAnswers(DRAW)
+        server.use(http.get(api(CHANCES), () => HttpResponse.error()))
+      } else server.use(http.post(api(DRAW), () => HttpResponse.error(), { once: true }))
+      await app.tap(button(app))
+      await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
+      await app.tap(button(app))
+      expect(asked.of(DRAW)).toHaveLength(1)
+      expect(frame(app).textContent).toContain('我的积分：360积分')
+      expect(toasts).toEqual([])
+      await answerDialog(told === DRAW_NOT_MADE ? 'confirm' : 'cancel')
+      await app.tap(button(app))
+      expect(asked.of(DRAW)).toHaveLength(2)
+    },
+  )
+
+  it('a won draw whose answer is lost leads to its record', async () => {
     const app = await openLottery({ drawId: '1' })
+    loseAnswers(DRAW)
     await app.tap(button(app))
-    await vi.waitFor(() => expect(asked.of(CHANCES)).toHaveLength(2))
-    await app.tap(button(app))
-    expect(asked.of(DRAW)).toHaveLength(1)
-    release()
-    await vi.waitFor(() => expect(one(app, '.twg-state').textContent).toContain('4'))
-    await app.tap(button(app))
-    expect(asked.of(DRAW)).toHaveLength(2)
+    await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(drawWon('10积分'))))
+    await answerDialog('confirm')
+    await vi.waitFor(() => expect(app.stack.top!.path).toBe('/standard/lottery/lotRec'))
+    expect(app.stack.top!.query).toEqual({ drawId: '1' })
+    await vi.waitFor(() => expect(frame(app).querySelector('.lot-rec-desc')!.textContent).toBe('10积分'))
   })
 
   it('the popup closed twice re-arms once; "分享活动" opens the share popup', async () => {
@@ -385,17 +374,6 @@ describe('the scratch card', () => {
     await settle()
     expect(asked.of(DRAW)).toHaveLength(1)
   })
-
-  it('a draw whose answer is lost asks the chances again before the card asks for another', async () => {
-    const { asked, app, before } = await openAfterLostDraw(
-      LOTTERY_IDS.scratch,
-      { remainNum: 2, integral: 100 },
-      { remainNum: 1, integral: 80 },
-    )
-    pointer(canvas(app), 'pointerdown', 30, 30)
-    await vi.waitFor(() => expect(asked.of(CHANCES)).toHaveLength(before + 1))
-    await vi.waitFor(() => expect(one(app, '.game-state').textContent).toContain('剩余可抽奖次数：1'))
-  })
 })
 
 describe('the shake game', () => {
@@ -426,20 +404,6 @@ describe('the shake game', () => {
     shake(Date.now() + 5000)
     await run(2000)
     expect(asked.of(DRAW)).toHaveLength(2)
-  })
-
-  it('a draw whose answer is lost takes the counters from the server again', async () => {
-    const { asked, app, before } = await openAfterLostDraw(
-      LOTTERY_IDS.shake,
-      { remainNum: 3, integral: 100 },
-      { remainNum: 2, integral: 80 },
-    )
-    fake()
-    shake(Date.now())
-    await run(2000)
-    vi.useRealTimers()
-    await vi.waitFor(() => expect(asked.of(CHANCES)).toHaveLength(before + 1))
-    await vi.waitFor(() => expect(frame(app).textContent).toContain('我的积分：80积分'))
   })
 
   it('hiding during the 2 s sends nothing; no chances left sends nothing', async () => {
@@ -475,4 +439,68 @@ describe('the shake game', () => {
     expect(frame(app).textContent).toContain('我的积分：365积分')
     expect(shop.members[0]!.memberIntegral).toBe(365)
   })
+})
+
+describe('a draw whose answer is lost after the server drew, in each game', () => {
+  const pointer = (el: HTMLElement) =>
+    el.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, cancelable: true, clientX: 30, clientY: 30 }))
+  const shake = async (app: App) => {
+    fake()
+    one(app, '.shake-button').click()
+    await settle()
+    await run(2000)
+    vi.useRealTimers()
+  }
+
+  it.each([
+    {
+      game: 'the grid',
+      drawId: 1,
+      used: 1,
+      told: drawWon('10元优惠券'),
+      left: '剩余可抽奖次数：3',
+      draw: (app: App) => app.tap(one(app, '.twg-button')),
+    },
+    {
+      game: 'the wheel',
+      drawId: LOTTERY_IDS.wheel,
+      used: 0,
+      told: drawWon('10积分'),
+      left: '剩余抽奖机会: 9',
+      draw: (app: App) => app.tap(one(app, '.turn-pointer')),
+    },
+    {
+      game: 'the cards',
+      drawId: LOTTERY_IDS.card,
+      used: 2,
+      told: DRAW_LOST,
+      left: '剩余翻拍次数：2',
+      draw: (app: App) => app.tap(one(app, '[data-card="4"]')),
+    },
+    {
+      game: 'the scratch card',
+      drawId: LOTTERY_IDS.scratch,
+      used: 0,
+      told: drawWon('10积分'),
+      left: '剩余可抽奖次数：4',
+      draw: (app: App) => pointer(one(app, '.scrat-canvas')),
+    },
+    { game: 'the shake', drawId: LOTTERY_IDS.shake, used: 2, told: DRAW_LOST, left: '2剩余抽奖次数', draw: shake },
+  ])(
+    "$game: the member is told what was drawn, the chances are the server's, and nothing is drawn meanwhile",
+    async ({ drawId, used, told, left, draw }) => {
+      motion.available = false
+      lotteryDb.used.set(`1001:${drawId}`, used)
+      const asked = recordRequests()
+      const app = await openLottery({ drawId: String(drawId) })
+      const lost = loseAnswers(DRAW)
+      await draw(app)
+      await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
+      await draw(app)
+      expect([lost.acted, asked.of(DRAW).length]).toEqual([1, 1])
+      expect(lotteryDb.used.get(`1001:${drawId}`)).toBe(used + 1)
+      expect(frame(app).textContent).toContain(left)
+      expect(toasts).toEqual([])
+    },
+  )
 })

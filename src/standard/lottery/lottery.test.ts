@@ -13,6 +13,7 @@ import {
   wheelRotation,
 } from './lottery'
 import { mergeNotices, NOTICES_KEPT } from './useGameScreen'
+import { DRAW_LOST, DRAW_MADE, DRAW_NOT_MADE, drawWon, lostDrawTold } from './lostDraw'
 
 const img = (n: string) => n
 const prize = (id: number) => ({ prizeId: id, prizeName: `奖${id}`, prizeType: 1 })
@@ -137,5 +138,20 @@ describe('the lottery state and address', () => {
     )
     expect(many).toHaveLength(NOTICES_KEPT)
     expect(many[0]!.winId).toBe(30)
+  })
+})
+
+describe('a lost draw told from the chances and prize records', () => {
+  const look = { text: '查看中奖记录', path: '/standard/lottery/lotRec' }
+  const records = (total: number) => ({ total, newest: { description: '10积分' } })
+  it.each([
+    ['a chance spent and a record more: won', 3, 2, 5, records(6), drawWon('10积分')],
+    ['a chance spent and no record more: nothing won', 3, 2, 5, records(5), DRAW_LOST],
+    ['no chance spent: not drawn', 3, 3, 5, records(5), DRAW_NOT_MADE],
+    ['the records not counted before: see the records', 3, 2, null, records(6), DRAW_MADE],
+    ['no count of chances: see the records', undefined, undefined, 5, records(6), DRAW_MADE],
+  ])('%s', (_case, had, has, prizes, now, told) => {
+    const t = lostDrawTold({ chances: { remainNum: had }, prizes }, { chances: { remainNum: has }, prizes: now }, look)
+    expect(t.content).toBe(told)
   })
 })

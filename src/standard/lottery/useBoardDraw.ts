@@ -1,7 +1,7 @@
 import { computed, inject, onUnmounted, ref, shallowRef } from 'vue'
 import { toast } from '@/platform/services/ui'
 import { doDraw, type DrawResult, type LotteryChances } from '@/api/promotion.draw'
-import { RECHECK_CHANCES, useLottery } from './context'
+import { DRAW_ROAD, useLottery } from './context'
 import { canDraw, drawRefusal } from './lottery'
 
 /**
@@ -10,7 +10,7 @@ import { canDraw, drawRefusal } from './lottery'
  */
 export function useBoardDraw(props: { userInt: LotteryChances; drawId: number }) {
   const lottery = useLottery()
-  const recheck = inject(RECHECK_CHANCES, null)
+  const road = inject(DRAW_ROAD, null)
   const rollOn = ref(false)
   const result = shallowRef<DrawResult>({})
   const enabled = computed(() => canDraw(lottery.getAcDetail(), props.userInt))
@@ -38,13 +38,14 @@ export function useBoardDraw(props: { userInt: LotteryChances; drawId: number })
     }
     if (rollOn.value) return null
     rollOn.value = true
+    await road?.ready()
     let res
     try {
       res = await doDraw(props.drawId)
     } catch {
-      // no answer: the draw may have been made, so the chances are asked again first; then the
-      // board is usable again and the member may try once more
-      await recheck?.()
+      // no answer: the draw may have been made; the board takes a tap again once the member
+      // has been told what the server says
+      await road?.lost()
       rollOn.value = false
       return null
     }
@@ -53,6 +54,7 @@ export function useBoardDraw(props: { userInt: LotteryChances; drawId: number })
       rollOn.value = false
       return null
     }
+    road?.answered(res.data)
     result.value = res.data
     return res.data
   }

@@ -4,13 +4,16 @@ import { router } from '@/router'
 import { onHide, onShow } from '@/platform'
 import {
   drawChances,
+  drawRecordList,
   winList,
   type DrawResult,
   type LotteryActivity,
   type LotteryChances,
   type WinNotice,
 } from '@/api/promotion.draw'
-import { RECHECK_CHANCES, useLottery } from './context'
+import { DRAW_ROAD, useLottery, type DrawRoad } from './context'
+import { DRAW_UNKNOWN, lostDrawTold, prizeRecordsOf, type PrizeRecords } from './lostDraw'
+import { checkAfterLost } from '@/composables/checkAfterLost'
 import { afterDraw } from './lottery'
 
 export const POLL_MS = 6000
@@ -52,13 +55,53 @@ export function useGameScreen(drawId: () => number) {
       if (res.state !== 200 || !res.data) return false
       Object.assign(chances, res.data)
       chancesAnswered.value = true
+      // the member's prizes are counted once the chances are theirs (a login may come first)
+      prizesCounted ??= countPrizes().then((n) => {
+        prizes = n
+      })
       return true
     } catch {
       return false
     }
   }
 
-  if (getCurrentScope()) provide(RECHECK_CHANCES, loadChances)
+  /** the prize records counted before the next draw; null when they could not be read */
+  let prizes: number | null = null
+  let prizesCounted: Promise<void> | undefined
+
+  async function newestPrizes(): Promise<PrizeRecords | null> {
+    try {
+      const res = await drawRecordList(drawId(), 1)
+      return res.state === 200 ? prizeRecordsOf(res.data) : null
+    } catch {
+      return null
+    }
+  }
+  const countPrizes = async () => (await newestPrizes())?.total ?? null
+
+  const road: DrawRoad = {
+    ready: () => prizesCounted ?? Promise.resolve(),
+    answered(result) {
+      if (prizes !== null && Number(result.isPrize) === 1) prizes++
+    },
+    async lost() {
+      const before = { chances: { ...chances }, prizes }
+      const look = { text: '查看中奖记录', path: '/standard/lottery/lotRec', query: { drawId: String(drawId()) } }
+      await checkAfterLost(
+        async () => {
+          const [answered, records] = await Promise.all([loadChances(), newestPrizes()])
+          return answered ? { records } : null
+        },
+        (now) => {
+          if (!now) return { content: DRAW_UNKNOWN, look }
+          // later draws are told apart from the records as they stand now
+          prizes = now.records?.total ?? null
+          return lostDrawTold(before, { chances, prizes: now.records }, look)
+        },
+      )
+    },
+  }
+  if (getCurrentScope()) provide(DRAW_ROAD, road)
 
   async function poll(): Promise<void> {
     let res
@@ -112,7 +155,7 @@ export function useGameScreen(drawId: () => number) {
     popTimers.add(t)
   }
 
-  return { lottery, chances, notices, chancesAnswered, start, loadChances, counted }
+  return { lottery, chances, notices, chancesAnswered, start, loadChances, counted, road }
 }
 
 /** what a board's result popup offers its screen */

@@ -4,10 +4,14 @@ import { server } from '@mocks/node'
 import { api, refuse } from '@mocks/http'
 import { shop } from '@mocks/shop'
 import { shareDb } from '@mocks/share'
+import { ledgerOf } from '@mocks/wallet'
+import { loseAnswers } from '@/test/lostAnswer'
+import { dialogTexts } from '@/test/pay'
 import { bootApp, settle } from '@/test/app'
 import { holdAnswers, recordRequests, to } from '@/test/requests'
 import { storeDemoSession } from '@/test/session'
-import { spyToasts } from '@/test/uiSpy'
+import { answerDialog, spyToasts } from '@/test/uiSpy'
+import { ASSIST_DONE, ASSIST_NOT_SEEN, ASSIST_UNKNOWN } from './assistLost'
 import {
   dropCaptcha,
   fakeCaptcha,
@@ -24,6 +28,7 @@ import { config } from '@/config'
 const LINK = '#/standard/power/power?p=1001&b=5002&o=880006'
 const ORDER = 'v3/business/front/blindBoxOrder/'
 const HELP = ORDER + 'invitedToHelp'
+const LEDGER = 'v3/member/front/balanceLog/list'
 const REGISTER = 'v3/frontLogin/oauth/register'
 const CODE = 'v3/msg/front/commons/checkValidateCode2'
 const NEW_MOBILE = '13700000001'
@@ -174,6 +179,34 @@ describe('the assist page', () => {
     )
     if (shown) expect(document.body.textContent).toContain(msg)
   })
+
+  it.each([
+    ['counted and paid by the server', true, false],
+    ['never reached the server', false, false],
+    ['and the ledger cannot be read', true, true],
+  ])(
+    'an assist whose answer is lost, %s: the visitor is told what the ledger says',
+    async (_case, acted, ledgerFails) => {
+      const sent = recordRequests()
+      const app = await open()
+      if (acted) loseAnswers(HELP)
+      else server.use(http.post(api(HELP), () => HttpResponse.error(), { once: true }))
+      if (ledgerFails) server.use(http.get(api(LEDGER), () => HttpResponse.error()))
+      await registerBy(app, '.power-help')
+      const helper = shop.members.find((m) => m.memberMobile === NEW_MOBILE)!
+      // the reward the server paid into the visitor's ledger
+      const reward = acted ? ledgerOf(helper.memberId)[0]!.changeValue : undefined
+      const told = ledgerFails ? ASSIST_UNKNOWN : acted ? ASSIST_DONE(reward!) : ASSIST_NOT_SEEN
+      await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
+      expect(shareDb.assists.get(880006)).toEqual(acted ? [helper.memberId] : undefined)
+      await answerDialog('confirm')
+      expect(document.querySelector('.assist-result-price')?.textContent).toBe(
+        acted && !ledgerFails ? `¥${reward}` : undefined,
+      )
+      await app.tap(frame(app).querySelector('.power-help')!)
+      expect(to(sent, HELP)).toHaveLength(1)
+    },
+  )
 
   it('the download picture: register (a known mobile logs in), then the store page by platform', async () => {
     onPlatform('ios')

@@ -11,6 +11,16 @@ import { getSystemInfoSync } from '@/platform/services/system'
 import { getParam } from '@/utils/getParam'
 import { boxIdOf } from '@/share/links'
 import { goDown, isWeChatBrowser } from '@/share/download'
+import type { BalanceLogRow } from '@/api/member.cash'
+import { checkAfterLost } from '@/composables/checkAfterLost'
+import {
+  ASSIST_DONE,
+  ASSIST_NOT_SEEN,
+  ASSIST_UNKNOWN,
+  assistRewardSince,
+  readIncomes,
+  type Incomes,
+} from './assistLost'
 
 /** the keys of an assist link, read from the whole address of the page */
 export function linkKeys(address: string = typeof location === 'undefined' ? '' : location.href) {
@@ -56,11 +66,26 @@ export function useAssistPage() {
     })
   }
 
+  // one assist on its way at a time, until the visitor has heard how it went
+  let assisting = false
+
   /** the assist of the visitor the page registered */
   async function assist(helpUserId: unknown): Promise<void> {
+    if (assisting) return
+    assisting = true
+    try {
+      await assistOnce(helpUserId)
+    } finally {
+      assisting = false
+    }
+  }
+
+  async function assistOnce(helpUserId: unknown): Promise<void> {
     showLoading('正在请求')
     let res
+    let before: Incomes | null = null
     try {
+      before = await readIncomes()
       res = await invitedToHelp({
         helpUserId: String(helpUserId ?? ''),
         blindBoxId: keys.b,
@@ -68,10 +93,11 @@ export function useAssistPage() {
         orderId: keys.o,
       })
     } catch {
-      return
+      res = null
     } finally {
       hideLoading()
     }
+    if (!res) return lostAssist(before)
     if (res.state === 200) {
       showPrice.value = res.msg
       successShown.value = true
@@ -79,6 +105,22 @@ export function useAssistPage() {
       errorMsg.value = res.msg
       failureShown.value = true
     } else appApi.msg(res.msg, 1200)
+  }
+
+  /** no answer: the assist may have been counted and paid, which the visitor's ledger tells */
+  async function lostAssist(before: Incomes | null): Promise<void> {
+    const found: { reward: BalanceLogRow | null } = { reward: null }
+    await checkAfterLost(
+      async () => (before ? readIncomes() : null),
+      (now) => {
+        if (!before || !now) return { content: ASSIST_UNKNOWN }
+        found.reward = assistRewardSince(before, now)
+        return { content: found.reward ? ASSIST_DONE(String(found.reward.changeValue ?? '')) : ASSIST_NOT_SEEN }
+      },
+    )
+    if (!found.reward) return
+    showPrice.value = String(found.reward.changeValue ?? '')
+    successShown.value = true
   }
 
   const platform = () => getSystemInfoSync().platform

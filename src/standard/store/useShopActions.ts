@@ -3,11 +3,13 @@ import { toast } from '@/platform/services/ui'
 import { events } from '@/platform/services/events'
 import { useSessionStore } from '@/store'
 import { useGuard } from '@/composables/useGuard'
+import { rowsOnceAnswered } from '@/composables/usePaginator'
 import { mkoStatEvent } from '@/platform/services/stat'
 import { sameId } from '@/cart/guestCart'
 import { chatStartRecord, startServiceChat } from '@/chat/serviceChat'
 import { followStoreEdit } from '@/api/member.followStore'
-import { receiveCoupon, type StoreCoupon } from '@/api/promotion.coupon'
+import type { StoreCoupon } from '@/api/promotion.coupon'
+import { receiveCouponTold } from '@/coupon/receiveTold'
 import type { StoreDetail } from '@/api/seller.store'
 import { pageHolding } from './shopHome'
 import type { useShopLists } from './useShopLists'
@@ -53,21 +55,20 @@ export function useShopActions(page: ShopState) {
   function receive(c: StoreCoupon): Promise<unknown> | void {
     if (!session.hasLogin) return page.openLogin()
     return receiveGuard.run(async () => {
-      let res
-      try {
-        res = await receiveCoupon(c.couponId ?? '')
-      } catch {
-        return
+      const { coupons, getCouponList } = page.lists
+      // the page that holds the coupon is read again in its place
+      const readAgain = () => {
+        const at = coupons.items.value.findIndex((x) => sameId(x.couponId, c.couponId))
+        return getCouponList(at < 0 ? coupons.current.value : pageHolding(at, 3))
       }
+      const res = await receiveCouponTold(c, rowsOnceAnswered(coupons, readAgain))
+      if (!res) return
       if (res.state !== 200) {
         toast(res.msg)
         return
       }
       toast('领取成功')
-      // the page that holds the coupon is read again in its place
-      const { coupons, getCouponList } = page.lists
-      const at = coupons.items.value.findIndex((x) => sameId(x.couponId, c.couponId))
-      await getCouponList(at < 0 ? coupons.current.value : pageHolding(at, 3))
+      await readAgain()
     })
   }
 

@@ -8,7 +8,10 @@ import { frame, usePartnerScreens, type App } from '@/test/partner'
 import { recordRequests, to } from '@/test/requests'
 import { watchToasts } from '@/test/forms'
 import { setStorageSync } from '@/platform'
-import { partnerIdOf, profitLine } from './partnership'
+import { loseAnswers } from '@/test/lostAnswer'
+import { dialogTexts } from '@/test/pay'
+import { answerDialog } from '@/test/uiSpy'
+import { DIVIDEND_RECEIVED, DIVIDEND_UNCLAIMED, DIVIDEND_UNKNOWN, partnerIdOf, profitLine } from './partnership'
 
 const PARTNER = 'v3/member/front/partner/'
 
@@ -118,6 +121,32 @@ describe('the partner home', () => {
     await vi.waitFor(() => expect(toasts.last()).toBe('暂无可领取的分成'))
     expect(frame(app).querySelector('.partner-received')!.textContent).toBe('74.50')
   })
+
+  it.each([
+    ['paid by the server', true, false, DIVIDEND_RECEIVED, ['0.00', '74.50']],
+    ['never reached the server', false, false, DIVIDEND_UNCLAIMED, ['12.80', '61.70']],
+    ['and the figures cannot be read', true, true, DIVIDEND_UNKNOWN, ['12.80', '61.70']],
+  ])(
+    '"领取" whose answer is lost, %s: the member is told, the figures are the server\'s, one claim until the dialog is closed',
+    async (_case, acted, failing, told, figures) => {
+      const app = await openHome()
+      const sent = recordRequests()
+      const CLAIM = 'v3/member/front/memberJob/receiveJobReward'
+      if (acted) loseAnswers(CLAIM)
+      else server.use(http.get(api(CLAIM), () => HttpResponse.error(), { once: true }))
+      if (failing) server.use(http.get(api(PARTNER + 'queryProfitRecordList'), () => HttpResponse.error()))
+      const receive = frame(app).querySelector<HTMLElement>('.partner-receive')!
+      await app.tap(receive)
+      await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
+      await app.tap(receive)
+      expect(to(sent, CLAIM)).toHaveLength(1)
+      const shown = ['.partner-collect', '.partner-received'].map((c) => frame(app).querySelector(c)!.textContent)
+      expect(shown).toEqual(figures)
+      await answerDialog('confirm')
+      await app.tap(receive)
+      await vi.waitFor(() => expect(to(sent, CLAIM)).toHaveLength(2))
+    },
+  )
 
   it('a failed funds answer leaves the figure as it was', async () => {
     server.use(

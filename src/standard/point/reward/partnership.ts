@@ -1,6 +1,6 @@
 import type { PartnerAccountRecord, ProfitRecord } from '@/api/member.partner'
 import { readMemberItem } from '@/pages/reward/rewardCenter'
-import { yuanText } from '@/utils/money'
+import { toCents, yuanText } from '@/utils/money'
 import { orderFromOf } from '@/pages/order/confirm/confirmRules'
 
 /** a partner id worth asking with: a positive whole number; anything else (0, "undefined") is none */
@@ -14,6 +14,29 @@ export function profitLine(row: ProfitRecord): { name: string; time: string; amo
   return Number(row.recordType) === 5
     ? { name: '奖励', time: row.jobExeDate ?? '', amount }
     : { name: '领取', time: row.receiveTime ?? '', amount: '+' + amount }
+}
+
+/** the reward block's figures as the profit records' first page sends them, in yuan */
+export interface RewardFigures {
+  toBeCollected: string
+  received: string
+  aggregate: string
+}
+
+export const DIVIDEND_RECEIVED = '未收到领取结果。经查询，分成已领取，已发放至您的账户余额'
+export const DIVIDEND_UNCLAIMED = '未收到领取结果。经查询，分成尚未领取，可重新领取'
+export const DIVIDEND_UNKNOWN = '未收到领取结果，也未能查询到分成的领取情况，请在奖励明细中确认后再操作'
+
+/**
+ * What a dividend claim whose answer was lost did, told from the claimed total before and after:
+ * a grown total was paid. Without figures from before, the server's figures are told as they are.
+ */
+export function dividendTold(before: RewardFigures | null, now: RewardFigures): string {
+  const was = before ? toCents(before.received) : null
+  const is = toCents(now.received)
+  if (was === null || is === null)
+    return `未收到领取结果。经查询，待领奖励${now.toBeCollected}元，已领奖励${now.received}元，请确认后再操作`
+  return is > was ? DIVIDEND_RECEIVED : DIVIDEND_UNCLAIMED
 }
 
 export const isPayIn = (row: PartnerAccountRecord) => Number(row.type) === 1

@@ -8,7 +8,8 @@ import { useSessionStore } from '@/store'
 import { mkoStatEvent } from '@/platform/services/stat'
 import { chatStartRecord, startServiceChat } from '@/chat/serviceChat'
 import { followProductEdit, querySwitch } from '@/api/member'
-import { storeCouponList, receiveCoupon, type StoreCoupon } from '@/api/promotion.coupon'
+import { storeCouponList, type StoreCoupon } from '@/api/promotion.coupon'
+import { receiveCouponTold } from '@/coupon/receiveTold'
 import { addressList as memberAddresses, type AddressRecord } from '@/api/member.address'
 import {
   activityList,
@@ -102,6 +103,8 @@ export function useDetailServices(host: ServicesHost) {
 
   /* ---------------------------------------------------------------- coupons */
 
+  /** how many coupon lists the server has sent, so that a check knows its own came back */
+  let couponAnswers = 0
   async function getCouponList(): Promise<void> {
     const storeId = host.goodsData.value.storeInf?.storeId
     try {
@@ -109,7 +112,10 @@ export function useDetailServices(host: ServicesHost) {
       const got = await liveData(host.live(), () =>
         storeCouponList({ storeId: String(storeId), current: 1, pageSize: 10 }),
       )
-      if (got) couponList.value = (got.data?.list ?? []).map((c) => ({ ...c, isOpen: false }))
+      if (got) {
+        couponList.value = (got.data?.list ?? []).map((c) => ({ ...c, isOpen: false }))
+        couponAnswers++
+      }
     } finally {
       couponsAnswered.value = true
     }
@@ -124,12 +130,12 @@ export function useDetailServices(host: ServicesHost) {
   function goReceive(c: ShownCoupon): Promise<unknown> | void {
     if (!session.hasLogin) return host.askLogin()
     return receiveGuard.run(c.couponId, async () => {
-      let res
-      try {
-        res = await receiveCoupon(c.couponId ?? '')
-      } catch {
-        return
-      }
+      const res = await receiveCouponTold(c, async () => {
+        const seen = couponAnswers
+        await getCouponList()
+        return couponAnswers > seen ? couponList.value : null
+      })
+      if (!res) return
       if (res.state === 200) {
         toast('领取成功!')
         await getCouponList()
