@@ -389,7 +389,7 @@ describe('Alipay account form', () => {
     server.use(http.post(api('v3/member/front/member/cash/update'), () => refuse('账号格式错误'), { once: true }))
     await app.tap('确认修改')
     expect(toasts).toEqual(['账号格式错误'])
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app.tap('确认修改')
     await settle()
     expect(toasts.at(-1)).toBe('修改成功')
