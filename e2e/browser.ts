@@ -51,18 +51,17 @@ export async function openRoad(
   let n = 0
   const shot = async (step: string, options: ShotOptions = {}): Promise<void> => {
     n++
-    // let page slides finish so the picture shows where the road arrived (a moving element aside)
+    // let page slides finish so the picture shows where the road arrived (a moving element aside,
+    // and what runs on pages under the top one, which the picture does not show)
     await page.waitForFunction(
       (moving) =>
-        document
-          .getAnimations()
-          .every(
-            (a) =>
-              a.playState !== 'running' ||
-              (moving !== null &&
-                ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains(moving)),
-          ),
-      options.moving ?? null,
+        document.getAnimations().every((a) => {
+          if (a.playState !== 'running') return true
+          const target = (a.effect as KeyframeEffect | null)?.target as Element | null
+          if (target?.closest('.page-frame.is-hidden')) return true
+          return moving !== null && moving.some((name) => target?.classList.contains(name))
+        }),
+      options.moving === undefined ? null : [options.moving].flat(),
       // mid-opening the page clock stands still: poll on real time rather than on frames
       options.moving === undefined ? {} : { polling: 100 },
     )
@@ -75,9 +74,10 @@ export async function openRoad(
 export interface ShotOptions {
   /**
    * The class of an element that goes on moving while the picture is taken (the shaking box, whose
-   * animation runs on the document's own clock whatever the page clock says).
+   * animation runs on the document's own clock whatever the page clock says; the mall's notice
+   * bars and live strips, which never stop), or a list of them.
    */
-  moving?: string
+  moving?: string | string[]
 }
 
 export function baseUrl(): string {

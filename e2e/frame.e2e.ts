@@ -16,6 +16,9 @@ it('the built app starts, switches tabs, and the browser back closes a page', as
   const tabs = page.locator('.van-tabbar-item')
   await expect.poll(() => tabs.count()).toBe(5)
   expect(await tabs.allInnerTexts()).toEqual(['盲盒', '商城', '奖励中心', '购物车', '我的'])
+  // the box tab's notice lies over the whole screen, the tab bar too, until it is read
+  await page.locator('.notice-popup-ok').click()
+  await page.locator('.notice-popup').waitFor({ state: 'hidden' })
   await shot('blind-box-tab')
 
   await tabs.nth(4).click()

@@ -1,8 +1,25 @@
 import { expect, it } from 'vitest'
-import { baseUrl, loginAsDemo, openRoad, roadBrowser, shown } from './browser'
+import type { Locator, Page } from 'playwright-core'
+import { baseUrl, loginAsDemo, openRoad, roadBrowser, settled, shown } from './browser'
 import { phoneContext } from '../scripts/demo.mjs'
 
 const browser = roadBrowser()
+
+/** what a finger at the middle of `target` lands on: the tab bar, a mask, the share sheet, or else */
+async function layerAt(page: Page, target: Locator): Promise<string> {
+  await settled(page)
+  const box = (await target.boundingBox())!
+  return page.evaluate(
+    ([x, y]) => {
+      const hit = document.elementFromPoint(x!, y!)
+      if (hit?.closest('.van-tabbar')) return 'tab bar'
+      if (hit?.closest('.van-overlay')) return 'mask'
+      if (hit?.closest('.share-pop')) return 'sheet'
+      return hit?.className ?? 'nothing'
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  )
+}
 
 it('the assist link in a fresh browser: register through the captcha, assist, the reward', async () => {
   const { page, shot } = await openRoad(browser(), 'share-assist')
@@ -66,10 +83,14 @@ it('in the app: mine tab → "立即邀请" → "生成海报" → save download
   const sheet = mine.locator('.share-pop')
   await sheet.waitFor({ state: 'visible' })
   await expect.poll(() => sheet.locator('.share-items-code').textContent()).toContain('ZV8K2Q')
+  // the sheet lies over the tab bar: its "取消" takes the finger
+  expect(await layerAt(page, sheet.getByText('取消', { exact: true }))).toBe('sheet')
   await shot('share-sheet')
   await sheet.getByText('生成海报', { exact: true }).click()
   const poster = mine.locator('.poster-popup')
   await poster.locator('.poster-popup-image').waitFor({ state: 'visible' })
+  // the poster's mask dims the tab bar too
+  expect(await layerAt(page, page.locator('.van-tabbar-item').last())).toBe('mask')
   await shot('poster')
   const download = page.waitForEvent('download')
   await poster.locator('.poster-popup-save-image').click()

@@ -11,6 +11,8 @@ const pic = (n: number) => `/static/local/demo/pic-${(n % 6) + 1}.svg`
 const banner = (n: number) => `/static/local/demo/banner-${(n % 4) + 1}.svg`
 const icon = (n: number) => `/static/local/demo/cat-${(n % 6) + 1}.svg`
 
+const draw = (drawId: number): Link => ({ url_type: 'draw', url: String(drawId), info: { drawId } })
+
 const links: Record<string, Link> = {
   goods: {
     url_type: 'goods',
@@ -33,11 +35,12 @@ const links: Record<string, Link> = {
   spell: { url_type: 'spell_group', url: '', info: {} },
   rank: { url_type: 'rank', url: '', info: {} },
   sign: { url_type: 'sign_center', url: '', info: {} },
-  drawGrid: { url_type: 'draw', url: '', info: { drawId: 1 } },
-  drawWheel: { url_type: 'draw', url: '', info: { drawId: 2 } },
-  drawScratch: { url_type: 'draw', url: '', info: { drawId: 3 } },
-  drawShake: { url_type: 'draw', url: '', info: { drawId: 4 } },
-  drawCard: { url_type: 'draw', url: '', info: { drawId: 5 } },
+  // the mall's link follower reads a draw's id from the link's value, the general one from `info`
+  drawGrid: draw(1),
+  drawWheel: draw(2),
+  drawScratch: draw(3),
+  drawShake: draw(4),
+  drawCard: draw(5),
   none: { url_type: '', url: '', info: {} },
 }
 
@@ -107,16 +110,28 @@ const navEntries = [
   item(icon(2), 90, 90, links.voucher!, { name: '领券中心' }),
   item(icon(3), 90, 90, links.topicById!, { name: '夏日专题' }),
   item(icon(4), 90, 90, links.inApp!, { name: '新品首发限时抢购福利社' }),
-  item(icon(5), 90, 90, links.seckill!, { name: '限时秒杀' }),
-  item(icon(0), 90, 90, links.presale!, { name: '预售' }),
-  item(icon(1), 90, 90, links.ladder!, { name: '阶梯团' }),
-  item(icon(2), 90, 90, links.spell!, { name: '拼团' }),
-  item(icon(3), 90, 90, links.rank!, { name: '排行榜' }),
-  item(icon(4), 90, 90, links.drawGrid!, { name: '九宫格抽奖' }),
-  item(icon(5), 90, 90, links.drawWheel!, { name: '大转盘' }),
-  item(icon(0), 90, 90, links.drawScratch!, { name: '刮刮乐' }),
-  item(icon(1), 90, 90, links.drawShake!, { name: '摇一摇' }),
-  item(icon(2), 90, 90, links.drawCard!, { name: '翻牌' }),
+]
+
+/** the promotions' entries, as a shop lays them out: a row of five at most, each name readable */
+const promotionRows = [
+  [
+    item(icon(5), 90, 90, links.seckill!, { name: '限时秒杀' }),
+    item(icon(0), 90, 90, links.presale!, { name: '预售' }),
+    item(icon(1), 90, 90, links.ladder!, { name: '阶梯团' }),
+    item(icon(2), 90, 90, links.spell!, { name: '拼团' }),
+    item(icon(3), 90, 90, links.rank!, { name: '排行榜' }),
+  ],
+  [
+    item(icon(4), 90, 90, links.point!, { name: '积分商城' }),
+    item(icon(5), 90, 90, links.sign!, { name: '每日签到' }),
+    item(icon(0), 90, 90, links.drawGrid!, { name: '幸运抽奖' }),
+  ],
+  [
+    item(icon(1), 90, 90, links.drawWheel!, { name: '大转盘' }),
+    item(icon(2), 90, 90, links.drawScratch!, { name: '刮刮乐' }),
+    item(icon(3), 90, 90, links.drawShake!, { name: '摇一摇' }),
+    item(icon(4), 90, 90, links.drawCard!, { name: '翻牌' }),
+  ],
 ]
 
 /** the mall's home decoration: every block type and style */
@@ -142,6 +157,7 @@ export function homeBlocks(): Record<string, unknown>[] {
       ...links.brand,
     },
     { type: 'nav', is_show: 1, style_set: 'nav', icon_set: 'up', slide: 45, data: navEntries },
+    ...promotionRows.map((data) => ({ type: 'nav', is_show: 1, style_set: 'nav', icon_set: 'up', slide: 45, data })),
     {
       type: 'lunbo',
       is_show: 1,

@@ -72,7 +72,7 @@ afterEach(() => {
 async function openPage() {
   storeSession()
   const app = await bootApp({ hash: '#/pages/user/user' })
-  await app.open('/' + PAGE)
+  await app.open('/' + PAGE + '?goodsId=1')
   await settle()
   await settle()
   return app

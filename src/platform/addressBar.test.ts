@@ -87,17 +87,28 @@ describe('the address bar', () => {
   })
 
   it('back closes the top page; forward opens it again with its query; back closes it again', async () => {
-    await start('/pages/set/set', '/pages/set/aboutUs?from=set')
-    expect(browser.location.hash).toBe('#/pages/set/aboutUs?from=set')
+    await start('/pages/user/user', '/pages/set/set?from=mine')
+    expect(browser.location.hash).toBe('#/pages/set/set?from=mine')
     await press('back')
-    expect(paths()).toEqual(['/pages/set/set'])
-    expectShown('/pages/set/set')
+    expect(paths()).toEqual(['/pages/user/user'])
+    expectShown('/pages/user/user')
     await press('forward')
-    expect(paths()).toEqual(['/pages/set/set', '/pages/set/aboutUs'])
-    expect(browser.location.hash).toBe('#/pages/set/aboutUs?from=set')
+    expect(paths()).toEqual(['/pages/user/user', '/pages/set/set'])
+    expect(browser.location.hash).toBe('#/pages/set/set?from=mine')
     await press('back')
-    expect(paths()).toEqual(['/pages/set/set'])
+    expect(paths()).toEqual(['/pages/user/user'])
+    expectShown('/pages/user/user')
+  })
+
+  it('a lone inner page (a reload, a link) has an entry under it: the back shows its home, then nothing more', async () => {
+    await start('/pages/set/set', '/pages/set/aboutUs')
+    await press('back')
     expectShown('/pages/set/set')
+    await press('back')
+    expect(paths()).toEqual(['/pages/user/user'])
+    expectShown('/pages/user/user')
+    await press('back')
+    expectShown('/pages/user/user')
   })
 
   it('a back that leaves pages to go back to lays its spare entry again, with nothing ahead of it', async () => {
@@ -182,8 +193,8 @@ describe('the address bar', () => {
     expectShown('/pages/set/set')
   })
 
-  it('after a reload the entries of the run before close nothing, and new pages go back as usual', async () => {
-    await start('/pages/set/set', '/pages/set/aboutUs', '/pages/user/info')
+  it('after a reload the entries of the run before close nothing, new pages go back as usual, the reloaded page home', async () => {
+    await start('/pages/user/user', '/pages/set/set', '/pages/set/aboutUs', '/pages/user/info')
     // a reload starts a new run on the same entry
     const reloaded = browser.current
     await start(reloaded.hash.slice(1))
@@ -192,7 +203,10 @@ describe('the address bar', () => {
     await press('back')
     expect(paths()).toEqual(['/pages/user/info'])
     await press('back')
-    expect(paths()).toEqual(['/pages/user/info'])
-    expectShown('/pages/user/info')
+    expect(paths()).toEqual(['/pages/user/user'])
+    expectShown('/pages/user/user')
+    await press('back')
+    expect(paths()).toEqual(['/pages/user/user'])
+    expectShown('/pages/user/user')
   })
 })

@@ -1,6 +1,6 @@
 import type { PageStack, RouteRecord } from './stack'
 import type { StackPage } from './page'
-import { findPage, loadPageTable, pageTableLoaded } from './registry'
+import { findPage, homeOf, loadPageTable, pageTableLoaded } from './registry'
 
 /** "#/pages/order/list?state=1" for the top page */
 export function hashOf(route: RouteRecord): string {
@@ -70,9 +70,9 @@ let runs = 0
 
 /**
  * Keeps the address bar naming the top page, and turns the browser's history keys into page
- * moves. While there is a page to go back to, the current entry has an entry of the app below
- * it: the browser's back lands there and the top page closes (unless it refuses), and a spare
- * entry is laid again. Navigations of the app only rewrite the current entry, so the history
+ * moves. While there is a page to go back to (the page below, or the home of a page standing
+ * alone), the current entry has an entry of the app below it: the browser's back lands there and
+ * the top page closes (unless it refuses), and a spare entry is laid again. Navigations of the app only rewrite the current entry, so the history
  * never fills with entries that no page stands for, and never has to be walked.
  *
  * A pop is told apart by the position the app keeps in its entries:
@@ -92,23 +92,32 @@ export function bindAddressBar(stack: PageStack, win: Window = window): () => vo
   /** the lowest position this run has written: below it lie entries of a run before, or none */
   let floor = pos
 
-  const write = (page: StackPage, how: 'replace' | 'push'): void => {
+  const write = (route: RouteRecord, how: 'replace' | 'push'): void => {
     const state: EntryState = { zelvio: run, pos }
-    const hash = hashOf({ path: page.path, query: page.query })
+    const hash = hashOf(route)
     if (how === 'push') history.pushState(state, '', hash)
     else history.replaceState(state, '', hash)
+  }
+
+  /** what a back from the top page shows: the page below, or the home of a page standing alone */
+  const underTop = (top: StackPage): RouteRecord | null => {
+    const below = stack.below
+    if (below) return { path: below.path, query: below.query }
+    const home = homeOf(top.entry)
+    return home ? { path: '/' + home, query: {} } : null
   }
 
   const mirror = (): void => {
     const top = stack.top
     if (!top) return
-    const below = stack.below
-    if (below && pos === floor) {
+    const under = underTop(top)
+    const route = { path: top.path, query: top.query }
+    if (under && pos === floor) {
       // no entry of this run below: this one becomes the back entry, naming the page a back shows
-      write(below, 'replace')
+      write(under, 'replace')
       pos++
-      write(top, 'push')
-    } else write(top, 'replace')
+      write(route, 'push')
+    } else write(route, 'replace')
   }
 
   /** whether the address names the top page (browsers encode a typed address their own way) */
@@ -130,7 +139,8 @@ export function bindAddressBar(stack: PageStack, win: Window = window): () => vo
       const steps = pos - landed.pos
       pos = landed.pos
       floor = Math.min(floor, pos)
-      return stack.length > 1 ? () => stack.back(steps, 'backbutton') : null
+      // a lone page goes home; a lone tab is home already
+      return stack.length > 1 || stack.top?.isTab === false ? () => stack.back(steps, 'backbutton') : null
     }
     if (landed && landed.pos === pos) return null
     const named = namedPage()

@@ -110,16 +110,38 @@ describe('page host', () => {
         },
       }),
     )
-    const app = await bootApp({ hash: '#/pages/set/set' })
+    const app = await bootApp({ hash: '#/pages/box/boxGoodsList' })
+    await app.open('/pages/set/set')
     const frame = app.topFrame()!
     expect(frame.querySelector('.van-nav-bar__title')!.textContent).toBe('设置')
-    expect(frame.querySelector('.van-nav-bar__arrow')).toBeNull()
+    expect(frame.querySelector('.van-nav-bar__arrow')).not.toBeNull()
     await app.open('/standard/point/sale/saleList')
     const buttons = [...app.topFrame()!.querySelectorAll<HTMLElement>('.page-bar-button')]
     expect(buttons.map((b) => b.textContent!.trim())).toEqual(['特价商城', '我的转卖', '|', '我的盲盒'])
     buttons[3]!.click()
     expect(taps).toEqual(['3:我的盲盒'])
     expect(app.topFrame()!.querySelector('.page-bar-back')).not.toBeNull()
+  })
+
+  it.each([
+    ['its natural parent', '#/pages/balance/bindBank', '/pages/balance/account'],
+    ['the tab it belongs to', '#/pages/set/set', '/pages/user/user'],
+    ['the mall tab', '#/pages/coupon/couponCenter', '/pages/index/index'],
+  ])('a page reloaded alone has a back arrow that leads to %s', async (_n, hash, home) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    useScreen(home.slice(1), Blank)
+    const app = await bootApp({ hash })
+    expect(app.paths()).toHaveLength(1)
+    await app.tap(app.topFrame()!.querySelector('.van-nav-bar__arrow')!)
+    await vi.waitFor(() => expect(app.paths()).toEqual([home]))
+    expect(window.location.hash).toBe('#' + home)
+  })
+
+  it('a page reloaded alone goes home by the browser back too', async () => {
+    useScreen('pages/user/user', Blank)
+    const app = await bootApp({ hash: '#/pages/set/set' })
+    window.history.back()
+    await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/user/user']))
   })
 
   it('pages without a native bar draw none', async () => {

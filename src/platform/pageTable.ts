@@ -11,6 +11,7 @@ import {
   type TitleButton,
   type WindowStyle,
 } from './windowStyle'
+import { idIn, idOrSceneIn, keyIn, type AddressNeed } from './pageAddress'
 
 /** [path, title, tab index] in registry order; the first row is the entry page */
 const rows: readonly (readonly [string, string, number?])[] = [
@@ -389,6 +390,98 @@ const buttons: Readonly<Record<string, readonly TitleButton[]>> = {
   'standard/boxRace/ranking': [{ text: '分享', fontSize: '28rpx', color: '#666' }],
 }
 
+/** what the address of each page that shows one record must name */
+const addresses: Readonly<Record<string, AddressNeed>> = {
+  'pages/index/topic': idIn('id'),
+  'pages/order/detail': keyIn('orderSn'),
+  'pages/order/pay': keyIn('paySn'),
+  'pages/order/publishEvaluation': keyIn('orderSn'),
+  'pages/order/selectService': keyIn('orderSn'),
+  'pages/order/refundDetail': keyIn('afsSn'),
+  'pages/order/progressDetail': keyIn('afsSn'),
+  'pages/order/logisticsBill': keyIn('afsSn'),
+  // a return is traced by its after-sales number, an order by its own
+  'pages/order/lookLogistics': (query) => keyIn(query.type === 'afs' ? 'afsSn' : 'orderSn')(query),
+  'pages/recharge/detail': idIn('rechargeId'),
+  'pages/balance/outputInfo': idIn('cashId'),
+  'pages/chat/TUI-Chat/chat': keyIn('conversationID'),
+  'pages/chat/info/groupInfo': keyIn('groupId'),
+  'pages/chat/info/all-members': keyIn('groupId'),
+  'pages/chat/info/groupMsg': keyIn('groupId'),
+  'pages/chat/info/userInformation': keyIn('userId'),
+  'extra/svideo/svideoPlay': idIn('video_id'),
+  'extra/graphic/graphicDetail': idIn('video_id'),
+  'standard/point/box/boxInfo': idIn('goodsId'),
+  'standard/point/box/activityBoxInfo': idIn('goodsId'),
+  'standard/point/box/boxBuy': idIn('goodsId'),
+  // the box order's id, under this name
+  'standard/point/box/shipmentsBox': idIn('goodsId'),
+  'standard/point/box/myBoxInfo': idIn('orderId'),
+  'standard/point/box/openBox': idIn('orderId'),
+  'standard/point/sale/saleBox': idIn('orderId'),
+  'standard/point/sale/saleGoodsInfo': idIn('blindBoxOrderId'),
+  'standard/point/product/detail': idOrSceneIn('productId'),
+  'standard/point/product/confirm_order': idIn('productId'),
+  'standard/point/product/pay': keyIn('paySn'),
+  'standard/point/order/detail': keyIn('orderSn'),
+  'standard/point/order/lookLogistics': keyIn('orderSn'),
+  'standard/rank/detail': idOrSceneIn('rankId'),
+  'standard/lottery/detail': idOrSceneIn('drawId'),
+  'standard/lottery/lotRec': idOrSceneIn('drawId'),
+  'standard/store/shopHomePage': idIn('vid'),
+  'standard/store/storeIntroduction': idIn('vid'),
+  'standard/store/productSearch': idIn('vid'),
+  'standard/product/detail': idOrSceneIn('productId'),
+  'standard/product/evaluation': idIn('productId'),
+}
+
+const MINE = 'pages/user/user'
+const BOXES = 'pages/box/boxGoodsList'
+const REWARDS = 'pages/reward/newRewardCenter'
+const WALLET = 'pages/balance/balance'
+
+/** where a back leads from a page with nothing under it, where that is not the mall tab */
+const parents: Readonly<Record<string, string>> = {
+  'pages/order/list': MINE,
+  'pages/order/returnAndRefundList': MINE,
+  'pages/set/set': MINE,
+  'pages/user/info': MINE,
+  'pages/user/myIntegral': MINE,
+  'pages/member/collect': MINE,
+  'pages/member/history': MINE,
+  'pages/coupon/myCoupon': MINE,
+  'pages/address/list': MINE,
+  'standard/chat/list': MINE,
+  [WALLET]: MINE,
+  'pages/order/detail': 'pages/order/list',
+  'pages/order/refundDetail': 'pages/order/returnAndRefundList',
+  'pages/order/progressDetail': 'pages/order/returnAndRefundList',
+  'pages/set/aboutUs': 'pages/set/set',
+  'pages/account/account': 'pages/set/set',
+  'pages/balance/list': WALLET,
+  'pages/balance/outputList': WALLET,
+  'pages/balance/outputDo': WALLET,
+  'pages/balance/account': WALLET,
+  'pages/recharge/recharge': WALLET,
+  'pages/recharge/list': WALLET,
+  'pages/recharge/success': WALLET,
+  'pages/recharge/fail': WALLET,
+  'pages/balance/outputInfo': 'pages/balance/outputList',
+  'pages/recharge/detail': 'pages/recharge/list',
+  'pages/balance/add': 'pages/balance/account',
+  'pages/balance/bindBank': 'pages/balance/account',
+  'pages/balance/newBindBank': 'pages/balance/account',
+  'standard/point/box/boxInfo': BOXES,
+  'standard/point/box/activityBoxInfo': BOXES,
+  'standard/point/box/myTabBox': BOXES,
+  'standard/point/box/myBoxInfo': 'standard/point/box/myTabBox',
+  'standard/point/order/list': 'standard/point/index/index',
+  'standard/point/order/detail': 'standard/point/order/list',
+  'pages/reward/rewardDetails': REWARDS,
+  'pages/reward/newRewardDetails': REWARDS,
+  'pages/reward/myTeam': REWARDS,
+}
+
 function keyboardOf(path: string): WindowStyle['keyboard'] {
   if (keyboardPan.includes(path)) return 'pan'
   if (keyboardResize.includes(path)) return 'resize'
@@ -398,6 +491,8 @@ function keyboardOf(path: string): WindowStyle['keyboard'] {
 export const pages: readonly PageEntry[] = rows.map(([path, title, tabIndex]) => ({
   path,
   ...(tabIndex === undefined ? {} : { tabIndex }),
+  ...(addresses[path] ? { address: addresses[path] } : {}),
+  ...(parents[path] ? { parent: parents[path] } : {}),
   style: {
     title,
     customNav: noNativeBar.includes(path),

@@ -2,6 +2,7 @@
  * The app's fixed screen configuration: the pages by path with their window styles, the tab bar,
  * the app identity and the network time-outs. Read once at start, never written.
  */
+import { idOrSceneIn } from './pageAddress'
 import { windowStyle, type PageEntry } from './windowStyle'
 
 export {
@@ -93,7 +94,11 @@ const firstPages: readonly PageEntry[] = [
   },
   { path: 'pages/box/boxGoodsList', tabIndex: 0, style: windowStyle({ customNav: true }) },
   { path: 'pages/reward/newRewardCenter', tabIndex: 2, style: windowStyle({ title: '奖励中心' }) },
-  { path: 'standard/product/detail', style: windowStyle({ title: '详情展示', customNav: true }) },
+  {
+    path: 'standard/product/detail',
+    style: windowStyle({ title: '详情展示', customNav: true }),
+    address: idOrSceneIn('productId'),
+  },
 ]
 
 let known: ReadonlyMap<string, PageEntry> = new Map(firstPages.map((p) => [p.path, p]))
@@ -114,6 +119,22 @@ export function isTabPage(path: string): boolean {
 }
 
 export const entryPage = firstPages[0]!
+
+const MALL = 'pages/index/index'
+
+/**
+ * Where a back leads from a page with nothing under it (a page reloaded, or opened by a link):
+ * its parent, else the mall tab. The entry page and the tabs are where a run starts: none.
+ */
+export function homeOf(entry: PageEntry): string | null {
+  if (entry === entryPage || entry.tabIndex !== undefined) return null
+  return entry.parent ?? MALL
+}
+
+/** whether the page's address names what it shows */
+export function addressNamesContent(entry: PageEntry | undefined, query: Record<string, string>): boolean {
+  return !entry?.address || entry.address(query)
+}
 
 /** whether `findPage` knows every page */
 export function pageTableLoaded(): boolean {

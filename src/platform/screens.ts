@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import EmptyPage from './EmptyPage.vue'
 import { afterFirstContent } from './laterLoads'
-import { findPage, loadPageTable } from './registry'
+import { addressNamesContent, findPage, loadPageTable } from './registry'
 
 type Loader = () => Promise<{ default: Component }>
 type Table = Record<string, Loader>
@@ -141,6 +141,9 @@ export const loadRefreshBox = frameWidget(() => import('./pullRefresh'))
  */
 export const loadPageBar = frameWidget(() => import('./PageBar.vue'))
 
+/** what a page shows in place of its screen when its address names nothing it could show */
+export const loadPageMissing = frameWidget(() => import('./PageMissing.vue'))
+
 /** the browser's idle signal, as it was when the framework loaded */
 const onIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
 
@@ -180,7 +183,7 @@ export function registerHeadStart(path: string, load: () => Promise<HeadStart>):
 
 /** sends a page's first reads from its route; a page whose screen is here asks them itself at once */
 export function headStart(path: string, query: Record<string, string>): void {
-  if (arrived.has(path) || provided.has(path)) return
+  if (arrived.has(path) || provided.has(path) || !addressNamesContent(findPage(path), query)) return
   headStarts
     .get(path)?.()
     .then(

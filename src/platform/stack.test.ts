@@ -94,13 +94,56 @@ describe('page stack', () => {
       ],
     ],
     [
-      'back on a single page does nothing',
+      'back on a lone tab does nothing',
+      [
+        ['relaunch', '/pages/cart/cart'],
+        ['back', 1],
+      ],
+      ['cart/cart'],
+      ['cart/cart:load', 'cart/cart:show'],
+    ],
+    [
+      'back on a lone inner page (a reload, a link) shows the tab it belongs to',
       [
         ['relaunch', '/pages/set/set'],
         ['back', 1],
       ],
-      ['set/set'],
-      ['set/set:load', 'set/set:show'],
+      ['user/user'],
+      ['set/set:load', 'set/set:show', 'set/set:unload', 'user/user:load', 'user/user:show'],
+    ],
+    [
+      'back on a lone page without a parent shows the mall tab',
+      [
+        ['relaunch', '/standard/lottery/lotRec?drawId=1'],
+        ['back', 3],
+      ],
+      ['index/index'],
+      [
+        'lottery/lotRec:load{"drawId":"1"}',
+        'lottery/lotRec:show',
+        'lottery/lotRec:unload',
+        'index/index:load',
+        'index/index:show',
+      ],
+    ],
+    [
+      'back on a lone page whose parent is an inner page goes there, and from there on home',
+      [
+        ['relaunch', '/pages/balance/bindBank'],
+        ['back', 1],
+        ['back', 1],
+      ],
+      ['balance/balance'],
+      [
+        'balance/bindBank:load',
+        'balance/bindBank:show',
+        'balance/bindBank:unload',
+        'balance/account:load',
+        'balance/account:show',
+        'balance/account:unload',
+        'balance/balance:load',
+        'balance/balance:show',
+      ],
     ],
     [
       'switching tab closes the pages above and keeps tabs alive',
@@ -199,6 +242,16 @@ describe('page stack', () => {
     expect(s.stack.tabs.get('pages/box/boxGoodsList')).toBe(box)
     expect(s.log.filter((l) => l.endsWith(':load'))).toEqual(['box/boxGoodsList:load', 'user/user:load'])
     expect([...s.stack.tabs.keys()]).toEqual(['pages/box/boxGoodsList', 'pages/user/user'])
+  })
+
+  it('a lone page that refuses the back stays; the entry page goes nowhere', async () => {
+    await s.stack.relaunch('/pages/set/set')
+    s.stack.top!.on('backPress', () => true)
+    expect(await s.stack.back()).toBe(false)
+    expect(s.paths()).toEqual(['set/set'])
+    await s.stack.relaunch('/pages/index/guidePage')
+    expect(await s.stack.back()).toBe(false)
+    expect(s.paths()).toEqual(['index/guidePage'])
   })
 
   it('a page that refuses the back stays, and shows nothing new', async () => {

@@ -1,6 +1,6 @@
 import { shallowReactive, triggerRef, shallowRef } from 'vue'
 import { StackPage, type Query } from './page'
-import { findPage, loadPageTable, pageTableLoaded, type PageEntry } from './registry'
+import { findPage, homeOf, loadPageTable, pageTableLoaded, type PageEntry } from './registry'
 import { afterPaint } from './afterPaint'
 
 export type NavigationKind = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
@@ -174,12 +174,14 @@ export class PageStack {
 
   /**
    * Closes `count` pages (at most all but the bottom one). A back from the bar or the browser
-   * asks the top page first; a page that refuses stays.
+   * asks the top page first; a page that refuses stays. A page with nothing under it (reloaded,
+   * or opened by a link) is not where the member's road ends: its back leads home.
    */
   async back(count = 1, from: 'navigateBack' | 'backbutton' = 'navigateBack'): Promise<boolean> {
     const n = Math.min(Math.max(1, Math.floor(count) || 1), this.pages.length - 1)
     const top = this.top
-    if (!top || n <= 0) return false
+    if (!top) return false
+    if (n <= 0) return this.home(top, from)
     if (top.emit('backPress', { from })) return false
     const fromRoute = routeOf(top)
     for (let i = 0; i < n; i++) {
@@ -191,6 +193,15 @@ export class PageStack {
     revealed.emit('show')
     this.notify('back', revealed, fromRoute)
     return true
+  }
+
+  /** the lone page's back: to its parent in its place, or to the tab it belongs to */
+  private async home(top: StackPage, from: 'navigateBack' | 'backbutton'): Promise<boolean> {
+    // a parent is known from the page table, which a first page may stand before
+    await loadPageTable().catch(() => undefined)
+    const home = homeOf(top.entry)
+    if (!home || top.closed || top !== this.top || top.emit('backPress', { from })) return false
+    return findPage(home)?.tabIndex !== undefined ? this.switchTab('/' + home) : this.redirect('/' + home)
   }
 
   /** closes every page, tabs included (a fresh start) */

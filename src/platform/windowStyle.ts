@@ -2,6 +2,7 @@
  * A page's entry and its window style, with the defaults. Both the first pages (`registry`) and the
  * page table that comes later build their entries from these.
  */
+import type { AddressNeed } from './pageAddress'
 
 export interface TitleButton {
   text: string
@@ -47,6 +48,10 @@ export interface PageEntry {
   /** index in the tab bar, for the five tab pages */
   tabIndex?: number
   style: WindowStyle
+  /** whether an address names what the page shows; a page without one needs nothing of it */
+  address?: AddressNeed
+  /** where a back leads when nothing lies under the page (the mall tab when not given) */
+  parent?: string
 }
 
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50

@@ -36,8 +36,8 @@ function host(exState: number, exList = lines, isDetail = true) {
 async function openHost(exState: number, exList = lines): Promise<App> {
   useScreen('pages/order/detail', defineComponent({ render: () => h('div') }))
   useScreen('standard/product/detail', host(exState, exList))
-  const app = await bootApp({ hash: '#/pages/order/detail' })
-  await app.open('/standard/product/detail')
+  const app = await bootApp({ hash: '#/pages/order/detail?orderSn=8120250618000143' })
+  await app.open('/standard/product/detail?productId=1')
   await settle()
   return app
 }
@@ -85,7 +85,7 @@ describe('the order check exception popup on the product detail page', () => {
   it('on another host (no isDetail): popup 1 asks to go back, and "返回" of either popup leaves the page', async () => {
     useScreen('pages/order/detail', defineComponent({ render: () => h('div') }))
     useScreen('pages/order/confirmOrder', host(5, lines, false))
-    const app = await bootApp({ hash: '#/pages/order/detail' })
+    const app = await bootApp({ hash: '#/pages/order/detail?orderSn=8120250618000143' })
     await app.open('/pages/order/confirmOrder')
     await app.tap(frame(app).querySelector<HTMLElement>('.open-1')!)
     expect(shown(app)[0]!.textContent).toContain('商品促销信息发生变化请返回后 重新下单')

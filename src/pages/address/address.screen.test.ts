@@ -33,7 +33,7 @@ function below(offers: Record<string, (...args: unknown[]) => void>) {
 
 async function openList(query: string, offers: Record<string, (...args: unknown[]) => void> = {}): Promise<App> {
   useScreen('pages/order/detail', below(offers))
-  const app = await bootApp({ hash: '#/pages/order/detail' })
+  const app = await bootApp({ hash: '#/pages/order/detail?orderSn=8120250618000143' })
   await app.open('/pages/address/list?' + query)
   await settle()
   return app

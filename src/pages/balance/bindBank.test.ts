@@ -32,9 +32,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openBind(): Promise<App> {
-  const app = await bootApp({ hash: '#/pages/balance/account' })
-  await app.open(BIND)
+/** the binding over the accounts, as the wallet opens it; `alone`, as a reload leaves it */
+async function openBind(alone = false): Promise<App> {
+  const app = await bootApp({ hash: '#' + (alone ? BIND : '/pages/balance/account') })
+  if (!alone) await app.open(BIND)
   await vi.waitFor(() => expect(frame(app).querySelector('.data-select')).not.toBeNull())
   await vi.waitFor(() => expect(ui.isLoadingShown()).toBe(false))
   await settle()
@@ -230,6 +231,23 @@ describe('bank-card binding form', () => {
     expect(toasts).toEqual(['添加银行卡成功'])
     await vi.advanceTimersByTimeAsync(800)
     await vi.waitFor(() => expect(app.paths().at(-1)).toBe('/pages/balance/account'))
+    await vi.waitFor(() => expect(frame(app).querySelectorAll('.account-card')).toHaveLength(4))
+  })
+
+  it('reloaded alone: after "添加银行卡成功" the back lands on the accounts, not nowhere', async () => {
+    storeSession()
+    const toasts = spyToasts()
+    const app = await openBind(true)
+    expect(app.paths()).toEqual([BIND])
+    await typeBank(app, '工商银行')
+    await leaveBank(app)
+    await fillRest(app)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    await app.tap('提交绑定')
+    await settle()
+    expect(toasts).toEqual(['添加银行卡成功'])
+    await vi.advanceTimersByTimeAsync(800)
+    await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/balance/account']))
     await vi.waitFor(() => expect(frame(app).querySelectorAll('.account-card')).toHaveLength(4))
   })
 

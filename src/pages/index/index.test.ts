@@ -354,6 +354,34 @@ describe('decoration links', () => {
     expect(app.stack.top!.query).toEqual({ keyword: '盲 盒&x', source: 'search' })
   })
 
+  it.each([
+    ['幸运抽奖', '/standard/lottery/detail', { drawId: '1' }],
+    ['翻牌', '/standard/lottery/detail', { drawId: '5' }],
+    ['积分商城', '/standard/point/index/index', {}],
+    ['每日签到', '/standard/signIn/signIn', {}],
+  ])('the sample mall names its entry "%s", which opens %s %j', async (name, path, query) => {
+    storeSession()
+    const app = await openMallSeen()
+    await app.tap(name)
+    expect(app.paths()).toEqual(['/pages/index/index', path])
+    expect(app.stack.top!.query).toEqual(query)
+  })
+
+  it('a draw entry of the sample mall opens its game, named by the id its link carries', async () => {
+    storeSession()
+    const app = await openMallSeen()
+    await app.tap('大转盘')
+    await vi.waitFor(() => expect(frame(app).querySelector('.game')).not.toBeNull())
+    expect(frame(app).querySelector('.lot-header-back')).not.toBeNull()
+  })
+
+  it('the sample mall spreads its icon entries over rows of five at most', async () => {
+    const app = await openMallSeen()
+    const rows = all(app, '.deco-nav.is-up')
+    expect(rows.length).toBeGreaterThan(1)
+    for (const row of rows) expect(row.querySelectorAll('.deco-nav-entry').length).toBeLessThanOrEqual(5)
+  })
+
   it('on a topic page a guest tapping a voucher link gets nothing', async () => {
     mallDb.topics.set(21, { name: '券', data: JSON.stringify(voucher) })
     const app = await bootApp({ hash: '#/pages/index/topic?id=21' })

@@ -89,10 +89,20 @@ describe('the lottery page', () => {
     expect(frame(app).querySelector('.game')).toBeNull()
   })
 
-  it('a refused detail: its message and nothing shown', async () => {
+  it('a refused detail: its message, no game, and the way back', async () => {
     const app = await openLottery({ drawId: '999' })
     expect(toasts).toEqual(['活动不存在'])
     expect(frame(app).querySelector('.lottery')).toBeNull()
+    expect(frame(app).querySelector('.page-missing-text')!.textContent).toBe('活动不存在')
+    await app.tap(one(app, '.page-missing-bar .van-nav-bar__arrow'))
+    expect(app.paths()).toEqual(['/pages/index/guidePage'])
+  })
+
+  it('a shared link whose scene names no activity: the way back, no request', async () => {
+    const asked = recordRequests()
+    const app = await openLottery({ scene: 'abc' })
+    expect(asked.of(DETAIL)).toHaveLength(0)
+    expect(frame(app).querySelector('.page-missing-text')!.textContent).toBe('链接无效，找不到要打开的抽奖活动')
   })
 
   it('back when it is the only page leads to the mall tab', async () => {

@@ -200,11 +200,11 @@ describe('the rank detail', () => {
   })
 
   it.each([['abc'], ['0'], ['-3'], ['1.5'], ['31; drop']])(
-    'rankId %j: the empty widget, no request',
+    'rankId %j: the missing state, no request',
     async (rankId) => {
       const asked = recordRequests()
       const app = await open('/standard/rank/detail', { rankId })
-      expect(app.text()).toContain('暂无数据')
+      expect(app.text()).toContain('链接无效')
       expect(asked.of(DETAIL)).toHaveLength(0)
     },
   )

@@ -469,9 +469,9 @@ describe('share', () => {
       imageUrl: '/static/local/demo/store-2.svg',
     })
     expect(page.onShareTimeline!().query).toBe('vid=3001')
+    // an address whose store is no store id opens no store, and shares none
     const odd = await openStore(`vid=${encodeURIComponent('1&u=2')}`)
-    expect((odd.stack.top!.exposed as Record<string, () => { path: string }>).onShareAppMessage!().path).toBe(
-      '/standard/store/shopHomePage?vid=1%26u%3D2',
-    )
+    expect(odd.text()).toContain('链接无效')
+    expect(odd.stack.top!.exposed?.onShareAppMessage).toBeUndefined()
   })
 })

@@ -166,6 +166,28 @@ describe('the points order detail', () => {
     await vi.waitFor(() => expect(to(sent, DETAIL).length).toBe(before + 1))
   })
 
+  it('its amounts read with two decimals: the goods row and what was paid', async () => {
+    const o = orderOf(40)
+    server.use(
+      http.post(api(DETAIL), async () => {
+        const { pointOrderRecord } = await import('@mocks/integral')
+        const record = pointOrderRecord(o)
+        const goods = record.orderProductList.map((g) => ({
+          ...g,
+          integralPrice: 100,
+          integral: 100,
+          cashAmount: 12.5,
+        }))
+        return answer({ ...record, integral: 100, cashAmount: 9.9, orderProductList: goods })
+      }),
+    )
+    const a = await bootApp()
+    await a.open({ path: '/standard/point/order/detail', query: { orderSn: o.orderSn } })
+    await vi.waitFor(() => expect(all(a, '.point-order-paid')).toHaveLength(1))
+    expect(all(a, '.point-order-paid')[0]!.textContent?.trim()).toBe('实付款：100积分+￥9.90')
+    expect(all(a, '.point-order-goods-price')[0]!.textContent).toContain('100积分+￥12.50')
+  })
+
   it('no service phone: the toast, nothing dialled', async () => {
     const phone = new FakePhoneService()
     setPhoneService(phone)

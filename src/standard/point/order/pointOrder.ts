@@ -1,4 +1,5 @@
 import type { PointOrder } from '@/api/integral'
+import { toCents, yuanText } from '@/utils/money'
 
 export const POINT_ORDER_TABS = [
   { text: '全部', filter: { state: '' as const } },
@@ -80,6 +81,6 @@ export const logLabel = (state: unknown): string => LOG_LABEL[Number(state)] ?? 
 /** the price of a goods row or order: points, "+", cash; each part only when it is not 0 */
 export function pointsAndCash(integral: unknown, cash: unknown): { points: string; plus: boolean; cash: string } {
   const p = Number(integral) || 0
-  const c = Number(cash) || 0
-  return { points: p ? `${p}积分` : '', plus: Boolean(p && c), cash: c ? `￥${c.toFixed(2)}` : '' }
+  const c = toCents(cash) ?? 0
+  return { points: p ? `${p}积分` : '', plus: Boolean(p && c), cash: c ? `￥${yuanText(c)}` : '' }
 }

@@ -74,6 +74,21 @@ describe('the points confirm page', () => {
     await vi.waitFor(() => expect(a.paths().at(-1)).toBe('/standard/point/product/pay'))
   })
 
+  it('every amount reads with two decimals, as the server sends them or not', async () => {
+    storeSession()
+    previewWith({
+      product: { productId: 19002, goodsName: '积分蓝牙耳机', integralPrice: 1200, cashPrice: 9.9, buyNum: 1 },
+      integralAmount: 1200,
+      cashAmount: '12.5',
+      integralList: [1200],
+    })
+    const a = await bootApp()
+    await openConfirm(a, 19002)
+    expect(one(a, '.point-confirm-price').textContent).toContain('1200积分+ ￥9.90')
+    expect(one(a, '.point-confirm-amount').textContent).toBe('1200积分+￥12.50')
+    expect(one(a, '.point-confirm-total').textContent).toContain('实付：1200积分+￥12.50')
+  })
+
   it('"不使用积分" previews with useIntegral 0 and shows it', async () => {
     storeSession()
     previewWith({})

@@ -155,7 +155,7 @@ describe('the points cashier', () => {
     storeSession()
     bridge.outcome = outcome
     const a = await bootApp()
-    await a.open('/standard/point/order/detail')
+    await a.open('/standard/point/order/detail?orderSn=7120250618000201')
     await openPay(a, unpaid(500), 'orderDetail')
     await a.tap(method(a, '支付宝支付'))
     await a.tap(one(a, '.point-pay-go'))

@@ -1,10 +1,9 @@
 import type { PointConfirm } from '@/api/integral'
+import { toCents, yuanText } from '@/utils/money'
 
-/** "￥", the integer digits, ".", then the decimals as the server wrote them, or "00" */
+/** "￥" and the amount with two decimals ("9.9" → "￥9.90"); an absent amount reads "￥0.00" */
 export function cashText(value: unknown): string {
-  const text = value === undefined || value === null || value === '' ? '0' : String(value)
-  const [int = '0', decimals] = text.split('.')
-  return `￥${int}.${decimals || '00'}`
+  return `￥${yuanText(toCents(value) ?? 0)}`
 }
 
 /** the first preview chooses the last amount offered; none offered, or 0, spends what was previewed */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_MOBILE } from '@mocks/shop'
 import { IM_PEERS } from '@mocks/imWorld'
 import { settle } from '@/test/app'
@@ -36,6 +36,16 @@ describe('conversation list', () => {
     await app.tap(app.topFrame()!.querySelector('.conv-item')!)
     expect(app.paths().at(-1)).toBe('/pages/chat/TUI-Chat/chat')
     expect(app.stack.top!.query).toEqual({ conversationID: 'C2C' + IM_PEERS.bear })
+  })
+
+  it('its bar has the back arrow: to the page below, or, opened alone by its link, to the mall tab', async () => {
+    const { app } = await bootIm('#/pages/user/user')
+    await app.open(LIST)
+    await app.tap(app.topFrame()!.querySelector('.conv-back')!)
+    expect(app.paths()).toEqual(['/pages/user/user'])
+    const alone = (await bootIm('#' + LIST)).app
+    await alone.tap(alone.topFrame()!.querySelector('.conv-back')!)
+    await vi.waitFor(() => expect(alone.paths()).toEqual(['/pages/index/index']))
   })
 
   it('without incoming applications the label is hidden; the count is asked again on a later show', async () => {
