@@ -1,11 +1,12 @@
-import type { Query } from './page'
-
 /**
  * What a page's address must carry for the page to have anything to show: the id of its goods,
  * store, order, box, video… A page opened from a cut link, a typed address or an old bookmark
  * without it would ask the server about nothing and stand blank; the frame shows the page's
  * missing state instead, and the page's code never runs.
  */
+// the page's query as the stack holds it (page.ts's Query; not imported: the page imports this)
+type Query = Readonly<Record<string, string>>
+
 export type AddressNeed = (query: Query) => boolean
 
 /** a record id: a positive whole number */
