@@ -10,6 +10,8 @@ export type { PayAnswer } from '@/api/records/pay'
 
 /** what the member reads when an answer (or a card confirmation's path) cannot be followed */
 export const PAY_ANSWER_INVALID = '支付信息有误，请稍后重试'
+/** a listed method this app has no road for */
+export const NO_BRIDGE = '该支付方式暂不支持，请选择其他支付方式'
 
 /** the card payment's `payData`: where and with what the SMS code confirms it */
 export interface BankPayInfo {
@@ -140,6 +142,18 @@ export function handOffOf(
   // the mini program sends the member back to this address: only a listed https one
   if (handOff.kind === 'miniProgram' && !web.allowed(handOff.returnUrl)) return { kind: 'invalid' }
   return handOff
+}
+
+/**
+ * A page that hands payments to the phone's own WeChat Pay and Alipay alone (the points mall):
+ * the provider codes are not its server's, and an answer naming a hand-off kind cannot be followed.
+ */
+export function bridgeHandOff(paymentName: PaymentName, answer: PayAnswer | null | undefined): HandOff {
+  if (paymentName === 'BALANCE') return { kind: 'success' }
+  const a = answer ?? {}
+  if (a.actionType) return { kind: 'invalid' }
+  const handOff = appHandOff(paymentName, { payData: a.payData })
+  return handOff.kind === 'wxpay' || handOff.kind === 'alipay' ? handOff : { kind: 'invalid' }
 }
 
 function appHandOff(paymentName: PaymentName | undefined, a: PayAnswer): HandOff {

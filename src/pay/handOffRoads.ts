@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { getSystemInfoSync } from '@/platform/services/system'
 import { getRuntime } from '@/platform/adapters/runtime'
-import { paymentBridge, sandPay, type BridgeRequest } from '@/platform/adapters/payment'
+import { paymentBridge, sandPay, type BridgeOutcome, type BridgeRequest } from '@/platform/adapters/payment'
 import { shareServices } from '@/platform/adapters/shareServices'
 import { hideLoading, toast } from '@/platform/services/ui'
 import { config } from '@/config'
@@ -14,13 +14,11 @@ import type { PaymentName } from './methods'
 import { webDocument } from '@/platform/adapters/webDocument'
 import {
   allowedPayWeb,
-  handOffOf,
   miniProgramPath,
   readAutopost,
   PAY_ANSWER_INVALID,
   type BankPayInfo,
   type HandOff,
-  type PayAnswer,
 } from './handOff'
 import type { PageLife } from './pageLife'
 
@@ -35,7 +33,11 @@ export interface HandOffRoadsOptions {
   /** the card payment asks for its SMS code */
   openCard(info: BankPayInfo): void
   /** starts the status check */
-  getOrderIsPay(): void
+  startCheck(): void
+  /** a bridge reported that the payment did not go through; by default the member may pay again */
+  bridgeFailed?(): void
+  /** a bridge ended without a word on the payment */
+  bridgeLost(): void | Promise<void>
   showError(text: string): void
 }
 
@@ -57,7 +59,7 @@ export function createHandOffRoads(options: HandOffRoadsOptions) {
           isSdPay.value = true
           hideLoading()
         }
-        return shandePay(handOff.payData, paymentName)
+        return payBySandPlugin(handOff.payData, paymentName)
       case 'card':
         hideLoading()
         options.openCard(handOff.info)
@@ -99,18 +101,21 @@ export function createHandOffRoads(options: HandOffRoadsOptions) {
   async function onBridge(request: BridgeRequest): Promise<void> {
     hideLoading()
     isSdPay.value = false
-    let outcome
+    let outcome: BridgeOutcome
     try {
       outcome = await paymentBridge().requestPayment(request)
     } catch {
+      // the bridge said nothing: the payment may have gone through, and only the server knows
+      if (life.alive) await options.bridgeLost()
       return
     }
     if (!life.alive) return
-    if (outcome.ok) options.getOrderIsPay()
+    if (outcome.ok) options.startCheck()
+    else if (options.bridgeFailed) options.bridgeFailed()
     else if (outcome.reason === 'unavailable') toast(DOWNLOAD_APP)
   }
 
-  async function shandePay(payData: unknown, paymentName: PaymentName | undefined): Promise<void> {
+  async function payBySandPlugin(payData: unknown, paymentName: PaymentName | undefined): Promise<void> {
     const android = getSystemInfoSync().platform === 'android'
     const plugins = sandPay()
     let outcome
@@ -127,20 +132,15 @@ export function createHandOffRoads(options: HandOffRoadsOptions) {
       return
     }
     const callback = outcome.callback
-    if (android && callback.payType === '1') return shanDeWxPay(String(callback.tokenId ?? ''))
-    if (!android && callback.payType === '0') return shanDeWxPay(String(callback.tokenid ?? ''))
+    // the plug-in hands some payments on to the mini program, with a token of its own
+    if (android && callback.payType === '1') return launchSandMiniProgram(String(callback.tokenId ?? ''))
+    if (!android && callback.payType === '0') return launchSandMiniProgram(String(callback.tokenid ?? ''))
     hideLoading()
-    if (!android && paymentName === 'bank_sand') options.getOrderIsPay()
+    if (!android && paymentName === 'bank_sand') options.startCheck()
     else isSdPay.value = true
   }
 
-  function wxHuiFu(payData: { paySn?: string; returnUrl?: string }): Promise<void> {
-    return launchMiniProgram(
-      miniProgramPath({ kind: 'provider', paySn: payData.paySn ?? '', returnUrl: payData.returnUrl ?? '' }),
-    )
-  }
-
-  function shanDeWxPay(token: string): Promise<void> {
+  function launchSandMiniProgram(token: string): Promise<void> {
     return launchMiniProgram(miniProgramPath({ kind: 'sand', token }))
   }
 
@@ -163,13 +163,5 @@ export function createHandOffRoads(options: HandOffRoadsOptions) {
     life.after(MINI_PROGRAM_GRACE_MS, () => (isSdPay.value = true))
   }
 
-  return {
-    isSdPay,
-    carryOut,
-    onWXPay: (answer: PayAnswer) => carryOut(handOffOf('WXPAY', answer), 'WXPAY'),
-    onAliPay: (answer: PayAnswer) => carryOut(handOffOf('ALIPAY', answer), 'ALIPAY'),
-    wxHuiFu,
-    shandePay,
-    shanDeWxPay,
-  }
+  return { isSdPay, carryOut }
 }

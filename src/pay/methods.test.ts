@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   cardRows,
   cardTail,
-  getBlanSrc,
+  checkBalance,
   isPayable,
   keepSelection,
   listMethods,
@@ -14,6 +14,7 @@ import {
   tapRow,
   type PayItem,
   type PayMethod,
+  type PaymentName,
 } from './methods'
 
 const API = 'https://shop.zelvio.test/'
@@ -114,8 +115,8 @@ describe('card rows', () => {
   })
 })
 
-describe('getBlanSrc', () => {
-  const rows = (...names: PayItem['paymentName'][]): PayItem[] =>
+describe('checkBalance', () => {
+  const rows = (...names: PaymentName[]): PayItem[] =>
     names.map((paymentName) => ({
       imgSrc: paymentName === 'BALANCE' ? PAY_ICONS.balance : 'x',
       payName: paymentName,
@@ -126,7 +127,7 @@ describe('getBlanSrc', () => {
       isAdd: false,
     }))
   const run = (items: PayItem[], selected: string | null, myPrice: number, showPrice: number) =>
-    getBlanSrc({
+    checkBalance({
       items,
       selected,
       isMyPrice: false,
@@ -157,7 +158,7 @@ describe('getBlanSrc', () => {
   it('without a balance row only the selection is checked', () => {
     const items = rows('WXPAY')
     expect(
-      getBlanSrc({ items, selected: 'WXPAY', isMyPrice: true, balancePayPos: -1, myPrice: 0, showPrice: 1000 }),
+      checkBalance({ items, selected: 'WXPAY', isMyPrice: true, balancePayPos: -1, myPrice: 0, showPrice: 1000 }),
     ).toEqual({
       items,
       selected: 'WXPAY',
@@ -177,7 +178,7 @@ describe('the selection follows its row', () => {
   const built = (methods: PayMethod[], cards: ReturnType<typeof card>[], myPrice: number, wanted: string | null) => {
     const out = listed(methods, myPrice)
     const items = out.hasBank ? [...out.rows, ...cardRows(cards, API)] : out.rows
-    const checked = getBlanSrc({
+    const checked = checkBalance({
       items,
       selected: wanted,
       isMyPrice: false,

@@ -5,12 +5,15 @@ export type { PayMethod, CashAccount, PaymentName } from '@/api/records/pay'
  * then the bound cards, the add-card row and the Sand row; and the selection rules over it.
  */
 
-/** one row of `payItem` */
+/** one row of the method list */
 export interface PayItem {
   imgSrc: string
   payName: string
-  paymentName: PaymentName
+  /** the road the payment takes; null for a method this app has no road for (a page that lists every method) */
+  paymentName: PaymentName | null
   payType: string
+  /** the server's code of the method, on a page that sends it back with the payment */
+  payMethod?: string
   /** the balance row's "（可用￥…)" text; empty elsewhere */
   price: string
   /** a separator band above the row: wallets, cards and Sand pay stand in three groups */
@@ -162,7 +165,8 @@ export function sandRow(name: string, apiUrl: string): PayItem {
 /** what names a row across rebuilds: its method and, for a card, the card; the add-card row has none */
 export function payKey(item: PayItem): string | null {
   if (item.isAdd) return null
-  return item.paymentName === 'bank' ? 'bank:' + (item.bankNo ?? '') : item.paymentName
+  if (item.paymentName === 'bank') return 'bank:' + (item.bankNo ?? '')
+  return item.paymentName ?? 'method:' + (item.payMethod ?? '')
 }
 
 /** a row a payment can go by: neither the add-card row nor a balance that does not cover the amount */
@@ -192,7 +196,7 @@ export interface BalanceCheck {
  * none, nothing stays selected). The selection follows its row, never a position, so a list
  * rebuilt around it keeps it.
  */
-export function getBlanSrc(
+export function checkBalance(
   state: BalanceCheck & { balancePayPos: number; myPrice: number; showPrice: number },
 ): BalanceCheck {
   const { items, selected, balancePayPos, myPrice, showPrice } = state

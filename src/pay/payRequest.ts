@@ -9,8 +9,15 @@ import { createGuard } from '@/composables/useGuard'
 import type { ResponseRecord } from '@/utils/request'
 import type { PayItem, PaymentName } from './methods'
 import { config } from '@/config'
-import { allowedPayWeb, handOffOf, type HandOff, type PayAnswer } from './handOff'
+import { allowedPayWeb, bridgeHandOff, handOffOf, NO_BRIDGE, type HandOff, type PayAnswer } from './handOff'
 import type { PageLife } from './pageLife'
+
+/**
+ * The hand-offs a page takes: the app's own by `paymentName` and `thirdCode` ("app"), those and
+ * the web hand-offs by the answer's `actionType` ("web"), or the phone's WeChat Pay and Alipay
+ * alone ("bridges").
+ */
+export type HandOffs = 'app' | 'web' | 'bridges'
 
 /** what the page's pay request is sent with, beside the page's own fields */
 export interface PayFields {
@@ -23,20 +30,20 @@ export interface PayFields {
 }
 
 export interface PayRequestOptions {
-  /** the page's pay request */
-  pay(fields: PayFields): Promise<ResponseRecord<PayAnswer | null>>
+  /** the page's pay request, with the row it goes by */
+  pay(fields: PayFields, row: PayItem): Promise<ResponseRecord<PayAnswer | null>>
   /** asked before each pay request: false drops it without a word */
   mayPay?(): boolean
   /** the indicator's text while the pay request runs */
   payingText?: string
-  /** the page takes the web hand-offs ("redirect", "autopost") by the answer's `actionType` */
-  webHandOffs?: boolean
+  /** "app" by default */
+  handOffs?: HandOffs
   /** the request went out and no answer came back; the guard is held until it settles */
   lostAnswer(): Promise<void>
   /** the row a payment goes by, only while it is payable */
   selected: ComputedRef<PayItem | undefined>
-  /** the balance row's way to the keypad, and the keypad */
-  balance: { open(): void; clear(): void; close(): void }
+  /** the balance row's way to the keypad, the keypad, and the page's own password field if it has one */
+  balance: { open(): void; clear(): void; close(): void; typed(): string | null }
   /** the card popup shows the number the SMS code went to */
   bankMobilePhone: Ref<string>
   carryOut(handOff: HandOff, paymentName: PaymentName | undefined): Promise<void>
@@ -54,6 +61,8 @@ export function createPayRequest(options: PayRequestOptions) {
       const item = options.selected.value
       if (!item) return
       if (item.payType !== 'BALANCE') return pay('', item)
+      const typed = balance.typed()
+      if (typed !== null) return pay(typed, item)
       balance.open()
     }) as Promise<void>
   }
@@ -68,6 +77,12 @@ export function createPayRequest(options: PayRequestOptions) {
 
   async function pay(password: string, item: PayItem): Promise<void> {
     const isBalance = item.payType === 'BALANCE'
+    const paymentName = item.paymentName
+    if (paymentName === null) {
+      // nothing is asked of the server that this app could not carry through
+      options.showError(NO_BRIDGE)
+      return
+    }
     if (options.mayPay && !options.mayPay()) {
       // nothing was sent: the typed password goes, so the member can type it again
       if (isBalance) balance.clear()
@@ -75,12 +90,12 @@ export function createPayRequest(options: PayRequestOptions) {
     }
     showLoading(options.payingText ?? '')
     if (item.paymentName === 'bank') options.bankMobilePhone.value = item.mobilePhone ?? ''
-    const fields: PayFields = { paymentName: item.paymentName }
-    if (item.paymentName === 'bank') Object.assign(fields, { bankCode: item.bankCode ?? '', bankNo: item.bankNo ?? '' })
+    const fields: PayFields = { paymentName }
+    if (paymentName === 'bank') Object.assign(fields, { bankCode: item.bankCode ?? '', bankNo: item.bankNo ?? '' })
     if (isBalance) fields.payPassword = password
     let res: ResponseRecord<PayAnswer | null> | null = null
     try {
-      res = await options.pay(fields)
+      res = await options.pay(fields, item)
     } catch {
       // no answer is no refusal: handled below
     }
@@ -99,11 +114,16 @@ export function createPayRequest(options: PayRequestOptions) {
       options.showError(res.msg)
       return
     }
-    const web = options.webHandOffs
-      ? { allowed: (a: string) => allowedPayWeb(a, config.payWebOrigins, window.location.origin) }
-      : undefined
-    await options.carryOut(handOffOf(item.paymentName, res.data, web), item.paymentName)
+    await options.carryOut(handOffFor(options.handOffs ?? 'app', paymentName, res.data), paymentName)
   }
 
-  return { paying: guard.busy, clickPay, confirm, pay }
+  return { paying: guard.busy, clickPay, confirm }
+}
+
+function handOffFor(handOffs: HandOffs, paymentName: PaymentName, answer: PayAnswer | null): HandOff {
+  if (handOffs === 'bridges') return bridgeHandOff(paymentName, answer)
+  if (handOffs === 'app') return handOffOf(paymentName, answer)
+  return handOffOf(paymentName, answer, {
+    allowed: (a) => allowedPayWeb(a, config.payWebOrigins, window.location.origin),
+  })
 }

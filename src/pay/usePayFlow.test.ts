@@ -35,6 +35,8 @@ const BoxLikePage = defineComponent({
             msg: '',
             data: { payData: { accessURL: 'v3/box/confirm', thirdOrderNo: 'T', paySn: 'B1' } },
           }
+        // the phone's own WeChat Pay; the other methods go through a provider's page
+        if (fields.paymentName === 'WXPAY') return { state: 200, msg: '', data: { payData: { appId: 'wx-demo' } } }
         return { state: 200, msg: '', data: { payData: { qr_code: 'https://qr.huifu.test/1' }, thirdCode: 'HUIFU' } }
       },
       checkPaid: async () => (checks++, paidAnswer),
@@ -43,7 +45,7 @@ const BoxLikePage = defineComponent({
       cardAmountFixed: true,
       holdBackWhileChecking: true,
     })
-    void flow.onGetBalance()
+    void flow.methods.loadWithBalance()
     const more = () => {
       quantity.value++
       amount.value = quantity.value * 4990
@@ -51,8 +53,8 @@ const BoxLikePage = defineComponent({
     return () =>
       h('div', [
         h('button', { class: 'more', onClick: more }, '+'),
-        h(PayMethodRows, { items: flow.payItem.value, status: flow.status.value, onTap: flow.ckPay }),
-        h('button', { class: 'go', onClick: flow.clickPay }, '确定支付'),
+        h(PayMethodRows, { methods: flow.methods }),
+        h('button', { class: 'go', onClick: flow.submit }, '确定支付'),
         h(PayPopups, { flow }),
       ])
   },
@@ -122,6 +124,19 @@ describe('the flow on another paying page', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(dialogTexts()).not.toContainEqual(expect.stringContaining('暂未查询到支付结果'))
+  })
+
+  it('a bridge that ends without a word is asked after: the status check runs, and no second payment goes', async () => {
+    const { bridge } = usePayFakes()
+    bridge.requestPayment = () => Promise.reject(new Error('the bridge went away'))
+    const app = await openPage()
+    await app.tap(payRows(app, 'WXPAY')[0]!)
+    const go = app.topFrame()!.querySelector<HTMLElement>('.go')!
+    await app.tap(go)
+    await settle()
+    expect(overlayText(app)).toContain('（9s）')
+    await app.tap(go)
+    expect(sent).toHaveLength(1)
   })
 
   it('a paid answer ends on its own success page', async () => {

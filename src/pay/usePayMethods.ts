@@ -10,7 +10,7 @@ import { config } from '@/config'
 import { payMethod, type PayPageKind } from '@/api/business.pay'
 import { cashList } from '@/api/member.pay'
 import { getMemberBalance } from '@/api/member'
-import { cardRows, getBlanSrc as balanceCheck, isPayable, listMethods, payKey, sandRow, type PayItem } from './methods'
+import { cardRows, checkBalance, isPayable, listMethods, payKey, sandRow, type PayItem } from './methods'
 import { toCents } from '@/utils/money'
 
 /** `showPrice` is the amount in cents */
@@ -39,7 +39,8 @@ export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind)
   // a rebuild that is overtaken (a show while the list still loads) drops its answers
   let build = 0
 
-  async function onGetBalance(): Promise<void> {
+  /** the balance, then the methods */
+  async function loadWithBalance(): Promise<void> {
     let res
     try {
       res = await getMemberBalance()
@@ -53,10 +54,11 @@ export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind)
     const raw = res.data?.balanceAvailable
     myPrice.value = toCents(raw) ?? 0
     myPriceText.value = raw === undefined || raw === null ? '' : String(raw)
-    await getPayMethod()
+    await load()
   }
 
-  async function getPayMethod(): Promise<void> {
+  /** the methods alone, with the balance as last read */
+  async function load(): Promise<void> {
     const mine = ++build
     let res
     try {
@@ -74,12 +76,11 @@ export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind)
     balancePayPos.value = listed.balancePayPos
     const preselected = listed.preselect === null ? undefined : listed.rows[listed.preselect]
     if (preselected && !chosen) selectedKey.value = payKey(preselected)
-    if (listed.hasBank) await getList(listed.rows, listed.sandName, mine)
-    else if (listed.sandName !== null) addShanDeBankPay(listed.rows, listed.sandName)
-    else onPayItem(listed.rows)
+    if (listed.hasBank) await addCards(listed.rows, listed.sandName, mine)
+    else setRows(withSand(listed.rows, listed.sandName))
   }
 
-  async function getList(rows: PayItem[], sandName: string | null, mine: number): Promise<void> {
+  async function addCards(rows: PayItem[], sandName: string | null, mine: number): Promise<void> {
     showLoading()
     let res
     try {
@@ -90,22 +91,20 @@ export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind)
       hideLoading()
     }
     if (mine !== build || res.state !== 200) return
-    const all = [...rows, ...cardRows(res.data?.list, config.apiUrl)]
-    if (sandName !== null) addShanDeBankPay(all, sandName)
-    else onPayItem(all)
+    setRows(withSand([...rows, ...cardRows(res.data?.list, config.apiUrl)], sandName))
   }
 
-  function addShanDeBankPay(rows: PayItem[], name: string): void {
-    onPayItem([...rows, sandRow(name, config.apiUrl)])
+  function withSand(rows: PayItem[], sandName: string | null): PayItem[] {
+    return sandName === null ? rows : [...rows, sandRow(sandName, config.apiUrl)]
   }
 
-  function onPayItem(rows: PayItem[]): void {
+  function setRows(rows: PayItem[]): void {
     payItem.value = rows
-    getBlanSrc()
+    runBalanceCheck()
   }
 
-  function getBlanSrc(): void {
-    const next = balanceCheck({
+  function runBalanceCheck(): void {
+    const next = checkBalance({
       items: payItem.value,
       selected: selectedKey.value,
       isMyPrice: isMyPrice.value,
@@ -127,21 +126,9 @@ export function usePayMethods(showPrice: ComputedRef<number>, type: PayPageKind)
   }
 
   // the box purchase changes its amount with the quantity
-  watch(showPrice, () => getBlanSrc())
+  watch(showPrice, () => runBalanceCheck())
 
-  return {
-    payItem,
-    status,
-    selected,
-    select,
-    balancePayPos,
-    myPrice,
-    isMyPrice,
-    onGetBalance,
-    getPayMethod,
-    getList,
-    addShanDeBankPay,
-    onPayItem,
-    getBlanSrc,
-  }
+  return { payItem, status, selected, select, isMyPrice, load, loadWithBalance }
 }
+
+export type MethodList = ReturnType<typeof usePayMethods>

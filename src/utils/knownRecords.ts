@@ -30,11 +30,11 @@ export function knownRecords<R>(options: {
   }
 
   /**
-   * The newest record that matches and that the page did not know, or null when there is none or
-   * the records could not be read (now or when the page remembered them). What is read becomes
-   * known, so a record found once is not found again.
+   * Every record that matches and that the page did not know, newest first; null when the records
+   * could not be read (now or when the page remembered them), so nothing can be told. What is
+   * read becomes known, so a record found once is not found again.
    */
-  async function findNew(match: (row: R) => boolean): Promise<R | null> {
+  async function findAllNew(match: (row: R) => boolean = () => true): Promise<R[] | null> {
     const before = await known
     const now = await rows()
     if (!now) return null
@@ -42,8 +42,13 @@ export function knownRecords<R>(options: {
     // a page that could not read its records at the start knows them from here on
     known = Promise.resolve(before ? new Set([...before, ...seen]) : seen)
     if (!before) return null
-    return now.find((row) => !before.has(keyOf(row)) && match(row)) ?? null
+    return now.filter((row) => !before.has(keyOf(row)) && match(row))
   }
 
-  return { remember, note, findNew }
+  /** the newest record that matches and that the page did not know, or null for none or unread */
+  async function findNew(match: (row: R) => boolean): Promise<R | null> {
+    return (await findAllNew(match))?.[0] ?? null
+  }
+
+  return { remember, note, findNew, findAllNew }
 }

@@ -62,12 +62,3 @@ export function successPageOf(ids: readonly string[], imagePath: string | undefi
     query: { boxId: ids.join(','), ...(imagePath ? { imgUrl: imagePath } : {}) },
   }
 }
-
-/**
- * The box orders the cabinet holds now that it did not before a purchase whose answer was lost;
- * null when either list could not be read, so nothing can be told.
- */
-export function newBoxOrdersOf(before: readonly string[] | null, now: readonly string[] | null): string[] | null {
-  if (before === null || now === null) return null
-  return now.filter((id) => !before.includes(id))
-}

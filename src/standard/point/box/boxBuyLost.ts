@@ -6,8 +6,8 @@
  */
 import { hideLoading, modal, showLoading } from '@/platform/services/ui'
 import { router } from '@/router'
-import { boxOrderList } from '@/api/business.blindBox'
-import { newBoxOrdersOf } from './boxBuy'
+import { boxOrderList, type BoxOrderRecord } from '@/api/business.blindBox'
+import { knownRecords } from '@/utils/knownRecords'
 
 export const LOST_TITLE = '购买结果未知'
 export const LOST_FOUND =
@@ -22,31 +22,21 @@ const CABINET = '/standard/point/box/myTabBox'
 const NEWEST = { pageIndex: 1, pageSize: 20 }
 
 export function useLostPurchase(boxId: () => string) {
-  /** this box's unopened box orders before the purchase; null when the cabinet could not be read */
-  let before: string[] | null = null
-
-  async function unopened(): Promise<string[] | null> {
-    try {
+  /** this box's unopened box orders: those the page knew, so that a new one can be told apart */
+  const cabinet = knownRecords<BoxOrderRecord>({
+    async read() {
       const res = await boxOrderList(10, NEWEST)
       if (res.state !== 200 || !Array.isArray(res.data)) return null
-      return res.data.filter((o) => String(o.blindBoxId) === boxId()).map((o) => String(o.id))
-    } catch {
-      return null
-    }
-  }
-
-  /** what the cabinet holds now, for a purchase later on this page to be told apart from */
-  async function remember(): Promise<void> {
-    before = await unopened()
-  }
+      return res.data.filter((o) => String(o.blindBoxId) === boxId())
+    },
+    key: (o) => o.id,
+  })
 
   /** the flow's road for a purchase without an answer; the pay guard is held until it ends */
   async function lostAnswer(): Promise<void> {
     showLoading('正在查询购买结果')
-    const now = await unopened()
+    const found = await cabinet.findAllNew()
     hideLoading()
-    const found = newBoxOrdersOf(before, now)
-    if (now !== null) before = now
     const { confirm } = await modal({
       title: LOST_TITLE,
       content: found === null ? LOST_UNKNOWN : found.length > 0 ? LOST_FOUND : LOST_UNSEEN,
@@ -56,5 +46,6 @@ export function useLostPurchase(boxId: () => string) {
     if (confirm) await router.replace(CABINET)
   }
 
-  return { remember, lostAnswer }
+  /** reads what the cabinet holds now, as the page opens */
+  return { remember: cabinet.remember, lostAnswer }
 }

@@ -209,7 +209,7 @@ describe('the points cashier', () => {
       await vi.waitFor(() => expect(a.paths()).toEqual(['/standard/point/order/list']), { timeout: 3000 })
   })
 
-  it('a method the phone has no bridge for says so', async () => {
+  it('a method the phone has no bridge for says so, and no payment is sent for it', async () => {
     storeSession()
     server.use(
       http.get(api('v3/integral/front/integral/orderPay/payMethod'), () =>
@@ -224,10 +224,13 @@ describe('the points cashier', () => {
     const toasts = spyToasts()
     const a = await bootApp()
     await openPay(a, unpaid(500))
+    const sent = recordRequests()
     await a.tap(method(a, '云闪付'))
     await a.tap(one(a, '.point-pay-go'))
     await vi.waitFor(() => expect(toasts).toContain('该支付方式暂不支持，请选择其他支付方式'))
     expect(bridge.calls).toHaveLength(0)
+    // nothing is asked of the server that this app could not carry through
+    expect(to(sent, DO_PAY)).toHaveLength(0)
   })
 
   it('an answer with a hand-off kind the app does not know says so', async () => {

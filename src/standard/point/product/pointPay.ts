@@ -1,5 +1,4 @@
 import { toCents } from '@/utils/money'
-import type { PaymentName } from '@/pay/methods'
 
 export type PayMethodType = 'create' | 'orderList' | 'orderDetail'
 
@@ -19,13 +18,4 @@ export function balanceCovers(balance: unknown, due: unknown): boolean {
   return b !== null && d !== null && b >= d
 }
 
-/** the bridge a method's answer goes to; none for a method the phone has no bridge for */
-export function bridgeNameOf(payMethod: string | undefined): PaymentName | undefined {
-  if (payMethod === 'wx') return 'WXPAY'
-  if (payMethod === 'alipay') return 'ALIPAY'
-  return undefined
-}
-
-export const NO_BRIDGE = '该支付方式暂不支持，请选择其他支付方式'
-export const UNKNOWN_ANSWER = '支付信息有误，请稍后重试'
 export const PAY_UNKNOWN = '网络异常，支付结果未知，请在订单中查看，勿重复支付'
