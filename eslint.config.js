@@ -44,6 +44,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-demo/**',
+      'dist-start/**',
       'dist-bench*/**',
       'public/**',
       'mocks/worker/**',
