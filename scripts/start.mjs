@@ -1,10 +1,9 @@
 // `npm start`: the demo as a member meets it. The app is built (into dist-start/) and served as
 // files, so every page finds all its code at once: a dev server that learns of a module only when a
-// page first asks for it reloads the page to take it in, and each reload takes the demo's data.
-// The stand-in chat server runs beside it; `npm run dev` is the live dev server.
+// page first asks for it reloads the page to take it in, wherever the member was. The stand-in chat
+// server runs beside it; `npm run dev` is the live dev server.
 import { fileURLToPath } from 'node:url'
-import { build, runnerImport } from 'vite'
-import { demoEnv } from './demo.mjs'
+import { build, loadEnv, runnerImport } from 'vite'
 import { serve } from './serve.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -14,7 +13,7 @@ const PORT = 5173
 process.chdir(root)
 const { module: chatStandIn } = await runnerImport(root + 'build/stand-in-chat.ts')
 /** @type {import('../build/stand-in-chat.ts').DemoChat | null} */
-const chat = await chatStandIn.startDemoChat(demoEnv().VITE_CHAT_URL)
+const chat = await chatStandIn.startDemoChat(loadEnv('demo', root, 'VITE_').VITE_CHAT_URL)
 if (chat?.notice) console.warn(chat.notice)
 // the build reads the page's values from here before the .env files
 if (chat) process.env.VITE_CHAT_URL = chat.url
