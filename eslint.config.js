@@ -49,6 +49,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-demo/**',
+      'dist-start/**',
       'dist-bench*/**',
       'public/**',
       'mocks/worker/**',

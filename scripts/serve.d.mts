@@ -1,1 +1,4 @@
-export function serve(folder: string): Promise<{ url: string; close(): Promise<void> }>
+export function serve(
+  folder: string,
+  options?: { port?: number },
+): Promise<{ url: string; port: number; taken: boolean; close(): Promise<void> }>

@@ -23,7 +23,11 @@ export function fileOf(root, url) {
   return file.startsWith(root) ? file : null
 }
 
-export async function serve(folder) {
+/**
+ * Serves `folder` on the loopback port asked for or, when that one is held (or none is asked), on
+ * a free one; `taken` tells that the port asked for was held.
+ */
+export async function serve(folder, { port: asked = 0 } = {}) {
   const root = resolve(folder)
   const server = createServer(async (req, res) => {
     const file = fileOf(root, req.url)
@@ -38,7 +42,25 @@ export async function serve(folder) {
       res.writeHead(404).end()
     }
   })
-  await new Promise((done) => server.listen(0, '127.0.0.1', done))
+  const listen = (port) =>
+    new Promise((done, fail) => {
+      server.once('error', fail)
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', fail)
+        done()
+      })
+    })
+  let taken = false
+  await listen(asked).catch((error) => {
+    if (asked === 0 || error?.code !== 'EADDRINUSE') throw error
+    taken = true
+    return listen(0)
+  })
   const { port } = server.address()
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((done) => server.close(() => done())) }
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    taken,
+    close: () => new Promise((done) => server.close(() => done())),
+  }
 }
