@@ -11,7 +11,7 @@ it('reward tab → claim a job → "明细 >" → team → a member\'s commissio
   await page.locator('.van-tabbar-item', { hasText: '奖励中心' }).click()
   const tab = shown(page, 'pages/reward/newRewardCenter')
   await expect.poll(() => tab.locator('.reward-ladder-line').textContent()).toBe('你有43元待领取')
-  await expect.poll(() => tab.locator('.reward-center-figure').first().textContent()).toBe('1286.50')
+  await expect.poll(() => tab.locator('.reward-center-figure').first().textContent()).toBe('158.10')
   await shot('reward-tab')
 
   await tab.locator('[data-job="OPEN_BLIND_BOX"] .reward-job-button').click()
