@@ -103,11 +103,15 @@ function sampleLedger(withdrawals: WithdrawalRecord[]): LedgerEntry[] {
   add('refund', 3990, '盲盒退款', day(5, 16))
   add('refund', 5990, '盲盒退款', day(17, 18))
   const spent = rows.reduce((n, r) => n + r.cents, 0) - centsOf(sampleMember().balanceAvailable)
-  const payments = 12
-  for (let k = 0; k < payments; k++) {
-    const share = Math.floor(spent / payments)
-    add('payment', -(k === payments - 1 ? spent - share * (payments - 1) : share), '订单支付', day(k * 2 + 1, 14))
-  }
+  // twelve orders of different sizes; the last takes what is left to the cent
+  const weights = Array.from({ length: 12 }, (_, k) => 2 + ((k * 7) % 5))
+  const whole = weights.reduce((n, w) => n + w, 0)
+  let left = spent
+  weights.forEach((w, k) => {
+    const cents = k === weights.length - 1 ? left : Math.floor((spent * w) / whole / 10) * 10
+    left -= cents
+    add('payment', -cents, '订单支付', day(k * 2 + 1, 14))
+  })
   return rows
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
     .map((r, i) => ({ logId: 9000 + i, ...r }))
