@@ -98,7 +98,16 @@ export const rewardDb = defineSlice(() => ({
   monthCounts: new Map<number, { effective: number; newValid: number; direct: number }>([
     [DEMO, { effective: 2, newValid: 4, direct: 3 }],
   ]),
-  records: new Map<number, Record<string, unknown>[]>([[DEMO, rewardRows()]]),
+  records: new Map<number, Record<string, unknown>[]>([
+    // the level the demo member claimed before (3) is recorded as its recommendation reward
+    [
+      DEMO,
+      [
+        { rewardType: 61, remark: '邀请等级奖励', createTime: '2026-12-28 20:00:00', rewardAmount: yuanOf(2000) },
+        ...rewardRows(),
+      ],
+    ],
+  ]),
   /** the invite job's members: not yet done (type 1) and done today (type 2) */
   inviteDetail: new Map<number, { 1: Record<string, unknown>[]; 2: Record<string, unknown>[] }>([
     [

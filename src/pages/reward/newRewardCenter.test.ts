@@ -39,7 +39,7 @@ describe('the reward centre, logged in', () => {
 
   it('shows the total, the team, the masked mobile, the ladder with its marks and the jobs', async () => {
     const app = await open()
-    expect(q(app, '.reward-center-figure')!.textContent).toBe('158.10')
+    expect(q(app, '.reward-center-figure')!.textContent).toBe('178.10')
     expect(app.text()).toContain('138****0000')
     expect(frame(app).querySelectorAll('.reward-center-figure')[1]!.textContent).toBe('23')
     expect(
@@ -73,9 +73,9 @@ describe('the reward centre, logged in', () => {
     await app.tap(q(app, '.reward-ladder-button')!)
     await vi.waitFor(() => expect(toasts).toContain('您已成功领取42.50元'))
     expect(to(sent, ORDER + 'receiveMemberLevelReward2')[0]!.query).toEqual({ levelList: '2,4' })
-    expect(q(app, '.reward-center-figure')!.textContent).toBe('158.10')
+    expect(q(app, '.reward-center-figure')!.textContent).toBe('178.10')
     release()
-    await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe('200.60'))
+    await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe('220.60'))
     expect(rewardDb.members.get(1001)!.claimable).toEqual([])
   })
 
@@ -169,7 +169,7 @@ describe('the reward centre, logged out', () => {
     server.use(http.get(api(ORDER + 'recommendReward'), () => HttpResponse.json({ state: 255, msg: '系统繁忙' })))
     const app = await open()
     await vi.waitFor(() => expect(toasts).toContain('系统繁忙'))
-    expect(q(app, '.reward-center-figure')!.textContent).toBe('158.10')
+    expect(q(app, '.reward-center-figure')!.textContent).toBe('178.10')
     expect(frame(app).querySelectorAll('.reward-center-figure')[1]!.textContent).toBe('23')
   })
 })
