@@ -7,11 +7,11 @@
 import { namedSlices, replaceSlice } from './db'
 
 const KEY = '__zelvio_standin_shop'
-export const RESET_MARK = 'standin-reset'
+const RESET_MARK = 'standin-reset'
 const TAG = '\u0000'
 
 type Encoded = unknown
-type Tagged = { [TAG]: string; i?: number; v?: unknown; t?: string }
+type Tagged = { [TAG]: string; i?: number; v?: unknown }
 
 /** a value the copy cannot hold (a class instance): its slice stays as the start makes it */
 class Unkeepable extends Error {}
@@ -171,15 +171,16 @@ export function restoreShop(text: string): void {
   const copy = JSON.parse(text) as { slices?: Record<string, Encoded> }
   const decode = decoder()
   const named = namedSlices()
-  for (const [name, encoded] of Object.entries(copy.slices ?? {})) {
-    const kept = decode(encoded) as Record<string, unknown>
+  // the whole copy is read before any slice takes it: a copy that cannot be read changes nothing
+  const kept = Object.entries(copy.slices ?? {}).map(([name, encoded]) => [name, decode(encoded)] as const)
+  const fields = (o: Record<string, unknown>) =>
+    Object.keys(o)
+      .filter((k) => typeof o[k] !== 'function')
+      .sort()
+      .join()
+  for (const [name, slice] of kept) {
     const state = named.get(name)
-    const fields = (o: Record<string, unknown>) =>
-      Object.keys(o)
-        .filter((k) => typeof o[k] !== 'function')
-        .sort()
-        .join()
-    if (state && fields(state) === fields(kept)) replaceSlice(state, kept)
+    if (state && fields(state) === fields(slice as Record<string, unknown>)) replaceSlice(state, slice as object)
   }
 }
 
