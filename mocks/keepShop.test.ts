@@ -73,4 +73,16 @@ describe('the stand-in across reloads of the demo page', () => {
     expect(fresh.recharges.rechargesOf(1001)[0]!.amountCents).not.toBe(8800)
     expect(store.getItem('__zelvio_standin_shop')).toBeNull()
   })
+
+  it('a copy of a shop that started from other seeds (the benchmark’s long lists) is not put back', async () => {
+    const store = tabStorage()
+    const changed = keepShopAcrossReloads(store as unknown as Storage, window, now)
+    startRecharge(1001, 8800)
+    changed()
+
+    localStorage.setItem('__zelvio_bench_orders', '2')
+    const fresh = await reload(store as unknown as Storage)
+    expect(fresh.recharges.rechargesOf(1001)[0]!.amountCents).not.toBe(8800)
+    expect(store.getItem('__zelvio_standin_shop')).toBeNull()
+  })
 })

@@ -5,6 +5,8 @@
  * an address with `standin-reset` in it starts the shop afresh.
  */
 import { namedSlices, replaceSlice } from './db'
+import { BENCH_HALL_KEY } from './boxSeeds'
+import { BENCH_ORDERS_KEY } from './orders'
 
 const KEY = '__zelvio_standin_shop'
 const RESET_MARK = 'standin-reset'
@@ -145,6 +147,14 @@ function decoder() {
   return decode
 }
 
+/**
+ * The switches of the demo's storage that choose the seeds the shop starts from (the benchmark's
+ * long lists): a copy made from other seeds is not the shop these switches ask for.
+ */
+function seedSwitches(): string {
+  return [BENCH_ORDERS_KEY, BENCH_HALL_KEY].map((k) => globalThis.localStorage?.getItem(k) ?? '').join()
+}
+
 /** the shop as text: every slice that holds only plain data, one document so shared records stay shared */
 export function shopCopy(withBinaries = true): string {
   const visits = new Map<object, number>()
@@ -163,12 +173,16 @@ export function shopCopy(withBinaries = true): string {
   const encode = encoder(visits, withBinaries)
   const slices: Record<string, Encoded> = {}
   for (const [name, state] of keepable) slices[name] = encode(state)
-  return JSON.stringify({ slices })
+  return JSON.stringify({ seeds: seedSwitches(), slices })
 }
 
-/** the slices of a copy put back; a slice the copy does not hold (or holds in another shape) stays as it is */
-export function restoreShop(text: string): void {
-  const copy = JSON.parse(text) as { slices?: Record<string, Encoded> }
+/**
+ * The slices of a copy put back; a slice the copy does not hold (or holds in another shape) stays
+ * as it is. A copy of a shop started from other seeds is not put back: answers false.
+ */
+export function restoreShop(text: string): boolean {
+  const copy = JSON.parse(text) as { seeds?: string; slices?: Record<string, Encoded> }
+  if (copy.seeds !== seedSwitches()) return false
   const decode = decoder()
   const named = namedSlices()
   // the whole copy is read before any slice takes it: a copy that cannot be read changes nothing
@@ -182,6 +196,7 @@ export function restoreShop(text: string): void {
     const state = named.get(name)
     if (state && fields(state) === fields(slice as Record<string, unknown>)) replaceSlice(state, slice as object)
   }
+  return true
 }
 
 type Idle = (run: () => void) => void
@@ -212,7 +227,7 @@ export function keepShopAcrossReloads(
   } else {
     const kept = store.getItem(KEY)
     try {
-      if (kept) restoreShop(kept)
+      if (kept && !restoreShop(kept)) store.removeItem(KEY)
     } catch (error) {
       // a copy this build cannot read: the shop starts afresh rather than half restored
       console.warn('[demo] the kept stand-in state was not readable; starting afresh', error)
