@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { hash, loginAsDemo, openRoad, pngPicture, returnToApp, roadBrowser, shown } from './browser'
+import { baseUrl, hash, loginAsDemo, openRoad, pngPicture, returnToApp, roadBrowser, shown } from './browser'
 
 const browser = roadBrowser()
 
@@ -46,6 +46,17 @@ it('wallet → a recharge of 100 by Alipay in the stand-in checkout → back →
   await page.goBack()
   await page.goBack()
   await expect.poll(() => wallet.locator('.wallet-available').innerText()).toBe('￥300.00')
+
+  // a reload keeps the recharge: the shop server has it, the stand-in in the page too
+  await page.reload()
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
+  await expect.poll(() => wallet.locator('.wallet-available').innerText()).toBe('￥300.00')
+  await wallet.locator('.wallet-row', { hasText: '余额明细' }).click()
+  const ledger = shown(page, 'pages/balance/list')
+  const newest = ledger.locator('[data-tab="0"] .ledger-row').first()
+  await expect.poll(() => newest.innerText()).toContain('账户充值')
+  await expect.poll(() => newest.innerText()).toContain('100.00')
+  await shot('reloaded-ledger')
 })
 
 it('accounts → a bank card bound from its photo with an SMS code → the recharge page lists it', async () => {
@@ -90,4 +101,14 @@ it('accounts → a bank card bound from its photo with an SMS code → the recha
   const recharge = shown(page, 'pages/recharge/recharge')
   await expect.poll(() => recharge.locator('.pay-row-name').allInnerTexts()).toContain('建设银行（0123）')
   await shot('recharge-lists-card')
+
+  // the card outlives a reload; the reset address starts the demo's shop afresh
+  await page.goto(baseUrl() + '#/pages/balance/account')
+  await page.reload()
+  await expect.poll(() => accounts.locator('.account-card').count()).toBe(4)
+  await page.goto(baseUrl() + '?standin-reset#/pages/balance/account')
+  await expect.poll(() => accounts.locator('.account-card').count()).toBe(3)
+  expect(await page.evaluate(() => location.search)).toBe('')
+  await page.reload()
+  await expect.poll(() => accounts.locator('.account-card').count()).toBe(3)
 })

@@ -11,19 +11,21 @@ it('reward tab → claim a job → "明细 >" → team → a member\'s commissio
   await page.locator('.van-tabbar-item', { hasText: '奖励中心' }).click()
   const tab = shown(page, 'pages/reward/newRewardCenter')
   await expect.poll(() => tab.locator('.reward-ladder-line').textContent()).toBe('你有43元待领取')
-  await expect.poll(() => tab.locator('.reward-center-figure').first().textContent()).toBe('1286.50')
+  await expect.poll(() => tab.locator('.reward-center-figure').first().textContent()).toBe('178.10')
   await shot('reward-tab')
 
   await tab.locator('[data-job="OPEN_BLIND_BOX"] .reward-job-button').click()
   await expect
     .poll(() => tab.locator('[data-job="OPEN_BLIND_BOX"] .reward-job-button').textContent())
     .toContain('已领取')
-  await expect.poll(() => tab.locator('.reward-center-figure').first().textContent()).toBe('1288.50')
+  // a job's reward is a task reward: the total is the team and recommendation rewards
+  await expect.poll(() => tab.locator('.reward-center-figure').first().textContent()).toBe('178.10')
   await shot('job-claimed')
 
   await tab.getByText('明细 >', { exact: true }).click()
   const details = shown(page, 'pages/reward/newRewardDetails')
-  await expect.poll(() => details.locator('.reward-details-total').textContent()).toBe('1288.50')
+  await expect.poll(() => details.locator('.reward-details-total').textContent()).toBe('178.10')
+  await expect.poll(() => details.locator('.reward-details-part').allTextContents()).toEqual(['90.15', '87.95'])
   await expect.poll(() => details.locator('.pane-tabs-pane[data-tab="0"] .reward-details-row').count()).toBe(20)
   await shot('details')
   await page.goBack()

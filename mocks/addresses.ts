@@ -91,10 +91,13 @@ function sampleAddresses(): Map<number, SampleAddress[]> {
   ])
 }
 
-export const addressDb = defineSlice(() => ({
-  byMember: sampleAddresses(),
-  serial: 100,
-}))
+export const addressDb = defineSlice(
+  () => ({
+    byMember: sampleAddresses(),
+    serial: 100,
+  }),
+  { name: 'addresses' },
+)
 
 export function addressesOf(memberId: number): SampleAddress[] {
   let list = addressDb.byMember.get(memberId)

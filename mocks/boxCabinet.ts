@@ -7,10 +7,10 @@
 import { defineSlice } from './db'
 import { boxDb, findBox, nowText, resalePrice, type SampleBoxOrder } from './boxes'
 import { addOrder, serverTime, storeChild, type SampleOrder } from './orders'
-import { centsOf, createPayRecord, onPayRecordPaid, payRecord, yuanOf } from './payments'
+import { centsOf, createPayRecord, onPayRecordPaid, payRecord } from './payments'
 import { addressOf } from './addresses'
 import { checkout } from './checkout'
-import { shop } from './shop'
+import { moveBalance } from './wallet'
 
 /** seconds a prize stays on resale */
 export const RESALE_PERIOD_S = 24 * 3600
@@ -139,11 +139,6 @@ export function ownOrder(memberId: number, orderId: unknown): SampleBoxOrder | u
   return boxDb.orders.find((o) => String(o.id) === String(orderId) && o.memberId === memberId)
 }
 
-function credit(memberId: number, cents: number): void {
-  const member = shop.members.find((m) => m.memberId === memberId)
-  if (member) member.balanceAvailable = yuanOf(centsOf(member.balanceAvailable) + cents)
-}
-
 /** the server sets the resale price and the period */
 export function putOnResale(o: SampleBoxOrder): void {
   o.orderState = 40
@@ -157,7 +152,7 @@ export function refundBox(memberId: number, orderId: unknown): string | null {
   if (!o) return '盲盒订单不存在'
   if (o.orderState !== 10) return '该盲盒已开启，不能退款'
   boxDb.orders.splice(boxDb.orders.indexOf(o), 1)
-  credit(memberId, centsOf(o.blindBoxPrice))
+  moveBalance(memberId, centsOf(o.blindBoxPrice), 'refund', '盲盒退款')
   return null
 }
 
@@ -166,7 +161,7 @@ export function claimResale(memberId: number, orderId: unknown): string | null {
   const o = ownOrder(memberId, orderId)
   if (!o || o.orderState !== 40) return '转卖订单不存在'
   if (resaleLeft(o) > 0) return '转卖尚未结束，暂不能领取'
-  credit(memberId, centsOf(o.resellPrice ?? '0'))
+  moveBalance(memberId, centsOf(o.resellPrice ?? '0'), 'resale', '转卖到期领取')
   o.orderState = 60
   o.finishTime = nowText()
   return null
@@ -298,5 +293,5 @@ onPayRecordPaid((r) => {
   o.pendingSale = null
   o.orderState = 60
   o.finishTime = nowText()
-  credit(o.memberId, r.amountCents)
+  moveBalance(o.memberId, r.amountCents, 'resale', '盲盒转卖收入')
 })

@@ -1,4 +1,5 @@
 import { defineSlice } from './db'
+import { shopTime } from './clock'
 import { cabinetSeeds } from './boxSeeds'
 
 /** one possible prize of a sample box */
@@ -294,8 +295,7 @@ export function findBox(id: unknown): SampleBox | undefined {
 
 /** "2025-06-18 09:30:00" of now */
 export function nowText(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+  return shopTime(now.getTime())
 }
 
 /**

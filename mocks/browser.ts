@@ -2,6 +2,8 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { indexByAddress } from './byAddress'
 import { keepSessionsAcrossReloads } from './keepSessions'
+import { keepShopAcrossReloads } from './keepShop'
+import { onPayRecordPaid } from './payments'
 import { installDemoPayments } from './demoPayments'
 import { installImWorld } from './imWorld'
 import { nextDesktopCode } from './login'
@@ -11,7 +13,11 @@ import { httpRootOf, loopbackBackend, useChatBackend } from './chat/backend'
 
 /** the stand-in in the demo build: the same handlers in a service worker */
 export async function startStandIn(): Promise<void> {
+  // the kept shop first: the sessions kept beside it join its tokens
+  const shopChanged = keepShopAcrossReloads()
   keepSessionsAcrossReloads()
+  // a payment the provider confirms in another tab changes the shop outside any request
+  onPayRecordPaid(shopChanged)
   installDemoPayments()
   installImWorld()
   // the demo has no computer to scan: its scanner reads a desktop-login code the stand-in grants
@@ -22,6 +28,7 @@ export async function startStandIn(): Promise<void> {
   useChatBackend(loopbackBackend(httpRootOf(config.chatUrl)))
   const worker = setupWorker(...indexByAddress(handlers))
   releaseEventBodies(worker.events)
+  worker.events.on('request:end', shopChanged)
   await worker.start({
     // the worker passes on to the handlers only what is addressed to the shop server
     serviceWorker: { url: './standInWorker.js?api=' + encodeURIComponent(config.apiUrl) },

@@ -7,6 +7,7 @@
 import { defineSlice } from './db'
 import { boxDb, nowText } from './boxes'
 import { centsOf, memberById, yuanOf } from './payments'
+import { moveBalance } from './wallet'
 
 export type ContestKind = 'QVTR_INDIVIDUAL' | 'QVTR_TEAM' | 'QVTR_SERVICE_CENTRE'
 export const CONTEST_KINDS: readonly ContestKind[] = ['QVTR_INDIVIDUAL', 'QVTR_TEAM', 'QVTR_SERVICE_CENTRE']
@@ -284,7 +285,7 @@ export function claim(memberId: number, activityId: string, recordType: string):
   const member = memberById(memberId)
   if (!member) return { ok: false, msg: '会员不存在' }
   record.receiveStatus = 1
-  member.balanceAvailable = yuanOf(centsOf(member.balanceAvailable) + centsOf(record.rewardAmount))
+  moveBalance(memberId, centsOf(record.rewardAmount), 'reward', '盲盒大赛奖励')
   return { ok: true }
 }
 

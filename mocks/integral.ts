@@ -4,7 +4,9 @@
  * exceptions, keyed by product. Names hold "积分" so one keyword pages through all of them.
  */
 import { defineSlice } from './db'
+import { shopTime } from './clock'
 import { goods as mallGoods, goodsCard } from './catalogue'
+import { addressOf, type SampleAddress } from './addresses'
 
 const pic = (n: number) => `/static/local/demo/goods-${(n % 4) + 1}.svg`
 const banner = (n: number) => `/static/local/demo/banner-${(n % 4) + 1}.svg`
@@ -45,6 +47,21 @@ export interface PointGoodsRow {
   reserveNameList?: { reserveName: string; reserveType: number; reserveNameId: number; isRequired: number }[]
 }
 
+export interface PointReceiver {
+  receiverName: string
+  receiverMobile: string
+  receiverAddress: string
+}
+
+/** the receiver of an order as copied from an address of the member's book */
+export function receiverOf(a: SampleAddress): PointReceiver {
+  return {
+    receiverName: a.memberName,
+    receiverMobile: a.telMobile,
+    receiverAddress: `${a.addressAll}${a.detailAddress}`,
+  }
+}
+
 /** a points order: one product, paid with points and the cash part */
 export interface PointOrderRow {
   /** 2: virtual goods, with the reserve values entered */
@@ -63,6 +80,8 @@ export interface PointOrderRow {
   /** 0 cancelled, 10 unpaid, 20 paid, 30 shipped, 40 completed */
   orderState: number
   addressId?: number
+  /** the address as the checkout sent it: a later edit of the address book leaves the order as it was */
+  receiver?: PointReceiver
   reserveInfoList?: unknown[]
   remark: string
   createTime: number
@@ -437,20 +456,16 @@ export function pointCashCents(product: PointProductRow, number: number, used: n
   return Math.round(product.cashPrice * 100) * number + Math.max(0, full - used) * POINT_CENTS
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** a local date and time text, as the server writes them */
 export function localTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return shopTime(ms)
 }
 
 /** the demo member's points orders: every state in turn, newest first, a virtual one and two deliveries */
 function seedOrders(goods: PointGoodsRow[]): PointOrderRow[] {
   const states = [10, 20, 30, 40, 0]
   const now = Date.now()
+  const home = addressOf(1001, 1)!
   return Array.from({ length: 30 }, (_x, i) => {
     const g = goods[(i + 4) % goods.length]!
     const p = g.products[0]!
@@ -464,7 +479,8 @@ function seedOrders(goods: PointGoodsRow[]): PointOrderRow[] {
       integral: p.integralPrice,
       cashCents: Math.round(p.cashPrice * 100),
       orderState: state,
-      addressId: 1,
+      addressId: home.addressId,
+      receiver: receiverOf(home),
       remark: '',
       createTime: now - (i + 1) * 3_600_000,
       ...(i === 2
@@ -514,9 +530,9 @@ export function pointOrderRecord(o: PointOrderRow) {
     integral: o.integral,
     cashAmount: (o.cashCents / 100).toFixed(2),
     isVirtualGoods: o.isVirtualGoods ?? 1,
-    receiverName: '张三',
-    receiverMobile: '138****0000',
-    receiverAddress: '浙江省杭州市西湖区文一西路 100 号',
+    receiverName: o.receiver?.receiverName ?? '',
+    receiverMobile: o.receiver?.receiverMobile ?? '',
+    receiverAddress: o.receiver?.receiverAddress ?? '',
     orderReserveList: o.isVirtualGoods === 2 ? (o.reserveInfoList ?? []) : [],
     orderProductList: found
       ? [

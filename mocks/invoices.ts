@@ -62,10 +62,13 @@ function sampleInvoices(): Map<number, SampleInvoice[]> {
   ])
 }
 
-export const invoiceDb = defineSlice(() => ({
-  byMember: sampleInvoices(),
-  serial: 600,
-}))
+export const invoiceDb = defineSlice(
+  () => ({
+    byMember: sampleInvoices(),
+    serial: 600,
+  }),
+  { name: 'invoices' },
+)
 
 export function invoicesOf(memberId: number): SampleInvoice[] {
   let list = invoiceDb.byMember.get(memberId)

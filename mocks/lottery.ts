@@ -5,8 +5,10 @@
  * the prize and adds a win notice.
  */
 import { defineSlice } from './db'
+import { shopTime } from './clock'
 import { shop } from './shop'
 import { grantCoupon } from './coupons'
+import { movePoints } from './signIn'
 
 const HOUR = 3600_000
 const pic = (name: string) => `/static/local/lottery/${name}`
@@ -217,11 +219,7 @@ export const LOTTERY_IDS = {
   unknownType: 10,
 }
 
-const stamp = (at: number) => {
-  const d = new Date(at)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+const stamp = shopTime
 
 interface Record_ {
   memberId: number
@@ -329,7 +327,7 @@ export function draw(memberId: number, drawId: number): { refused: string } | { 
   if (used >= a.ruleNum) return { refused: '您的抽奖次数已用完' }
   if (member.memberIntegral < a.integralUse) return { refused: '您的抽奖积分不足' }
   if (!a.prizeIds.length) return { refused: '奖池为空' }
-  member.memberIntegral -= a.integralUse
+  movePoints(member, -a.integralUse, '积分抽奖', `${a.drawTypeValue}消耗积分`)
   lotteryDb.used.set(key, used + 1)
   const lose = used % 3 === 2
   const prize = prizes.find((p) => p.prizeId === a.prizeIds[used % a.prizeIds.length])!
@@ -337,7 +335,8 @@ export function draw(memberId: number, drawId: number): { refused: string } | { 
     return {
       result: { isPrize: 0, prizeId: -1, prizeType: 0, prizeName: '谢谢参与', description: '', losePrizeImage: '' },
     }
-  if (prize.prizeType === 1) member.memberIntegral += Math.trunc(Number(prize.description))
+  if (prize.prizeType === 1)
+    movePoints(member, Math.trunc(Number(prize.description)), '抽奖奖励', `${a.drawTypeValue}抽中${prize.prizeName}`)
   else if (prize.couponId) grantCoupon(memberId, prize.couponId, prize.description)
   lotteryDb.records.unshift({
     memberId,

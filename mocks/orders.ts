@@ -7,6 +7,7 @@
  * Other stand-ins reach the orders through `addOrder`, `orderBySn`, `ordersOf` and `lineOf`.
  */
 import { defineSlice } from './db'
+import { shopTime } from './clock'
 import { goods, storeOf } from './catalogue'
 import { centsOf, createPayRecord, onPayRecordPaid, payRecord, yuanOf } from './payments'
 
@@ -123,12 +124,9 @@ export interface SampleDelivery {
   receiverAddress: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** a server date of the moment `ms` */
 export function serverTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return shopTime(ms)
 }
 
 const MIN = 60_000

@@ -4,7 +4,8 @@
  * funds less the fee back to the balance.
  */
 import { defineSlice } from './db'
-import { centsOf, memberById, onPayRecordPaid, yuanOf } from './payments'
+import { memberById, onPayRecordPaid } from './payments'
+import { moveBalance } from './wallet'
 
 export const WITHDRAW_FEE_PERCENT = 1
 
@@ -69,8 +70,7 @@ export function claimDividend(memberId: number): number | string {
   p.toBeCollected = 0
   p.received += cents
   p.profit.unshift({ recordType: 6, receiveTime: '2026-12-29 10:00:00', cents })
-  const member = memberById(memberId)
-  if (member) member.balanceAvailable = yuanOf(centsOf(member.balanceAvailable) + cents)
+  moveBalance(memberId, cents, 'partner', '合伙人分成')
   return cents
 }
 
@@ -91,7 +91,7 @@ export function cashOutFunds(memberId: number, cents: number): string | null {
   })
   p.funds -= cents
   const net = cents - Math.round((cents * WITHDRAW_FEE_PERCENT) / 100)
-  member.balanceAvailable = yuanOf(centsOf(member.balanceAvailable) + net)
+  moveBalance(memberId, net, 'partner', '合伙人资金转出')
   return null
 }
 

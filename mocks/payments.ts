@@ -1,7 +1,8 @@
 /**
  * The stand-in's payment service: pay records by pay number, in cents, with the member's methods
  * and cards. A record becomes paid only when the stand-in itself confirms it: a balance payment
- * with the right password and enough balance, a card's SMS code, or a provider's confirmation.
+ * with the right password and enough balance (`payFromBalance` in `wallet.ts`, which moves the
+ * balance), a card's SMS code, or a provider's confirmation.
  * Other stand-ins (order submit, box purchase, resale) create records here and hear them paid.
  */
 import { defineSlice } from './db'
@@ -171,17 +172,6 @@ export function yuanOf(cents: number): string {
 }
 
 export type PayOutcome = { ok: true } | { ok: false; msg: string }
-
-/** a balance payment: the right password and enough balance, which is then taken */
-export function payFromBalance(member: SampleMember, r: PayRecord, password: string): PayOutcome {
-  if (!member.payPassword) return { ok: false, msg: '请先设置支付密码' }
-  if (password !== member.payPassword) return { ok: false, msg: '支付密码错误' }
-  const balance = centsOf(member.balanceAvailable)
-  if (balance < r.amountCents) return { ok: false, msg: '可用余额不足' }
-  member.balanceAvailable = yuanOf(balance - r.amountCents)
-  markPaid(r, 'BALANCE')
-  return { ok: true }
-}
 
 /** a card payment waits for the code sent to the card's reserved mobile */
 export function startCardPayment(r: PayRecord): string {

@@ -3,42 +3,12 @@
  * the payment service (`payments.ts`), which then raises the member's balance.
  */
 import { defineSlice } from './db'
-import { centsOf, createPayRecord, onPayRecordPaid, yuanOf, type PaidBy } from './payments'
-import { shop } from './shop'
+import { shopTime } from './clock'
+import { createPayRecord, onPayRecordPaid, yuanOf, type PaidBy } from './payments'
+import { sampleRecharges, type RechargeEntry } from './rechargeSeeds'
+import { moveBalance } from './wallet'
 
-export interface RechargeEntry {
-  rechargeId: number
-  rechargeSn: string
-  memberId: number
-  amountCents: number
-  /** 1 unpaid, 2 paid */
-  payState: 1 | 2
-  /** the channel it was paid by, once paid */
-  rechargeName: string
-  tradeSn: string
-  createTime: string
-  paySn: string
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** 26 recharges of the demo member: two paid for every unpaid one */
-function sampleRecharges(): RechargeEntry[] {
-  return Array.from({ length: 26 }, (_, i) => {
-    const paid = i % 3 !== 2
-    return {
-      rechargeId: 3000 + i,
-      rechargeSn: `RC2025062700${pad(i)}`,
-      memberId: 1001,
-      amountCents: [5000, 10000, 20000, 50000, 100000][i % 5]!,
-      payState: paid ? 2 : 1,
-      rechargeName: paid ? (i % 2 ? '支付宝' : '微信') : '',
-      tradeSn: paid ? `T2025062700${pad(i)}` : '',
-      createTime: `2025-06-${pad(27 - (i % 26))} ${pad(8 + (i % 12))}:${pad((i * 11) % 60)}:00`,
-      paySn: `12${2025062700 + i}`,
-    }
-  })
-}
+export type { RechargeEntry }
 
 export const rechargeDb = defineSlice(() => ({
   recharges: sampleRecharges(),
@@ -92,7 +62,7 @@ export function startRecharge(memberId: number, amountCents: number): { entry: R
     payState: 1,
     rechargeName: '',
     tradeSn: '',
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createTime: shopTime(),
     paySn: record.paySn,
   }
   rechargeDb.recharges.unshift(entry)
@@ -107,6 +77,5 @@ onPayRecordPaid((r) => {
   entry.payState = 2
   entry.rechargeName = r.paidBy ? PAID_BY_TEXT[r.paidBy] : ''
   entry.tradeSn = 'T' + r.paySn
-  const member = shop.members.find((m) => m.memberId === entry.memberId)
-  if (member) member.balanceAvailable = yuanOf(centsOf(member.balanceAvailable) + entry.amountCents)
+  moveBalance(entry.memberId, entry.amountCents, 'recharge', '账户充值')
 })

@@ -1,10 +1,14 @@
 /**
  * The referral rewards as the server keeps them: the six level rules, each member's claimed and
  * claimable levels this month, the valid referrals, the invite-task history rewards waiting, the
- * team size and the reward total. Claims pay into the balance, in cents.
+ * team size, and the reward records (team commissions, type 1, and recommendation rewards, type
+ * 61) whose sum is the member's reward total. Claims pay into the balance, in cents, and are
+ * recorded as recommendation rewards.
  */
 import { defineSlice } from './db'
-import { centsOf, memberById, yuanOf } from './payments'
+import { shopTime } from './clock'
+import { centsOf, yuanOf } from './payments'
+import { moveBalance } from './wallet'
 
 const DEMO = 1001
 const NEWCOMER = 1050
@@ -32,8 +36,6 @@ export interface MemberRewards {
   /** invite-task history rewards waiting, in cents each */
   history: number[]
   team: number
-  /** cents */
-  total: number
 }
 
 const mobile = (i: number) => `13${String(600000000 + i * 7919).slice(0, 9)}`
@@ -96,7 +98,16 @@ export const rewardDb = defineSlice(() => ({
   monthCounts: new Map<number, { effective: number; newValid: number; direct: number }>([
     [DEMO, { effective: 2, newValid: 4, direct: 3 }],
   ]),
-  records: new Map<number, Record<string, unknown>[]>([[DEMO, rewardRows()]]),
+  records: new Map<number, Record<string, unknown>[]>([
+    // the level the demo member claimed before (3) is recorded as its recommendation reward
+    [
+      DEMO,
+      [
+        { rewardType: 61, remark: '邀请等级奖励', createTime: '2026-12-28 20:00:00', rewardAmount: yuanOf(2000) },
+        ...rewardRows(),
+      ],
+    ],
+  ]),
   /** the invite job's members: not yet done (type 1) and done today (type 2) */
   inviteDetail: new Map<number, { 1: Record<string, unknown>[]; 2: Record<string, unknown>[] }>([
     [
@@ -126,22 +137,34 @@ export const rewardDb = defineSlice(() => ({
   ]),
   rules: RULES.map((r) => ({ ...r })),
   members: new Map<number, MemberRewards>([
-    [DEMO, { claimed: [3], claimable: [2, 4], valid: 12, history: [500, 880], team: 23, total: 128_650 }],
-    [NEWCOMER, { claimed: [], claimable: [2], valid: 3, history: [], team: 2, total: 0 }],
+    [DEMO, { claimed: [3], claimable: [2, 4], valid: 12, history: [500, 880], team: 23 }],
+    [NEWCOMER, { claimed: [], claimable: [2], valid: 3, history: [], team: 2 }],
   ]),
 }))
 
 export function rewardsOf(memberId: number): MemberRewards {
   let r = rewardDb.members.get(memberId)
-  if (!r) rewardDb.members.set(memberId, (r = { claimed: [], claimable: [], valid: 0, history: [], team: 0, total: 0 }))
+  if (!r) rewardDb.members.set(memberId, (r = { claimed: [], claimable: [], valid: 0, history: [], team: 0 }))
   return r
 }
 
-function pay(memberId: number, cents: number): void {
-  const r = rewardsOf(memberId)
-  r.total += cents
-  const m = memberById(memberId)
-  if (m) m.balanceAvailable = yuanOf(centsOf(m.balanceAvailable) + cents)
+function recordsOf(memberId: number): Record<string, unknown>[] {
+  let rows = rewardDb.records.get(memberId)
+  if (!rows) rewardDb.records.set(memberId, (rows = []))
+  return rows
+}
+
+/** the sum of the member's reward records of one type, or of both, in cents */
+export function rewardCents(memberId: number, type?: 1 | 61): number {
+  return recordsOf(memberId)
+    .filter((r) => type === undefined || r.rewardType === type)
+    .reduce((n, r) => n + centsOf(String(r.rewardAmount)), 0)
+}
+
+/** a claim: a recommendation reward recorded and paid into the balance */
+function pay(memberId: number, cents: number, remark: string): void {
+  recordsOf(memberId).unshift({ rewardType: 61, remark, createTime: shopTime(), rewardAmount: yuanOf(cents) })
+  moveBalance(memberId, cents, 'reward', remark)
 }
 
 /** the next level's figures: referrals still missing and its reward */
@@ -162,7 +185,7 @@ export function claimLevels(memberId: number, levelList: string): number | strin
   for (const l of levels) cents += rewardDb.rules.find((x) => x.level === l)?.disposableReward ?? 0
   r.claimable = r.claimable.filter((l) => !levels.includes(l))
   r.claimed = [...r.claimed, ...levels].sort((a, b) => a - b)
-  pay(memberId, cents)
+  pay(memberId, cents, '邀请等级奖励')
   return cents
 }
 
@@ -171,8 +194,8 @@ export function claimHistory(memberId: number): number | string {
   if (!r.history.length) return '暂无可领取的奖励'
   const cents = r.history.reduce((n, c) => n + c, 0)
   r.history = []
-  pay(memberId, cents)
+  pay(memberId, cents, '邀请任务奖励')
   return cents
 }
 
-export { pay as payReward, yuanOf }
+export { yuanOf }

@@ -5,9 +5,8 @@
  */
 import { defineSlice } from './db'
 import { ACTIVITY_BOX_ID, boxDb, nowText } from './boxes'
-import { centsOf, memberById, yuanOf } from './payments'
-import { payReward } from './rewards'
-import { ledgerOf, wallet } from './wallet'
+import { memberById, yuanOf } from './payments'
+import { moveBalance } from './wallet'
 
 const DEMO = 1001
 const NEWCOMER = 1050
@@ -121,7 +120,7 @@ export function claimJob(memberId: number, jobName: string): number | string {
   job.jobStatus = 'RECEIVED'
   const cents = job.amount || (job.jobAmount ?? 0)
   shareDb.claimed.set(memberId, (shareDb.claimed.get(memberId) ?? 0) + cents)
-  payReward(memberId, cents)
+  moveBalance(memberId, cents, 'reward', '任务奖励')
   return cents
 }
 
@@ -156,17 +155,7 @@ export function assist(
       purchaseAssistReward: yuanOf(cents),
     },
   ]
-  if (helper) {
-    helper.balanceAvailable = yuanOf(centsOf(helper.balanceAvailable) + cents)
-    ledgerOf(helperId).unshift({
-      logId: 9900 + ++wallet.serial,
-      state: 1,
-      stateValue: '奖励',
-      description: '盲盒助力奖励',
-      createTime: nowText(),
-      changeValue: yuanOf(cents),
-    })
-  }
+  moveBalance(helperId, cents, 'reward', '助力奖励')
   return { cents }
 }
 

@@ -1,21 +1,18 @@
 /**
  * The sample sign-in activity (ten days, running, today not yet signed, the five days before it
- * signed) and the members' points ledger, income and expense.
+ * signed) and the members' points ledger, income and expense, which every change of the points
+ * writes to (`movePoints`).
  */
 import { defineSlice } from './db'
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
+import { shopDate, shopTime } from './clock'
+import type { SampleMember } from './shop'
 
 export function dateOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return shopDate(ms)
 }
 
 function timeOf(ms: number): string {
-  const d = new Date(ms)
-  return `${dateOf(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return shopTime(ms)
 }
 
 const DAY = 86_400_000
@@ -76,6 +73,21 @@ export function logsOf(memberId: number): { 1: LogRow[]; 2: LogRow[] } {
   let logs = signDb.logs.get(memberId)
   if (!logs) signDb.logs.set(memberId, (logs = { 1: [], 2: [] }))
   return logs
+}
+
+/**
+ * The one way a member's points change: `points` in (above 0) or out (below 0), written to the
+ * points record's income or expense list.
+ */
+export function movePoints(member: SampleMember, points: number, typeDesc: string, description: string): void {
+  if (!points) return
+  member.memberIntegral += points
+  logsOf(member.memberId)[points > 0 ? 1 : 2].unshift({
+    typeDesc,
+    value: Math.abs(points),
+    description,
+    createTime: timeOf(Date.now()),
+  })
 }
 
 export { timeOf as signTimeOf }

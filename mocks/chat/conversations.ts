@@ -176,7 +176,8 @@ function seed() {
   return { conversations, nextMsgId: 20_000 }
 }
 
-export const chatDb = defineSlice(seed)
+// the demo's conversations live in the chat server's process: the page's copy is not the shop's to keep
+export const chatDb = defineSlice(seed, { kept: false })
 
 function unreadOf(c: Conversation): number {
   return c.messages.filter((m) => m.userType === 2 && m.msgState === 2).length

@@ -5,7 +5,6 @@ import { orderDealState } from '../checkout'
 import {
   accountsOf,
   confirmCardPayment,
-  payFromBalance,
   payments,
   payRecord,
   startCardPayment,
@@ -13,6 +12,7 @@ import {
   type PayRecord,
 } from '../payments'
 import type { SampleMember } from '../shop'
+import { payFromBalance } from '../wallet'
 import { checkoutAddress } from '../checkoutPage'
 
 const LOGIN_FIRST = '请登录'

@@ -1,10 +1,9 @@
 import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
-import { claimHistory, claimLevels, LEVEL_NAMES, nextLevel, rewardDb, rewardsOf, yuanOf } from '../rewards'
+import { claimHistory, claimLevels, LEVEL_NAMES, nextLevel, rewardCents, rewardDb, rewardsOf, yuanOf } from '../rewards'
 import { shop } from '../shop'
 import { indexPage } from '../share'
-import { centsOf } from '../payments'
 import { contests } from '../contests'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
@@ -66,7 +65,7 @@ export const handlers: HttpHandler[] = [
   http.get(api(ORDER + 'cumulativeReward'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse(LOGIN_FIRST)
-    return answer(yuanOf(rewardsOf(member.memberId).total))
+    return answer(yuanOf(rewardCents(member.memberId)))
   }),
 
   http.get(api(ORDER + 'statMemberTeam'), ({ request }) => {
@@ -151,9 +150,10 @@ export const handlers: HttpHandler[] = [
   http.get(api(ORDER + 'statRewardAmount'), ({ request }) => {
     const member = memberOf(request)
     if (!member) return refuse(LOGIN_FIRST)
-    const type = queryOf(request).type
-    const rows = (rewardDb.records.get(member.memberId) ?? []).filter((r) => String(r.rewardType) === type)
-    return answer(rows.length ? yuanOf(rows.reduce((n, r) => n + centsOf(String(r.rewardAmount)), 0)) : null)
+    const type = Number(queryOf(request).type)
+    if (type !== 1 && type !== 61) return answer(null)
+    const rows = (rewardDb.records.get(member.memberId) ?? []).filter((r) => r.rewardType === type)
+    return answer(rows.length ? yuanOf(rewardCents(member.memberId, type)) : null)
   }),
 
   http.get(api(JOB + 'inviteNumberJobDetail'), ({ request }) => {

@@ -11,15 +11,10 @@ import {
   rankTags,
   storeRecommendations,
 } from '../products'
+import { posterPng } from '../poster'
 
 const path = (action: string) => api(`v3/goods/front/goods/${action}`)
 const UNKNOWN = '商品不存在'
-
-/** a poster as the server draws it: PNG bytes (a one-pixel picture here) */
-const POSTER = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-)
 
 /** v3/goods/front/goods/…: the product detail, its specifications, comments and services */
 export const handlers: HttpHandler[] = [
@@ -61,9 +56,11 @@ export const handlers: HttpHandler[] = [
 
   http.get(path('rankList'), ({ request }) => answer(rankTags(queryOf(request).goodsId))),
 
-  http.get(path('share/sharePosters'), () =>
-    HttpResponse.arrayBuffer(POSTER.buffer.slice(0) as ArrayBuffer, { headers: { 'Content-Type': 'image/png' } }),
-  ),
+  // a poster as the server draws it: PNG bytes, the product's own
+  http.get(path('share/sharePosters'), ({ request }) => {
+    const png = posterPng(Number(queryOf(request).productId) || 1)
+    return HttpResponse.arrayBuffer(png.buffer.slice(0) as ArrayBuffer, { headers: { 'Content-Type': 'image/png' } })
+  }),
 ]
 
 /** the recommendations beside a product: its store's other goods (the mall's own list answers the rest) */

@@ -12,7 +12,12 @@ import {
   pointDetail,
   pointGoodsOf,
   pointOrderRecord,
+  receiverOf,
 } from '../integral'
+import { addressOf } from '../addresses'
+import { centsOf } from '../payments'
+import { movePoints } from '../signIn'
+import { moveBalance } from '../wallet'
 
 const MALL = 'v3/integral/front/integral/mall/'
 
@@ -145,7 +150,8 @@ const checkoutHandlers: HttpHandler[] = [
     const integral = Number(body.integral) || 0
     if (integral > member.memberIntegral) return refuse('积分不足')
     const virtual = (found.goods.isVirtualGoods ?? 1) === 2
-    if (!virtual && !body.addressId) return refuse('请设置收货地址')
+    const address = virtual ? undefined : addressOf(member.memberId, body.addressId)
+    if (!virtual && !address) return refuse('请设置收货地址')
     const n = pointDb.nextOrder++
     const order = {
       orderSn: `P20250618${String(n).padStart(6, '0')}`,
@@ -156,12 +162,13 @@ const checkoutHandlers: HttpHandler[] = [
       integral,
       cashCents: pointCashCents(found.product, number, integral),
       orderState: 10,
-      addressId: virtual ? undefined : Number(body.addressId),
+      addressId: address?.addressId,
+      receiver: address && receiverOf(address),
       reserveInfoList: virtual ? (body.reserveInfoList as unknown[]) : undefined,
       remark: String(body.remark ?? ''),
       createTime: Date.now(),
     }
-    member.memberIntegral -= integral
+    movePoints(member, -integral, '积分兑换', `兑换${found.goods.goodsName}`)
     pointDb.orders.push(order)
     return answer({ paySn: order.paySn })
   }),
@@ -202,9 +209,8 @@ const checkoutHandlers: HttpHandler[] = [
     if (!order || order.orderState !== 10) return refuse('订单已支付或已关闭')
     if (form.payMethod === 'balance') {
       if (form.payPwd !== member.payPassword) return refuse('支付密码错误')
-      const balance = Math.round(Number(member.balanceAvailable) * 100)
-      if (balance < order.cashCents) return refuse('余额不足')
-      member.balanceAvailable = yuan(balance - order.cashCents)
+      if (centsOf(member.balanceAvailable) < order.cashCents) return refuse('余额不足')
+      moveBalance(member.memberId, -order.cashCents, 'payment', '积分订单支付')
       order.orderState = 20
       return answer({ payData: '', actionType: '' })
     }
@@ -283,7 +289,7 @@ const orderHandlers: HttpHandler[] = [
       if (action === 'cancel') {
         if (order.orderState !== 10) return refuse('订单不可取消')
         order.orderState = 0
-        member.memberIntegral += order.integral
+        movePoints(member, order.integral, '积分退还', '取消积分订单')
         return answer(null, '取消订单成功')
       }
       if (action === 'receive') {

@@ -3,7 +3,7 @@ import { api, answer, refuse } from '../http'
 import { memberOf, queryOf } from '../auth'
 import { mineDb } from '../mine'
 import { shop } from '../shop'
-import { wallet } from '../wallet'
+import { walletTotals } from '../wallet'
 import { yuanOf } from '../payments'
 
 /** v3/member/…: what the mine tab asks beside the member record */
@@ -13,7 +13,7 @@ export const handlers: HttpHandler[] = [
     if (!member) return refuse('请登录', 266)
     return answer({
       balanceAvailable: member.balanceAvailable,
-      rechargeSum: yuanOf(wallet.rechargeSum.get(member.memberId) ?? 0),
+      rechargeSum: yuanOf(walletTotals(member).accountCents),
     })
   }),
 

@@ -6,7 +6,15 @@ import { pageAnswer } from '../paging'
 import { account, uploadAddress } from '../account'
 import { accountsOf, centsOf, payments, type CashAccountRecord } from '../payments'
 import { DEMO_SMS_CODE, type SampleMember } from '../shop'
-import { canCashCents, ledgerOf, takeWithdrawal, withdrawInfoOf, withdrawalAnswer, withdrawalsOf } from '../wallet'
+import {
+  canCashCents,
+  ledgerAnswer,
+  ledgerOf,
+  takeWithdrawal,
+  withdrawInfoOf,
+  withdrawalAnswer,
+  withdrawalsOf,
+} from '../wallet'
 
 const LOGIN_FIRST = '请登录'
 /** a name the stand-in's certification refuses, so the failure page can be reached */
@@ -73,8 +81,9 @@ export const handlers: HttpHandler[] = [
     own((member, request) => {
       const state = Number(queryOf(request).state ?? 0)
       const all = ledgerOf(member.memberId)
-      const rows = state === 1 ? all.filter((e) => e.state === 1) : state === 2 ? all.filter((e) => e.state !== 1) : all
-      return answer(pageAnswer(rows, request))
+      const rows = state === 1 ? all.filter((e) => e.cents > 0) : state === 2 ? all.filter((e) => e.cents < 0) : all
+      const page = pageAnswer(rows, request)
+      return answer({ ...page, list: page.list.map(ledgerAnswer) })
     }),
   ),
 

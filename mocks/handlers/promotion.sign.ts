@@ -2,7 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api, answer, refuse } from '../http'
 import { formOf, memberOf } from '../auth'
 import { pageAnswer } from '../paging'
-import { dateOf, logsOf, signDb, signTimeOf } from '../signIn'
+import { dateOf, logsOf, movePoints, signDb } from '../signIn'
 
 /** v3/promotion/front/sign/activity/… and v3/member/front/integralLog/…: the sign-in and the points ledger */
 export const handlers: HttpHandler[] = [
@@ -22,13 +22,7 @@ export const handlers: HttpHandler[] = [
     if (!today) return refuse('签到活动已结束')
     today.signRecordState = 2
     a.isSign = 2
-    member.memberIntegral += a.integralPerSign
-    logsOf(member.memberId)[1].unshift({
-      typeDesc: '签到',
-      value: a.integralPerSign,
-      description: '每日签到奖励',
-      createTime: signTimeOf(Date.now()),
-    })
+    movePoints(member, a.integralPerSign, '签到', '每日签到奖励')
     return answer(null, `签到成功，积分+${a.integralPerSign}`)
   }),
 

@@ -20,6 +20,7 @@ import {
 } from '../videos'
 import type { SampleMember } from '../shop'
 import { mineDb } from '../mine'
+import { shopTime } from '../clock'
 import { uploadAddress } from '../account'
 import { config } from '@/config'
 
@@ -135,7 +136,7 @@ function authorRecord(authorId: number, member: SampleMember | null) {
   }
 }
 
-const nowText = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+const nowText = () => shopTime().slice(0, 16)
 
 /** v3/video/…: works, lists, search, authors, the feed, likes, follows, views, deletes, comments and messages */
 export const handlers: HttpHandler[] = [

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, refuse } from '@mocks/http'
 import { account } from '@mocks/account'
-import { createPayRecord, payFromBalance, payments } from '@mocks/payments'
+import { createPayRecord, payments } from '@mocks/payments'
 import { shop } from '@mocks/shop'
-import { wallet } from '@mocks/wallet'
+import { payFromBalance, wallet } from '@mocks/wallet'
 import { bootApp, settle } from '@/test/app'
 import { storeSession } from '@/test/loggedIn'
 import { recordRequests, to } from '@/test/requests'
@@ -84,7 +84,7 @@ describe('withdrawal form', () => {
     const app = await openForm()
     expect(app.text()).toContain('温馨提示：提现手续费为0.6%，最低提现金额为￥20.00。')
     expect(frame(app).querySelector('.withdraw-balance')!.textContent!.trim()).toBe(
-      '账户余额￥200.00\u00a0\u00a0\u00a0\u00a0\u00a0(充值总金额 ￥1280.00\u00a0,提现总金额 ￥1050.00)',
+      '账户余额￥200.00\u00a0\u00a0\u00a0\u00a0\u00a0(充值总金额 ￥6700.00\u00a0,提现总金额 ￥1610.00)',
     )
     expect(app.text()).toContain('2. 单笔提现额度为50元-20000元。')
     expect(app.text()).toContain('4. 单笔提现满500元手续费为0.6%，不满500元的每一笔手续费为5元。')

@@ -48,7 +48,7 @@ describe('wallet', () => {
     setStorageSync('userCenterData', { ...(getStorageSync('userCenterData') as object), memberBalance: '10' })
     const app = await bootApp({ hash: '#' + WALLET })
     await vi.waitFor(() => expect(frame(app).querySelector('.wallet-available')!.textContent).toBe('￥12.5'))
-    expect(frame(app).querySelector('.wallet-sum')!.textContent).toBe('￥1280.00')
+    expect(frame(app).querySelector('.wallet-sum')!.textContent).toBe('￥572.50')
     expect(useSessionStore().userCenterData).toMatchObject({ memberBalance: '12.5' })
     expect(getStorageSync('userCenterData')).toMatchObject({ memberBalance: '12.5' })
     expect([...frame(app).querySelectorAll('.wallet-row')].map((r) => r.textContent)).toEqual([

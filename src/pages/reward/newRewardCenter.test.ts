@@ -42,7 +42,7 @@ describe('the reward centre, logged in', () => {
 
   it('shows the total, the team, the masked mobile, the ladder with its marks and the jobs', async () => {
     const app = await open()
-    expect(q(app, '.reward-center-figure')!.textContent).toBe('1286.50')
+    expect(q(app, '.reward-center-figure')!.textContent).toBe('178.10')
     expect(app.text()).toContain('138****0000')
     expect(frame(app).querySelectorAll('.reward-center-figure')[1]!.textContent).toBe('23')
     expect(
@@ -76,9 +76,9 @@ describe('the reward centre, logged in', () => {
     await app.tap(q(app, '.reward-ladder-button')!)
     await vi.waitFor(() => expect(toasts).toContain('您已成功领取42.50元'))
     expect(to(sent, ORDER + 'receiveMemberLevelReward2')[0]!.query).toEqual({ levelList: '2,4' })
-    expect(q(app, '.reward-center-figure')!.textContent).toBe('1286.50')
+    expect(q(app, '.reward-center-figure')!.textContent).toBe('178.10')
     release()
-    await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe('1329.00'))
+    await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe('220.60'))
     expect(rewardDb.members.get(1001)!.claimable).toEqual([])
   })
 
@@ -116,7 +116,7 @@ describe('the reward centre, logged in', () => {
       button: (app: App) => jobButton(app, 'OPEN_BLIND_BOX'),
       state: (app: App) => jobButton(app, 'OPEN_BLIND_BOX')!.textContent!.trim(),
       states: { paid: '已领取', unpaid: '立即领取' },
-      paidTotal: '1288.50',
+      paidTotal: '178.10',
     },
     {
       claim: 'the level claim',
@@ -125,7 +125,7 @@ describe('the reward centre, logged in', () => {
       button: (app: App) => q(app, '.reward-ladder-button'),
       state: (app: App) => `${frame(app).querySelectorAll('.reward-ladder-marker').length} markers`,
       states: { paid: '0 markers', unpaid: '2 markers' },
-      paidTotal: '1329.00',
+      paidTotal: '220.60',
     },
     {
       claim: 'the history claim',
@@ -134,7 +134,7 @@ describe('the reward centre, logged in', () => {
       button: (app: App) => q(app, '.history-banner-claim'),
       state: (app: App) => (q(app, '.history-banner') ? 'banner' : 'no banner'),
       states: { paid: 'no banner', unpaid: 'banner' },
-      paidTotal: '1300.30',
+      paidTotal: '191.90',
     },
   ]
   const CASES = [
@@ -158,7 +158,7 @@ describe('the reward centre, logged in', () => {
       expect(to(sent, path)).toHaveLength(1)
       const paid = told === CLAIM_PAID
       await vi.waitFor(() => expect(state(app)).toBe(paid ? states.paid : states.unpaid))
-      await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe(paid ? paidTotal : '1286.50'))
+      await vi.waitFor(() => expect(q(app, '.reward-center-figure')!.textContent).toBe(paid ? paidTotal : '178.10'))
       expect(toasts).toEqual([])
     },
   )
@@ -227,7 +227,7 @@ describe('the reward centre, logged out', () => {
     server.use(http.get(api(ORDER + 'recommendReward'), () => HttpResponse.json({ state: 255, msg: '系统繁忙' })))
     const app = await open()
     await vi.waitFor(() => expect(toasts).toContain('系统繁忙'))
-    expect(q(app, '.reward-center-figure')!.textContent).toBe('1286.50')
+    expect(q(app, '.reward-center-figure')!.textContent).toBe('178.10')
     expect(frame(app).querySelectorAll('.reward-center-figure')[1]!.textContent).toBe('23')
   })
 })

@@ -56,7 +56,7 @@ describe('the reward details page', () => {
       { pageIndex: '1', pageSize: '20', type: '1' },
       { pageIndex: '1', pageSize: '20', type: '61' },
     ])
-    // 15 recommendation rows: their list ends at once
+    // 16 recommendation rows: their list ends at once
     expect(frame(app).querySelector('.pane-tabs-pane[data-tab="1"]')!.textContent).toContain('没有更多了')
   })
 

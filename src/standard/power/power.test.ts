@@ -5,6 +5,7 @@ import { api, refuse } from '@mocks/http'
 import { shop } from '@mocks/shop'
 import { shareDb } from '@mocks/share'
 import { ledgerOf } from '@mocks/wallet'
+import { yuanOf } from '@mocks/payments'
 import { loseAnswers } from '@/test/lostAnswer'
 import { dialogTexts } from '@/test/pay'
 import { bootApp, settle } from '@/test/app'
@@ -195,7 +196,7 @@ describe('the assist page', () => {
       await registerBy(app, '.power-help')
       const helper = shop.members.find((m) => m.memberMobile === NEW_MOBILE)!
       // the reward the server paid into the visitor's ledger
-      const reward = acted ? ledgerOf(helper.memberId)[0]!.changeValue : undefined
+      const reward = acted ? yuanOf(ledgerOf(helper.memberId)[0]!.cents) : undefined
       const told = ledgerFails ? ASSIST_UNKNOWN : acted ? ASSIST_DONE(reward!) : ASSIST_NOT_SEEN
       await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
       expect(shareDb.assists.get(880006)).toEqual(acted ? [helper.memberId] : undefined)
