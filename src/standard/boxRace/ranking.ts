@@ -44,7 +44,8 @@ export function receiveStatusOf(record: RewardRecord | null | undefined): number
   return record.receiveStatus === null || record.receiveStatus === undefined || Number.isNaN(n) ? NO_RECORD : n
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+/** a server value as text; null and undefined are empty */
+export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 export interface LadderRow {
   desc: string
@@ -142,4 +143,19 @@ export function centreControl(claimState: number): 'claim' | 'claimed' | null {
 
 export function monthRewardLine(record: RewardRecord | null | undefined): RedLine {
   return { before: '恭喜您已获得 ', red: text(record?.rewardAmount) + '元', after: ' 奖励' }
+}
+
+/** what a claim control claims */
+export type Claim = { kind: 'rung'; ladder: LadderKind; index: number } | { kind: 'centre' } | { kind: 'month' }
+
+/**
+ * The activity (by kind) and the record type a claim goes out with. The month row claims the
+ * place the member holds on the list shown: the service centre's when that list is shown, else
+ * the individual one's.
+ */
+export function claimTarget(claim: Claim, shownKind: number, place: number): { kind: 0 | 1 | 2; recordType: number } {
+  if (claim.kind === 'rung') return { kind: claim.ladder, recordType: rungRecordType(claim.ladder, claim.index) }
+  if (claim.kind === 'centre') return { kind: 2, recordType: SERVICE_CENTRE_TYPE }
+  const kind = shownKind === 2 ? 2 : 0
+  return { kind, recordType: monthRecordType(kind, place) }
 }

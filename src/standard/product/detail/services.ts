@@ -1,6 +1,6 @@
 /**
- * The rules behind the detail's services: which address the delivery
- * row starts from, the freight line's layout, and the region code the freight is asked for.
+ * The rules of the detail's delivery row (`useDetailDelivery.ts`): which address it starts
+ * from, the freight line's layout, and the region code the freight is asked for.
  */
 import type { AddressRecord } from '@/api/member.address'
 import type { RegionChoice } from '@/components/selectAddress'

@@ -74,5 +74,7 @@ export function useDetailAnchors(root: Ref<HTMLElement | null>, hasRecommend: ()
     dis = false
   }
 
-  return { tops, currentNav, isNavShow, noOpcity, getSelectorQuery, track, clickNav, touchStart }
+  return { currentNav, isNavShow, noOpcity, getSelectorQuery, track, clickNav, touchStart }
 }
+
+export type DetailAnchors = ReturnType<typeof useDetailAnchors>

@@ -18,11 +18,14 @@ import { checkBody, confirmQuery, type BuyContext } from './buyNow'
 import { createStamp } from './stamp'
 import { liveData } from './answers'
 import type { GoodsDetailState } from './useGoodsDetail'
+import type { DetailSections } from './useDetailSections'
 import type { Promotions } from './usePromotions'
 
 export interface SpecHost {
   detail: GoodsDetailState
   promotions: Promotions
+  /** the cart's count on the bar, counted again after an add */
+  cart: Pick<DetailSections, 'getCartNum' | 'getNoLoginCartNum'>
   /** the delivery address chosen on the page ("" for none) */
   addressId: Ref<string | number>
   pop: Ref<PurchasePopInstance | null>
@@ -148,14 +151,14 @@ export function useSpecModel(host: SpecHost) {
         toast(GUEST_ADDED, { duration: REFUSAL_MS })
         stat()
         open.value = false
-        detail.getNoLoginCartNum()
+        host.cart.getNoLoginCartNum()
         return
       }
       toast(answer.msg)
       if (answer.road === 'refused') return
       open.value = false
       stat()
-      await detail.getCartNum()
+      await host.cart.getCartNum()
     })
   }
 
@@ -242,8 +245,6 @@ export function useSpecModel(host: SpecHost) {
     closeSpecModel,
     selectSpecVal,
     editNum,
-    addCart,
-    buy,
     goNext,
     act,
   }

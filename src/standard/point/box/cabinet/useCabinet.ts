@@ -1,44 +1,32 @@
 /**
- * The box cabinet's state and roads: the four tab lists, the refund, the opening, the assist
- * sheet with its poster, the batch resale choice and the claim. Every action that asks the server
- * for a change sends one request per tap and shows success only from its answer.
+ * The box cabinet's state and roads: the four tab lists (`useCabinetLists.ts`), the batch resale
+ * choice (`useCabinetSelection.ts`), the assist sheet with its poster (`useCabinetAssist.ts`),
+ * and here the refund, the opening, the claim and the rows' links. Every action that asks the
+ * server for a change sends one request per tap and shows success only from its answer.
  */
 import { ref } from 'vue'
-import {
-  batchConsignment,
-  boxOrderList,
-  cancelBlindBoxOrder,
-  openBoxOrder,
-  queryHelpList,
-  queryMyConsignment,
-  type BoxOrderRecord,
-} from '@/api/business.blindBox'
+import { cancelBlindBoxOrder, openBoxOrder, type BoxOrderRecord } from '@/api/business.blindBox'
 import { globalData } from '@/app'
 import { onLoad, onShow } from '@/platform'
 import { usePage } from '@/platform/lifecycle'
 import { audioService } from '@/platform/adapters/audio'
 import { getStorageSync } from '@/platform/services/storage'
-import { hideLoading, showLoading, toast } from '@/platform/services/ui'
+import { toast } from '@/platform/services/ui'
 import { answered } from '@/box/answered'
 import { openingRoute } from '@/box/opening'
 import { router } from '@/router'
-import { keyedRows } from '@/composables/usePaginator'
 import { useGuard } from '@/composables/useGuard'
 import { usePageLater } from '@/composables/usePageLater'
-import { isActivityBox } from '@/box/boxRecord'
-import { applySelectAll, countChecked, TAB2_CK_MAX_NUM, toggleCheck } from '@/box/selection'
-import { assistLink, CABINET_SHARE, rewardCents, rewardText } from '@/box/assist'
-import { shareAssist } from '@/share/assist'
-import { rowsOf, useBoxList } from '@/box/useBoxList'
 import { useClaim } from '@/box/useClaim'
 import { useInvitationCode } from '@/share/useInvitationCode'
-import { promptPermissionSettings, usePoster } from '@/share/usePoster'
-import type { ShareScene } from '@/platform/adapters/share'
-import { cabinetRow, resaleRow, type CabinetResaleRow, type CabinetRow } from '@/box/rows'
+import type { CabinetRow } from '@/box/rows'
+import { useCabinetLists } from './useCabinetLists'
+import { useCabinetSelection } from './useCabinetSelection'
+import { useCabinetAssist, type BoxSharePopSeam } from './useCabinetAssist'
 
+export type { BoxSharePopSeam } from './useCabinetAssist'
 export const TAB_TITLES = ['未开盲盒', '已开盲盒', '转卖中', '盲盒记录'] as const
 export const REFUND_TEXT = '提交后，退款将于24小时内退回到您的账户余额，确定退款吗？'
-const FIRST_PAGE_DELAY_MS = 300
 const REFUND_RELOAD_MS = 500
 
 /** `index` names the first tab; absent or beyond the tabs shown, the first */
@@ -49,9 +37,6 @@ export function firstTab(index: string | undefined, tabs: number): number {
 
 export interface SalePopSeam {
   goShare(): void
-}
-export interface BoxSharePopSeam {
-  goShare(picture: string, name: string, n: number): void
 }
 
 export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShare: () => BoxSharePopSeam | null }) {
@@ -64,80 +49,8 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
   const invitation = useInvitationCode()
   let memberId: unknown = ''
 
-  const unopened = useBoxList<CabinetRow>(
-    async (page) => {
-      // the first page waits under the overlay: its rows are the ones tapped most
-      if (page.pageIndex === 1) showLoading('请求中')
-      try {
-        return await rowsOf(boxOrderList(10, page), (r) => cabinetRow(r, r.assistExpireTime))
-      } finally {
-        if (page.pageIndex === 1) hideLoading()
-      }
-    },
-    { pageSize: 10, rows: keyedRows((r: CabinetRow) => r.id) },
-  )
-  const opened = useBoxList<CabinetRow>((page) => rowsOf(boxOrderList(20, page), (r) => cabinetRow(r)), {
-    pageSize: 20,
-    firstPageDelayMs: FIRST_PAGE_DELAY_MS,
-  })
-  const onResale = useBoxList<CabinetResaleRow>((page) => rowsOf(queryMyConsignment(40, page), resaleRow), {
-    pageSize: 10,
-    firstPageDelayMs: FIRST_PAGE_DELAY_MS,
-  })
-  const records = useBoxList<CabinetRow>((page) => rowsOf(boxOrderList('30,60', page), (r) => cabinetRow(r)), {
-    pageSize: 10,
-  })
-  const lists = [unopened, opened, onResale, records] as const
-
-  /* ------------------------------------------------------------ selection (opened tab) */
-
-  const selectAll = ref(false)
-  const checkedCount = ref(0)
-
-  function clearSelection(): void {
-    selectAll.value = false
-    checkedCount.value = 0
-    applySelectAll(opened.items.value, false)
-  }
-
-  function check(row: CabinetRow): void {
-    if (!toggleCheck(opened.items.value, row)) {
-      toast(`最多选择${TAB2_CK_MAX_NUM}个`)
-      return
-    }
-    checkedCount.value = countChecked(opened.items.value)
-    if (checkedCount.value === 0) selectAll.value = false
-  }
-
-  const selecting = useGuard()
-  function toggleSelectAll(): Promise<unknown> {
-    return selecting.run(async () => {
-      const before = opened.ended()
-      if (!before) {
-        showLoading('请求数据中')
-        const ok = await opened.loadAll()
-        hideLoading()
-        if (!ok) return
-      }
-      selectAll.value = !selectAll.value
-      checkedCount.value = applySelectAll(opened.items.value, selectAll.value)
-      if (!before) opened.items.value.slice(0, checkedCount.value).forEach((r) => (r.isShow = false))
-    })
-  }
-
-  const reselling = useGuard()
-  function batchResell(): Promise<unknown> {
-    const ids = opened.items.value.filter((r) => r.isCk).map((r) => r.id)
-    if (!ids.length) return Promise.resolve()
-    return reselling.run(async () => {
-      if (!(await answered(() => batchConsignment(ids.join(',')), { loading: '正在请求' }))) return
-      clearSelection()
-      void opened.restart()
-      seams.saleShare()?.goShare()
-    })
-  }
-
-  /* ------------------------------------------------------------ unopened rows */
+  const { unopened, opened, onResale, records, lists } = useCabinetLists()
+  const selection = useCabinetSelection(opened, () => seams.saleShare()?.goShare())
 
   /** the unopened row last acted on */
   const remembered = ref<CabinetRow | null>(null)
@@ -176,50 +89,7 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
     })
   }
 
-  /* ------------------------------------------------------------ assists */
-
-  const sheetShown = ref(false)
-  const assistCount = ref(0)
-  const assistReward = ref('0.00')
-  const assisting = useGuard()
-
-  function inviteAssist(row: CabinetRow): Promise<unknown> {
-    remembered.value = row
-    if (isActivityBox(row)) {
-      seams.boxShare()?.goShare(row.blindBoxPicture ?? '', row.blindBoxName ?? '', 3)
-      return Promise.resolve()
-    }
-    return assisting.run(async () => {
-      // the sheet shows this row's counts, never the last row's
-      assistCount.value = 0
-      assistReward.value = rewardText(0)
-      const res = await answered(() => queryHelpList(row.id), { msgMs: 1500 })
-      if (!res || remembered.value !== row) return
-      const helpers = Array.isArray(res.data) ? res.data : []
-      assistCount.value = helpers.length
-      assistReward.value = rewardText(rewardCents(helpers))
-      sheetShown.value = true
-    })
-  }
-
-  function share(scene: ShareScene): void {
-    const row = remembered.value
-    sheetShown.value = false
-    if (row) void shareAssist(scene, CABINET_SHARE[scene], assistLink(memberId, row))
-  }
-
-  const poster = usePoster({ onPermission: promptPermissionSettings })
-  function makePoster(): void {
-    const row = remembered.value
-    sheetShown.value = false
-    if (row) void poster.generate(row.id)
-  }
-  function savePoster(): void {
-    if (remembered.value) void poster.save(remembered.value.id)
-  }
-
-  /* ------------------------------------------------------------ on resale, records, opened */
-
+  const assist = useCabinetAssist({ remembered, boxShare: seams.boxShare, memberId: () => memberId })
   const claims = useClaim({ since: 'answer', onClaimed: () => onResale.restart() })
 
   function go(path: string, query: Record<string, unknown>): void {
@@ -234,12 +104,10 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
     if (row.deliverOrderSn) go('/pages/order/detail', { orderSn: row.deliverOrderSn })
   }
 
-  /* ------------------------------------------------------------ tabs and lifecycle */
-
   /** a tap on a tab or a swipe to it: the opened and on-resale tabs start again from page 1 */
   function onTabChange(tab: number): void {
     if (tab === 1) {
-      clearSelection()
+      selection.clearSelection()
       void opened.restart()
     } else if (tab === 2) void onResale.restart()
   }
@@ -252,7 +120,7 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
 
   onShow(() => {
     isShowSale.value = globalData.isShowSale
-    clearSelection()
+    selection.clearSelection()
     for (const list of lists) void list.reload()
   })
 
@@ -266,25 +134,25 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
     opened,
     onResale,
     records,
-    selectAll,
-    checkedCount,
-    check,
-    toggleSelectAll,
-    batchResell,
+    selectAll: selection.selectAll,
+    checkedCount: selection.checkedCount,
+    check: selection.check,
+    toggleSelectAll: selection.toggleSelectAll,
+    batchResell: selection.batchResell,
     refundShown,
     askRefund,
     confirmRefund,
     openBox,
-    sheetShown,
-    assistCount,
-    assistReward,
+    sheetShown: assist.sheetShown,
+    assistCount: assist.assistCount,
+    assistReward: assist.assistReward,
     remembered,
-    inviteAssist,
-    share,
+    inviteAssist: assist.inviteAssist,
+    share: assist.share,
     invitation,
-    poster,
-    makePoster,
-    savePoster,
+    poster: assist.poster,
+    makePoster: assist.makePoster,
+    savePoster: assist.savePoster,
     claim: claims.claim,
     openDetail,
     openProduct,
