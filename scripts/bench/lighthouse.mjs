@@ -5,7 +5,9 @@
 // slowed, so the start's splash really stands its 3 s) and with a trace that goes on until the
 // page's content is on screen with nothing over it (scripts/bench/shown.mjs), the splash gone.
 // Every run starts from an empty cache; each page runs several times and its figures are the
-// medians.
+// medians. The browser's largest contentful paint takes no account of what stands over an element:
+// it may be the splash's logo, or content painted under the splash, so the time the content was on
+// screen is given beside it.
 import { mkdir, writeFile } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { navigation } from 'lighthouse'
@@ -97,7 +99,14 @@ function pageFigures(name, runs, shopUrl) {
       unit: '',
       digits: 0,
       goal: { min: 95 },
-      note: `runs ${scores.join(', ')}; LCP ${s(medianOf(runs, (r) => audit(r.lhr, 'largest-contentful-paint')))}, speed index ${s(medianOf(runs, (r) => audit(r.lhr, 'speed-index')))}; content on screen ${s(median(runs.map((r) => r.shownMs)), 2)} after the navigation began (median); ${asked.length} shop server requests in the median run`,
+      note: `runs ${scores.join(', ')}; LCP ${s(medianOf(runs, (r) => audit(r.lhr, 'largest-contentful-paint')))} (its element: ${[...new Set(runs.map((r) => r.largest ?? 'none seen'))].join(' or ')}), speed index ${s(medianOf(runs, (r) => audit(r.lhr, 'speed-index')))}; ${asked.length} shop server requests in the median run`,
+    },
+    {
+      label: `lighthouse runs, ${name}: content on screen (the splash gone), median`,
+      value: median(runs.map((r) => r.shownMs).filter((v) => v !== null)),
+      unit: 'ms',
+      digits: 0,
+      note: "from the navigation's start, as the trace's end waited for it; the LCP above counts what the browser painted, under the splash too",
     },
     {
       label: `lighthouse CLS, ${name}`,
@@ -130,11 +139,22 @@ function pageFigures(name, runs, shopUrl) {
   ]
 }
 
-/** one Lighthouse navigation that ends once the page's content is on screen; its report and that time */
+/** in the page: what the browser takes for its largest contentful paint, for the note */
+function watchLargestPaint() {
+  new PerformanceObserver((list) => {
+    const el = list.getEntries().at(-1)?.element
+    if (!el) return
+    const what = `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/)[0] : ''}`
+    window.__benchLargestPaint = el.closest('#splash') ? `the splash's ${what}` : what
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+/** one Lighthouse navigation that ends once the page's content is on screen; its report, that time and the LCP element */
 async function scoredRun(tab, cdp, url, content) {
   await cdp.send('Network.clearBrowserCache')
   await tab.goto('about:blank')
   let shownMs = null
+  let largest = null
   const result = await navigation(
     tab,
     async () => {
@@ -144,11 +164,12 @@ async function scoredRun(tab, cdp, url, content) {
         content,
         LOOK_EVERY_MS,
       )
+      largest = await tab.evaluate(() => window.__benchLargestPaint ?? null)
     },
     { config: CONFIG, flags: { logLevel: 'error' } },
   )
   if (!result) throw new Error('lighthouse gave no result')
-  return { lhr: result.lhr, shownMs }
+  return { lhr: result.lhr, shownMs, largest }
 }
 
 export const lighthouseScores = {
@@ -169,6 +190,7 @@ export const lighthouseScores = {
       }, storage)
       await tab.evaluateOnNewDocument(installShownRule)
       await tab.evaluateOnNewDocument(installTapProbe)
+      await tab.evaluateOnNewDocument(watchLargestPaint)
       const cdp = await tab.createCDPSession()
       const figures = []
       // BENCH_LIGHTHOUSE_PAGES="mall tab,cashier" scores only those pages (while working on one)
