@@ -106,7 +106,13 @@ export default defineConfig(({ command, mode }) => {
           settings: { fetch: { disableSameOriginPolicy: true }, disableIframePageLoading: true },
         },
       },
-      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
+      include: [
+        'src/**/*.test.ts',
+        'mocks/**/*.test.ts',
+        'build/**/*.test.ts',
+        'hybrid/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       setupFiles: ['src/test/setup.ts'],
       // a test's first page is transformed within its time; under a full run that can take seconds
       testTimeout: 15_000,

@@ -1,19 +1,21 @@
 // What a phone fetches before it can draw the first page: the production build loaded in the phone
 // (CPU 4× slower) by a member past the guide, every script that arrived before the box tab's rows
-// were painted, and every request of the start until the network is quiet.
+// were painted in the document (under the splash), and every request the network carried from the
+// start until it is quiet (the CORS preflights of the shop server's answers among them).
 import { readdir, readFile } from 'node:fs/promises'
 import { join, posix } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { openPhone, returningMember } from './phone.mjs'
+import { networkRequests, recordNetwork } from './requests.mjs'
 
 const KB = 1024
 // a new member meets the guide first; one past it, the box tab
 const STARTS = [
-  { who: 'a new member (the guide)', storage: {}, content: { all: ['.guide img'] } },
+  { who: 'a new member (the guide)', storage: {}, content: { all: ['.guide img'], inDocument: true } },
   {
     who: 'past the guide (the box tab)',
     storage: returningMember(),
-    content: { page: 'pages/box/boxGoodsList', all: ['[data-box-id]'] },
+    content: { page: 'pages/box/boxGoodsList', all: ['[data-box-id]'], inDocument: true },
   },
 ]
 
@@ -21,14 +23,19 @@ const STARTS = [
 async function start(production, { storage, content }) {
   const phone = await openPhone(production, { storage })
   try {
+    const network = await recordNetwork(phone.cdp)
     await phone.page.goto(production.appUrl)
     const painted = await phone.page.evaluate((c) => window.__benchTap.until(c), content)
     await phone.page.waitForLoadState('networkidle')
-    return await phone.page.evaluate((painted) => {
-      const all = performance.getEntriesByType('resource')
-      const scripts = all.filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= painted)
-      return { scripts: scripts.map((e) => new URL(e.name).pathname.replace(/^\//, '')), requests: all.length + 1 }
-    }, painted)
+    const scripts = await phone.page.evaluate(
+      (painted) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= painted)
+          .map((e) => new URL(e.name).pathname.replace(/^\//, '')),
+      painted,
+    )
+    return { scripts, requests: networkRequests(network.events) }
   } finally {
     await phone.close()
   }
@@ -57,10 +64,11 @@ export const firstLoad = {
         },
         {
           label: `start page, ${s.who}: requests until the network is quiet`,
-          value: requests,
+          value: requests.all,
           unit: '',
           digits: 0,
           goal: { max: 30 },
+          note: `every request the network carried (DevTools protocol), ${requests.preflights} of them CORS preflights`,
         },
       )
     }

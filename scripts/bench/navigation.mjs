@@ -1,10 +1,13 @@
 // What a member feels when moving between pages, on the demo (its session has the CPU slowed 4×):
 // every built page opened by a tap on a link to it, until its slide has ended and its main content
-// is painted; back; tab switch by a tap on the tab bar; and the heap that navigation leaves behind.
-// A page's main content is what its entry in CONTENT names; a page without one is drawn once every
-// request it sent since the tap has been answered and its body shows text or a picture.
+// is on screen with nothing over it (scripts/bench/shown.mjs); back; tab switch by a tap on the tab
+// bar, until the tab's content is on screen with nothing over it; and the heap that navigation
+// leaves behind. A page's main content is what its entry in CONTENT names; a page without one is
+// drawn once every request it sent since the tap has been answered and its body shows text or a
+// picture.
 import { median, p95 } from './stats.mjs'
 import { THROTTLE, tapAt } from './phone.mjs'
+import { installShownRule } from './shown.mjs'
 import { serveImageStorage } from './imageStorage.mjs'
 import { withChatStandIn } from './chatServer.mjs'
 
@@ -199,15 +202,18 @@ export function installProbe({ content, query, tabs, contentMs }) {
     (el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0)) &&
     (el.tagName !== 'VIDEO' || el.readyState >= 2) &&
     (!['INPUT', 'TEXTAREA'].includes(el.tagName) || el.value !== '')
-  // text or a picture drawn in the page's body (its bar is the host's, there before any answer)
+  // text or pictures drawn in the page's body (its bar is the host's, there before any answer):
+  // the first of them, any one of which a member may see
   const bodyDrawn = (el) => {
     const body = el.querySelector('.page-body') ?? el
-    if ([...body.querySelectorAll('img, svg, canvas, video, iframe, input, textarea')].some(sized)) return true
+    const found = [...body.querySelectorAll('img, svg, canvas, video, iframe, input, textarea')].filter(sized)
     const texts = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
-    for (let t = texts.nextNode(); t; t = texts.nextNode())
-      if (t.data.trim() && t.parentElement && sized(t.parentElement)) return true
-    return false
+    for (let t = texts.nextNode(); t && found.length < 20; t = texts.nextNode())
+      if (t.data.trim() && t.parentElement && sized(t.parentElement)) found.push(t.parentElement)
+    return found
   }
+  /** the page's content is what a member sees: the frame on screen, its content with nothing over it */
+  const seen = (el, groups) => groups.every((g) => g.length > 0) && window.__benchShown.why([el], groups) === ''
   window.__bench = {
     settled,
     /**
@@ -252,8 +258,12 @@ export function installProbe({ content, query, tabs, contentMs }) {
           if (top?.path !== to || !el) return resolve(gone())
           await ending(el.getAnimations())
           const drawn = wanted
-            ? () => [wanted].flat().every((w) => [...el.querySelectorAll(w)].some(shows))
-            : () => answered() && bodyDrawn(el)
+            ? () =>
+                seen(
+                  el,
+                  [wanted].flat().map((w) => [...el.querySelectorAll(w)].filter(shows)),
+                )
+            : () => answered() && seen(el, [bodyDrawn(el)])
           const until = performance.now() + contentMs
           // a page that says why it shows nothing (a toast, a dialog) has no more to come once its
           // answers have
@@ -311,14 +321,20 @@ export function installProbe({ content, query, tabs, contentMs }) {
       const t0 = performance.now()
       // a page that went back by itself leaves nothing to close
       if (stack.length < 2 || !(await stack.back(1))) return { ms: 0, home: false }
-      // the page below is all there once the closed one has slid away and left the host
+      // the page below is all there once the closed one has slid away and left the host, and
+      // nothing stands over it
       const until = t0 + 5000
-      while (frameOf(leaving) && performance.now() < until) await frame()
-      if (frameOf(leaving)) return { ms: 0, home: false }
+      const below = () => stack.top && frameOf(stack.top)
+      while ((frameOf(leaving) || !below() || !seen(below(), [])) && performance.now() < until) await frame()
+      if (frameOf(leaving) || !below() || !seen(below(), [])) return { ms: 0, home: false }
       await painted()
       return { ms: performance.now() - t0, home: stack.length === 1 && stack.top?.path === '/pages/user/user' }
     },
-    /** where the tab bar item of `to` is, for a tap; `opened()` then answers the ms until it is painted */
+    /**
+     * Where the tab bar item of `to` is, for a tap; `opened()` then answers the ms until the tab's
+     * content is on screen with nothing over it (a tab opened for the first time, once every
+     * request since the tap has been answered), and whether it was opened then (`first`).
+     */
     async tabItem(to) {
       const { stack } = window.__zelvio
       await settled()
@@ -328,19 +344,21 @@ export function installProbe({ content, query, tabs, contentMs }) {
         (e) => e.getBoundingClientRect().height > 0,
       )
       if (!item) return null
+      const first = !document.querySelector(`[data-page="${to.slice(1)}"]`)
       this.pushed = new Promise((resolve) => {
         window.addEventListener(
           'touchstart',
           (e) => {
             const t0 = e.timeStamp
-            // runs in a frame's callback: the frame that sees the tab on top paints it, and a task
-            // queued here runs once it has (a second frame would count whatever the next one draws)
+            // runs in a frame's callback: the frame that sees the tab's content paints it, and a
+            // task queued here runs once it has (a second frame would count whatever the next one draws)
             const check = () => {
-              if (stack.top?.path !== to) {
+              const el = stack.top?.path === to && frameOf(stack.top)
+              if (!el || !answered() || !seen(el, [bodyDrawn(el)])) {
                 if (performance.now() - t0 < 15_000) requestAnimationFrame(check)
                 return
               }
-              setTimeout(() => resolve({ ms: performance.now() - t0, arrived: true }), 0)
+              setTimeout(() => resolve({ ms: performance.now() - t0, arrived: true, first }), 0)
             }
             requestAnimationFrame(check)
           },
@@ -430,12 +448,16 @@ async function warm(page, cdp, candidates) {
   return { kept, left }
 }
 
-/** a tap on the tab bar's item of a tab, from a tab; null when the item is not on screen */
+/**
+ * A tap on the tab bar's item of a tab, from a tab: its ms and whether the tab opened then; null
+ * when the item is not on screen or the tab's content did not show
+ */
 async function tabTap(page, cdp, to) {
   const at = await page.evaluate((to) => window.__bench.tabItem(to), to)
   if (!at) return null
   await tap(page, cdp, at)
-  return (await page.evaluate(() => window.__bench.opened(15_000)))?.ms ?? null
+  const shown = await page.evaluate(() => window.__bench.opened(16_000))
+  return shown?.ms === undefined ? null : shown
 }
 
 const listed = (left) =>
@@ -450,6 +472,7 @@ export const navigation = {
   async run({ demo }) {
     const { page, cdp } = await withChatStandIn(await demo())
     await serveImageStorage(page.context())
+    await page.evaluate(installShownRule)
     await page.evaluate(installProbe, { content: CONTENT, query: QUERY, tabs: TAB_BAR, contentMs: CONTENT_MS })
     const { pages, tabs } = await pushablePages(page)
     const imSignedIn = await page.evaluate(() => window.__bench.signInIm())
@@ -461,6 +484,7 @@ export const navigation = {
     const push = []
     const back = []
     const tab = []
+    const tabFirst = []
     const slowest = new Map()
     const dropped = new Map()
     for (let round = 0; round < ROUNDS; round++) {
@@ -479,9 +503,9 @@ export const navigation = {
     const others = tabs.length > 1 ? tabs : ['/pages/box/boxGoodsList', HOME]
     for (let i = 0; i < 10 * others.length; i++) {
       const to = others[i % others.length]
-      const ms = await tabTap(page, cdp, to)
-      if (ms === null) missed++
-      else if (tabs.includes(to)) tab.push(ms)
+      const shown = await tabTap(page, cdp, to)
+      if (shown === null) missed++
+      else if (tabs.includes(to)) (shown.first ? tabFirst : tab).push(shown.ms)
     }
     await page.evaluate((home) => window.__zelvio.stack.switchTab(home), HOME)
     const unopened = new Map([...left].filter(([, d]) => !d.unrecognised))
@@ -494,14 +518,14 @@ export const navigation = {
     const over = `${push.length} taps on a link over ${kept.length} built pages (${Object.keys(CONTENT).length} pages' content named, the others' drawn once their answers have come), CPU 4× slower; back by the stack's call; ${imSignedIn ? 'signed in to the IM first, through the conversation list' : 'the IM sign-in through the conversation list failed'}`
     return [
       {
-        label: 'tap a link → page open (slid in, content painted), median',
+        label: 'tap a link → page open (slid in, content on screen, nothing over it), median',
         value: median(push),
         unit: 'ms',
         goal: SLIDE_GOAL,
         note: over,
       },
       {
-        label: 'tap a link → page open (slid in, content painted), p95',
+        label: 'tap a link → page open (slid in, content on screen, nothing over it), p95',
         value: p95(push),
         unit: 'ms',
         goal: SLIDE_P95_GOAL,
@@ -525,13 +549,31 @@ export const navigation = {
         ...(unrecognised.size ? { note: listed(unrecognised) } : {}),
       },
       {
-        label: 'tap the tab bar → tab shown, median',
+        label: 'tap the tab bar → a tab shown again (content on screen), median',
         value: median(tab),
         unit: 'ms',
         goal: TAB_GOAL,
-        note: `${tab.length} switches into ${tabs.join(', ')}, ${missed} taps that switched nothing left out`,
+        note: `${tab.length} switches into ${tabs.join(', ')} already open, ${missed} taps that switched nothing or whose tab's content did not show within 15 s left out`,
       },
-      { label: 'tap the tab bar → tab shown, p95', value: p95(tab), unit: 'ms', goal: TAB_P95_GOAL },
+      {
+        label: 'tap the tab bar → a tab shown again (content on screen), p95',
+        value: p95(tab),
+        unit: 'ms',
+        goal: TAB_P95_GOAL,
+      },
+      {
+        label: 'tap the tab bar → a tab opened for the first time (content on screen), median',
+        value: median(tabFirst),
+        unit: 'ms',
+        goal: TAB_GOAL,
+        note: `${tabFirst.length} switches, one into each tab not open before (its page's code and first answers come then)`,
+      },
+      {
+        label: 'tap the tab bar → a tab opened for the first time (content on screen), p95',
+        value: p95(tabFirst),
+        unit: 'ms',
+        goal: TAB_P95_GOAL,
+      },
     ]
   },
 }
@@ -552,6 +594,7 @@ async function heapWalk(session) {
   const { page, cdp } = session
   // a heap, not a time: no need to wait on a slowed CPU
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.evaluate(installShownRule)
   await page.evaluate(installProbe, { content: CONTENT, query: QUERY, tabs: TAB_BAR, contentMs: CONTENT_MS })
   // the pages walked, each opened once first: the first 100 navigation timed when it ran before,
   // else every page, keeping those that can be timed

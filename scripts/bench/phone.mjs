@@ -1,7 +1,8 @@
 // A phone on the production build (scripts/bench/shop.mjs): Chromium at phone size with its CPU
 // slowed 4×, real taps through the DevTools protocol, and the time from a tap until what it leads to
-// is painted.
+// is on screen as a member sees it (scripts/bench/shown.mjs).
 import { launchChromium, phoneContext } from '../demo.mjs'
+import { installShownRule } from './shown.mjs'
 
 export const THROTTLE = 4
 
@@ -25,6 +26,13 @@ export function returningMember() {
   return { appGuide: 'true', homeCookiehome: JSON.stringify(Date.now()) }
 }
 
+/** a member who has read the box tab's notice: it stands over the tab no more */
+export async function readNotice(shop) {
+  const res = await fetch(shop.shopUrl + 'v3/msg/front/notice/getNotice')
+  const { data } = await res.json()
+  return data?.id === undefined ? {} : { msgId: JSON.stringify(data.id) }
+}
+
 /**
  * A fresh phone on the built app. `storage` is put in the app's localStorage before its first load
  * (keys already there are kept, so what the app writes survives a reload).
@@ -37,6 +45,7 @@ export async function openPhone(shop, { storage = {}, initScripts = [] } = {}) {
   }, storage)
   // a script, or a script and its argument
   for (const s of initScripts) await context.addInitScript(...(Array.isArray(s) ? s : [s]))
+  await context.addInitScript(installShownRule)
   await context.addInitScript(installTapProbe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -44,10 +53,13 @@ export async function openPhone(shop, { storage = {}, initScripts = [] } = {}) {
   return {
     page,
     cdp,
-    /** loads the app at a hash and waits until `content` (see `installTapProbe`) is painted */
+    /** loads the app at a hash and waits until `content` (see `installTapProbe`; or a list of them) is met */
     async load(hash, content) {
+      // an address that differs from the one shown by its hash alone only moves within the app
+      // already started: a start begins on another document
+      await page.goto('about:blank')
       await page.goto(shop.appUrl + hash)
-      await page.evaluate((c) => window.__benchTap.until(c), content)
+      for (const c of [content].flat()) await page.evaluate((c) => window.__benchTap.until(c), c)
       await page.waitForSelector('#splash', { state: 'detached' })
       await settle(page)
     },
@@ -69,38 +81,59 @@ export async function settle(page) {
 }
 
 /**
- * In the page, from its first script on. A content spec `{ page?, all, within? }` is met once the
- * shown frame of registry path `page` (else the document) holds, for every selector of `all`, an element with a size
- * and (for elements that hold text) text, inside the element `within` when given.
+ * In the page, from its first script on, after `installShownRule`. A content spec
+ * `{ page?, all, within?, inDocument? }` is met once the shown frame of registry path `page` (else
+ * the document) holds, for every selector of `all`, an element with a size and (for elements that
+ * hold text) text, inside the element `within` when given; and, unless `inDocument`, once a member
+ * sees it (a picture loaded): that frame and `within` half in the viewport at least, their slide ended, and one such
+ * element of each selector on screen with nothing over it (`sliding`: the slide may still run).
  */
 export function installTapProbe() {
   const shown = (path) => document.querySelector(`[data-page="${path}"]:not(.is-hidden)`)
-  const drawn = (el) => {
+  // a picture a member sees has come in; one in the document may still be on its way
+  const drawn = (el, loaded) => {
     const box = el.getBoundingClientRect()
-    return box.width > 0 && box.height > 0 && (el.tagName === 'IMG' || el.textContent.trim() !== '')
+    if (box.width === 0 || box.height === 0) return false
+    if (el.tagName === 'IMG') return !loaded || (el.complete && el.naturalWidth > 0)
+    return el.textContent.trim() !== ''
   }
-  const met = ({ page, all, within }) => {
+  /** why the content is not met yet, '' once it is */
+  const why = ({ page, all, within, inDocument, sliding }) => {
     const frame = page ? shown(page) : document
     const root = frame && (within ? frame.querySelector(within) : frame)
-    return Boolean(root) && all.every((s) => [...root.querySelectorAll(s)].some(drawn))
+    if (!root) return `no ${within ?? page}`
+    const groups = all.map((s) => [...root.querySelectorAll(s)].filter((el) => drawn(el, !inDocument)))
+    const missing = all.find((_, i) => groups[i].length === 0)
+    if (missing) return `no ${missing} drawn`
+    if (inDocument) return ''
+    return window.__benchShown.why(
+      [frame, root].filter((p, i, list) => p instanceof Element && list.indexOf(p) === i),
+      groups,
+      { sliding },
+    )
   }
+  const met = (spec) => why(spec) === ''
   // a frame whose callback sees the content paints it; a task queued there runs once it has been
   // painted. Content that has not come within the minute will not: the measure says so and ends.
-  const until = (spec, ms = 60_000) =>
+  // A measure that must not add work to every frame looks every `every` ms instead.
+  const until = (spec, ms = 60_000, every = 0) =>
     new Promise((resolve, reject) => {
       const end = performance.now() + ms
+      const next = (f) => (every ? setTimeout(f, every) : requestAnimationFrame(f))
       const check = () => {
-        if (met(spec)) setTimeout(() => resolve(performance.now()), 0)
+        const not = why(spec)
+        if (!not) setTimeout(() => resolve(performance.now()), 0)
         else if (performance.now() > end)
-          reject(new Error(`not painted within ${ms / 1000} s: ${spec.all.join(' + ')}`))
-        else requestAnimationFrame(check)
+          reject(new Error(`not shown within ${ms / 1000} s: ${spec.all.join(' + ')} (${not})`))
+        else next(check)
       }
-      requestAnimationFrame(check)
+      next(check)
     })
   let armed = null
   window.__benchTap = {
     until,
     met,
+    why,
     /** the element's centre on screen, after scrolling it into view, or null */
     async aim(spec) {
       const frame = shown(spec.page) ?? document
@@ -111,17 +144,21 @@ export function installTapProbe() {
       const box = el.getBoundingClientRect()
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
     },
-    /** from the next touch on: the time from it until `spec` is painted */
-    arm(spec) {
+    /** from the next touch on: the ms from it until each of `marks` ({ name: spec }) is met, null for one that is not within `ms` */
+    arm(marks, ms) {
       armed = new Promise((resolve) => {
         window.addEventListener(
           'touchstart',
           (e) => {
             const t0 = e.timeStamp
-            until(spec).then(
-              (t1) => resolve(t1 - t0),
-              () => resolve(null),
+            const names = Object.keys(marks)
+            const times = names.map((n) =>
+              until(marks[n], ms).then(
+                (t1) => t1 - t0,
+                () => null,
+              ),
             )
+            void Promise.all(times).then((t) => resolve(Object.fromEntries(names.map((n, i) => [n, t[i]]))))
           },
           { capture: true, once: true },
         )
@@ -138,18 +175,21 @@ export async function tapAt(cdp, { x, y }) {
 }
 
 /**
- * Taps the first drawn `target` in the shown frame of `from` and answers the ms from the touch until
- * `content` is painted; null when there was nothing to tap or the content never came (`timeout`).
+ * Taps the first drawn `target` in the shown frame of `from` and answers, for each of `marks`
+ * ({ name: content spec }), the ms from the touch until it is met, null for one that was not
+ * within `timeout`; null when there was nothing to tap.
  */
-export async function timedTap(phone, { from, target, content, timeout = 15_000 }) {
+export async function timedMarks(phone, { from, target, marks, timeout = 15_000 }) {
   const { page, cdp } = phone
   const at = await page.evaluate((spec) => window.__benchTap.aim(spec), { page: from, target })
   if (!at) return null
   await settle(page)
-  await page.evaluate((c) => window.__benchTap.arm(c), content)
+  await page.evaluate(({ marks, timeout }) => window.__benchTap.arm(marks, timeout), { marks, timeout })
   await tapAt(cdp, at)
+  // a tap the page never heard answers nothing
   return page.evaluate(
-    ({ timeout }) => Promise.race([window.__benchTap.result(), new Promise((r) => setTimeout(() => r(null), timeout))]),
+    ({ timeout }) =>
+      Promise.race([window.__benchTap.result(), new Promise((r) => setTimeout(() => r(null), timeout + 1000))]),
     { timeout },
   )
 }
