@@ -65,16 +65,6 @@ export function integralLinkTarget(link: LinkRecord | null | undefined): PointTa
   }
 }
 
-/** the five values a tapped block item or banner hands `pointSkipTarget` */
-export function itemSkipArgs(
-  type: unknown,
-  value: unknown,
-  info: unknown,
-): [unknown, unknown, unknown, unknown, unknown] {
-  const i = loose(info)
-  return [type, value, i.productId ?? i.defaultProductId, i.pid, i.labelName]
-}
-
 export const POINT_OPEN_SCREEN_KEY = 'pointIsCookie'
 export const DAY_MS = 86_400_000
 

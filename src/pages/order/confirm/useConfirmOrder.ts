@@ -10,14 +10,8 @@ import { appApi } from '@/app/appApi'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import { removeCheckoutKeys } from '@/order/orderReadyPoll'
-import {
-  invoiceFromStorage,
-  NO_INVOICE,
-  readConfirmQuery,
-  type CurrentStore,
-  type InvoiceValues,
-  type PageStoreGroup,
-} from './confirmRules'
+import { invoiceFromStorage, NO_INVOICE, type InvoiceValues } from '@/order/confirm/rules'
+import { readConfirmQuery, type CurrentStore, type PageStoreGroup } from './confirmRules'
 import { useOrderPreviews } from './useOrderPreviews'
 import { useSubmitRoad } from './useSubmitRoad'
 

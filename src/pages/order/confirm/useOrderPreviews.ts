@@ -17,9 +17,9 @@ import {
   storeInfoList,
   type ConfirmQuery,
   type CurrentStore,
-  type InvoiceValues,
   type PageStoreGroup,
 } from './confirmRules'
+import type { InvoiceValues } from '@/order/confirm/rules'
 
 /** what the previews are computed with, beside their own choices */
 export interface PreviewInputs {

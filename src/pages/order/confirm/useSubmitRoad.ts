@@ -25,15 +25,14 @@ import {
   checkBody,
   depositAgreement,
   NO_POINTS,
-  orderFromOf,
   storeInfoList,
   submitBody,
   type ConfirmQuery,
-  type InvoiceValues,
   type PageStoreGroup,
   type ReserveValue,
 } from './confirmRules'
-import { checkReserve } from './reserve'
+import { checkReserve } from '@/order/confirm/reserve'
+import { orderFromOf, type InvoiceValues } from '@/order/confirm/rules'
 
 /** the exception states that list the goods, and the one of changed promotion information */
 const GOODS_LIST_STATES = [1, 2, 3, 4, 7]

@@ -218,6 +218,30 @@ describe('the block links', () => {
     expect(runtime.opened).toEqual(['https://www.zelvio.test/points'])
   })
 
+  it.each([
+    [
+      'a top carousel picture',
+      '.point-deco-carousel img',
+      '/standard/point/product/detail',
+      { productId: '19001', goodsId: '9001' },
+    ],
+    ['a notice bar', '.point-notice', '/standard/point/search/search', { keyword: '积分' }],
+    [
+      'a label banner',
+      '.point-label-banners img',
+      '/standard/point/product/detail',
+      { productId: '19001', goodsId: '9001' },
+    ],
+  ])('%s follows its own link', async (_n, selector, path, query) => {
+    const a = await openHome()
+    await vi.waitFor(() => expect(all(a, '.point-tab').length).toBe(7))
+    if (selector.includes('label')) await a.tap(tab(a, '数码'))
+    await vi.waitFor(() => expect(all(a, selector).length).toBeGreaterThan(0))
+    await a.tap(all(a, selector)[0]!)
+    await vi.waitFor(() => expect(a.paths().at(-1)).toBe(path))
+    expect(a.stack.top!.query).toMatchObject(query)
+  })
+
   it('a keyword item opens the search with the word as it stands', async () => {
     const a = await openHome()
     await vi.waitFor(() => expect(all(a, '.deco-picture').length).toBeGreaterThan(4))

@@ -55,6 +55,16 @@ describe('the points product detail', () => {
     await vi.waitFor(() => expect(to(sent, DETAILS)).toHaveLength(3))
   })
 
+  it.each([
+    ['积分首页', ['/standard/point/product/detail', '/standard/point/index/index']],
+    ['购物车', ['/pages/cart/cart']],
+  ])("the more menu's %s opens its page", async (entry, paths) => {
+    const a = await openDetail('productId=19001')
+    await a.tap(one(a, '.detail-more'))
+    await a.tap(all(a, '.detail-menu-entry').find((e) => e.textContent?.trim() === entry)!)
+    await vi.waitFor(() => expect(a.paths().slice(-paths.length)).toEqual(paths))
+  })
+
   it('reads a twice-encoded scene', async () => {
     const sent = recordRequests()
     await openDetail('scene=' + encodeURIComponent(encodeURIComponent('19004,9004')))

@@ -1,7 +1,7 @@
 import type { PartnerAccountRecord, ProfitRecord } from '@/api/member.partner'
 import { readMemberItem } from '@/pages/reward/rewardCenter'
 import { toCents, yuanText } from '@/utils/money'
-import { orderFromOf } from '@/pages/order/confirm/confirmRules'
+import { orderFromOf } from '@/order/confirm/rules'
 
 /** a partner id worth asking with: a positive whole number; anything else (0, "undefined") is none */
 export function partnerIdOf(value: unknown): string {
