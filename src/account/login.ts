@@ -7,7 +7,7 @@ import { router } from '@/router'
 import { stack } from '@/platform/app'
 import { isTabPage } from '@/platform/registry'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/services/storage'
-import { hideLoading, toast } from '@/platform/services/ui'
+import { hideLoading, showLoading, toast } from '@/platform/services/ui'
 import { wechatLogin } from '@/platform/adapters/wechat'
 import { useSessionStore } from '@/store'
 import {
@@ -76,6 +76,27 @@ export async function finishLogin(data: SessionAnswer, options: FinishOptions = 
     await returnFromLogin()
   }
   return true
+}
+
+/**
+ * A login request and the finish of its answer, under the loading mark: a refusal shows the
+ * server's message; without an answer the page stays as it was, its button free again.
+ */
+export async function sendLogin(
+  request: () => Promise<ResponseRecord<SessionAnswer>>,
+  options: FinishOptions = {},
+): Promise<void> {
+  showLoading()
+  try {
+    const res = await request()
+    if (res.state === 200) await finishLogin(res.data, options)
+    else {
+      hideLoading()
+      toast(res.msg)
+    }
+  } catch {
+    hideLoading()
+  }
 }
 
 const LOGIN_PAGES = ['/pages/public/login', '/pages/public/loginMobile', '/pages/public/register']

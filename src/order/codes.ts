@@ -6,6 +6,7 @@
 import type { Order, OrderLine } from '@/api/records/order'
 import type { TabFilter } from '@/api/records/order'
 export type { TabFilter } from '@/api/records/order'
+import { getCurLanguage } from '@/utils/base'
 
 export const ORDER_STATE = {
   closed: 0,
@@ -68,6 +69,25 @@ export const ACTION_TEXT: Record<OrderAction, string> = {
   cancel: '取消订单',
   pay: '立即支付',
   delete: '删除订单',
+}
+
+/** one button of an order's state: its action, its text, and whether it stands out */
+export interface OrderButton<A extends string = string> {
+  action: A
+  text: string
+  main?: boolean
+}
+
+/** the actions whose buttons stand out, on the cards and in the detail */
+const MAIN_ACTIONS: readonly OrderAction[] = ['pay', 'receive', 'evaluate']
+
+/** the buttons of a mall order's actions, their texts in the member's language */
+export function actionButtons(actions: readonly OrderAction[]): OrderButton<OrderAction>[] {
+  return actions.map((action) => ({
+    action,
+    text: getCurLanguage(ACTION_TEXT[action]),
+    main: MAIN_ACTIONS.includes(action),
+  }))
 }
 
 /** the list hides "立即支付" while a deposit order's balance is being generated or is not due yet */
