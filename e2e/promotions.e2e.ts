@@ -75,7 +75,7 @@ it('logged in: flash sale, the coupon centre to my coupons and a product list, r
   const detail = top(page, 'standard/rank/detail')
   await detail.locator('.rank-goods').first().waitFor()
   await detail.locator('.rank-banner-share').click()
-  await detail.locator('.rank-share-item', { hasText: '复制链接' }).click()
+  await detail.locator('.rank-share .share-item', { hasText: '复制链接' }).click()
   await page.locator('.van-toast__text', { hasText: '已复制到剪贴板' }).waitFor()
   await shot('rank-detail')
   await page.goBack()

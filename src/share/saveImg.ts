@@ -13,7 +13,8 @@ import { shareImage } from './assist'
 
 export type SaveMode = 0 | 1 | 2
 
-export const SCENE_OF_MODE: Record<1 | 2, ShareScene> = { 1: 'WXSceneSession', 2: 'WXSceneTimeline' }
+/** the save mode of an image share: 1 to a chat, 2 to moments */
+const MODE_OF_SCENE: Record<ShareScene, 1 | 2> = { WXSceneSession: 1, WXSceneTimeline: 2 }
 
 export interface SaveOptions {
   /** the modes whose start shows a loading indicator; the others show a toast */
@@ -61,16 +62,16 @@ export async function saveImgAPP(endpoint: string, mode: SaveMode, options: Save
 }
 
 /**
- * An image share: always a new download and save, then the saved picture to WeChat. Answers
- * the saved address when the share went out, else null.
+ * An image share: always a new download and save (in the mode of the scene), then the saved
+ * picture to WeChat. Answers the saved address when the share went out, else null.
  */
 export async function saveAndShare(
   endpoint: string,
-  mode: 1 | 2,
+  scene: ShareScene,
   options: SaveOptions,
   extra: { href?: string; title?: string; summary?: string },
 ): Promise<string | null> {
-  const fileUrl = await saveImgAPP(endpoint, mode, options)
+  const fileUrl = await saveImgAPP(endpoint, MODE_OF_SCENE[scene], options)
   if (!fileUrl) return null
-  return (await shareImage(SCENE_OF_MODE[mode], fileUrl, extra)) ? fileUrl : null
+  return (await shareImage(scene, fileUrl, extra)) ? fileUrl : null
 }

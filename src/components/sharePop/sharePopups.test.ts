@@ -243,7 +243,7 @@ describe('saleSharePop and boxSharePop', () => {
     expect(toasts[0]).toBe('海报下载中')
     pops.box.value!.goShare('', '福袋', 3)
     await settle()
-    await app.tap(document.querySelector('.box-share-pop-top')!)
+    await app.tap(document.querySelector('.box-share-pop .share-sheet-backdrop')!)
     expect(heard).toEqual(['box', 'box'])
   })
 })

@@ -6,6 +6,8 @@ import { recordRequests, to } from '@/test/requests'
 import { answerDialog, openDialog, spyToasts } from '@/test/uiSpy'
 import { events } from '@/platform/services/events'
 import { getStorageSync } from '@/platform/services/storage'
+import { FakeShareService, setShareService } from '@/platform/adapters/share'
+import { config } from '@/config'
 import type { GuestCart } from '@/cart/guestCart'
 
 type App = Awaited<ReturnType<typeof bootApp>>
@@ -55,6 +57,26 @@ describe('the graphic post', () => {
     expect(shown).toEqual(['该图文正在审核中,不能点赞哦～', '该图文正在审核中,不能评论哦～'])
     expect(to(sent, V + 'updateClickNum')).toHaveLength(0)
     expect(frame(app).querySelector('.graphic-del')).not.toBeNull()
+  })
+
+  it('"分享" opens the share layer: "微信朋友圈" shares the post as a web page and closes it', async () => {
+    const fake = new FakeShareService()
+    const previous = setShareService(fake)
+    try {
+      const app = await openPost('video_id=96')
+      await app.tap(bar(app, '.is-share'))
+      await app.tap(findByText(frame(app), '微信朋友圈')!)
+      expect(fake.calls).toEqual([
+        expect.objectContaining({
+          scene: 'WXSceneTimeline',
+          type: 0,
+          href: config.apiUrl + '#/extra/graphic/graphicDetail?video_id=96',
+        }),
+      ])
+      expect(frame(app).querySelector('.work-share')).toBeNull()
+    } finally {
+      setShareService(previous)
+    }
   })
 
   it('another member reaching a forbidden post is turned away', async () => {

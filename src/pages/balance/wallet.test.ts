@@ -175,7 +175,10 @@ describe('balance ledger', () => {
     const app = await open('/pages/balance/list')
     await vi.waitFor(() => expect(rows(app, 0)).toHaveLength(10))
     expect(to(sent, LEDGER).map((r) => r.query)).toEqual([{ pageSize: '10', current: '1', state: '0' }])
-    const signs = rows(app, 0).map((r) => [r.dataset.state, r.querySelector('.ledger-amount')!.textContent!.trim()[0]])
+    const signs = rows(app, 0).map((r) => [
+      r.dataset.state,
+      r.querySelector('.money-row-amount')!.textContent!.trim()[0],
+    ])
     expect(signs.every(([state, sign]) => (state === '1' ? sign === '+' : sign === '-'))).toBe(true)
     expect(new Set(signs.map(([, s]) => s))).toEqual(new Set(['+', '-']))
 

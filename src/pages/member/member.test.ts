@@ -179,7 +179,7 @@ describe('favourites', () => {
     previousShare = setShareService(fake)
     const app = await bootApp({ hash: '#/pages/member/collect' })
     await app.tap(frame(app).querySelector('.collect-item .is-share')!)
-    const moments = [...frame(app).querySelectorAll('.van-share-sheet__option')][1]!
+    const moments = [...frame(app).querySelectorAll('.goods-share .share-item')][1]!
     await app.tap(moments)
     const f = favouritesOf(1001)[0]!
     expect(fake.calls).toEqual([
@@ -193,7 +193,7 @@ describe('favourites', () => {
         imageUrl: f.productImage,
       },
     ])
-    expect(frame(app).querySelector<HTMLElement>('.van-share-sheet')!.style.display).toBe('none')
+    expect(frame(app).querySelector<HTMLElement>('.goods-share')!.style.display).toBe('none')
   })
 
   it('with no favourites shows the empty state over the recommended goods; its button opens the product list', async () => {
@@ -291,7 +291,7 @@ describe('footprints', () => {
     previousShare = setShareService(fake)
     const app = await bootApp({ hash: '#/pages/member/history' })
     await app.tap(frame(app).querySelector('.history-item .is-share')!)
-    await app.tap(frame(app).querySelectorAll('.van-share-sheet__option')[0]!)
+    await app.tap(frame(app).querySelectorAll('.goods-share .share-item')[0]!)
     expect(fake.calls[0]).toMatchObject({ scene: 'WXSceneSession', imageUrl: footprintsOf(1001)[0]!.goodsImage })
   })
 })

@@ -32,10 +32,10 @@ describe('recharge list', () => {
     const sent = recordRequests()
     const app = await bootApp({ hash: '#/pages/recharge/list' })
     await vi.waitFor(() => expect(rows(app, 0)).toHaveLength(10))
-    expect(new Set(rows(app, 0).map((r) => r.querySelector('.recharge-row-state')!.textContent))).toEqual(
+    expect(new Set(rows(app, 0).map((r) => r.querySelector('.money-row-title')!.textContent))).toEqual(
       new Set(['充值成功', '待支付']),
     )
-    expect(rows(app, 0)[0]!.querySelector('.recharge-row-amount')!.textContent).toBe('+50.00')
+    expect(rows(app, 0)[0]!.querySelector('.money-row-amount')!.textContent).toBe('+50.00')
     await app.tap(frame(app).querySelectorAll<HTMLElement>('.van-tab')[1]!)
     await vi.waitFor(() => expect(rows(app, 1)).toHaveLength(10))
     expect(rows(app, 1).every((r) => r.textContent!.includes('充值成功'))).toBe(true)

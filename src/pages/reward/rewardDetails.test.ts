@@ -47,7 +47,7 @@ describe('the reward details page', () => {
     const team = frame(app).querySelector('.pane-tabs-pane[data-tab="0"]')!
     const rows = team.querySelectorAll('.reward-details-row')
     expect(rows).toHaveLength(20)
-    expect(rows[0]!.querySelector('.reward-details-side')!.textContent?.replace(/\s+/g, '')).toMatch(
+    expect(rows[0]!.querySelector('.money-row-side')!.textContent?.replace(/\s+/g, '')).toMatch(
       /^\+\d+\.\d\d邀请分佣7%$/,
     )
     expect(rows[2]!.textContent).toContain('关联分佣')
@@ -122,9 +122,7 @@ describe('the older reward details page', () => {
     await vi.waitFor(() => expect(frame(app).querySelectorAll('[data-row="commission"]').length).toBeGreaterThan(0))
     expect(frame(app).querySelector('.van-tab--active')!.textContent?.trim()).toBe(tab)
     const second = frame(app).querySelectorAll('[data-row="commission"]')[1]!
-    expect(second.querySelector('.old-details-side')!.textContent?.replace(/\s+/g, '')).toMatch(
-      /^\+\d+\.\d\d二级分佣5%$/,
-    )
+    expect(second.querySelector('.money-row-side')!.textContent?.replace(/\s+/g, '')).toMatch(/^\+\d+\.\d\d二级分佣5%$/)
   })
 
   it('a task page of 20 rows with a type 2 among them hides that row and still asks the next page', async () => {

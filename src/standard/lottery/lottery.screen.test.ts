@@ -267,9 +267,9 @@ describe('the grid', () => {
     await app.tap(byText(app, '分享活动'))
     expect(frame(app).querySelector('.twg-place.is-on')).toBeNull()
     expect(document.querySelector('.lot-share')).not.toBeNull()
-    expect(frame(app).querySelector('.lot-share-items')!.closest<HTMLElement>('.van-popup')!.style.display).not.toBe(
-      'none',
-    )
+    expect(
+      frame(app).querySelector('.lot-share .share-items')!.closest<HTMLElement>('.van-popup')!.style.display,
+    ).not.toBe('none')
   })
 
   it('an activity without prizes shows its notice in place of the grid', async () => {

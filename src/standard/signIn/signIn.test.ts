@@ -237,6 +237,6 @@ describe('the points record', () => {
     release()
     await settle()
     expect(a.text()).not.toContain('迟到')
-    expect(all(a, '.my-points-amount')[0]!.textContent).toBe('-100')
+    expect(all(a, '.my-points-row .money-row-amount')[0]!.textContent).toBe('-100')
   })
 })

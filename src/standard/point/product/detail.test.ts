@@ -199,7 +199,7 @@ describe('sharing', () => {
       title: '积分保温杯',
       href: expect.stringContaining('19001'),
     })
-    expect(all(a, '.point-share-sheet')).toHaveLength(0)
+    expect(all(a, '.point-share-mask')).toHaveLength(0)
     await a.tap(one(a, '.point-detail-share'))
     await a.tap('生成海报')
     await vi.waitFor(() =>

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { config } from '@/config'
 import { albumService } from '@/platform/adapters/album'
 import { toast } from '@/platform/services/ui'
-import { weiXinAppShare } from '@/utils/base'
+import { shareImage, sharePage as shareWebPage } from '@/share/assist'
 import type { ShareScene } from '@/platform/adapters/share'
 import { posterAddress, posterFileName } from '@/share/poster'
 import { pointPosterPath, pointPosters, type PointDetail } from '@/api/integral'
@@ -43,10 +43,10 @@ export function usePointShare(goods: () => PointDetail, productId: () => Id | un
 
   function sharePage(scene: ShareScene): void {
     const g = goods()
-    weiXinAppShare(0, scene, {
-      href: g.shareLink ?? '',
+    void shareWebPage(scene, {
+      link: g.shareLink ?? '',
       title: g.goodsName ?? '',
-      summary: g.goodsBrief ?? '',
+      desc: g.goodsBrief ?? '',
       imageUrl: g.shareImage ?? '',
     })
     shareModel.value = false
@@ -64,7 +64,7 @@ export function usePointShare(goods: () => PointDetail, productId: () => Id | un
 
   function sharePosterImage(scene: ShareScene): void {
     const id = productId()
-    if (id !== undefined) weiXinAppShare(2, scene, { imageUrl: config.apiUrl + pointPosterPath(id, 0) })
+    if (id !== undefined) void shareImage(scene, config.apiUrl + pointPosterPath(id, 0))
     poster.value = false
   }
 
