@@ -146,7 +146,7 @@ function watchLoadingToast(): void {
       const el = document.querySelector<HTMLElement>('.van-toast--loading')
       const drawn = el !== null && el.isConnected && getComputedStyle(el).display !== 'none'
       if (drawn) {
-        const classes = [...el.classList]
+        const classes = Array.from(el.classList)
         state.frames.push({
           opacity: Number(getComputedStyle(el).opacity),
           entering: classes.some((c) => c.endsWith('-enter-active')),
