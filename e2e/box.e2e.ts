@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { baseUrl, hash, openRoad, roadBrowser, shown } from './browser'
+import { baseUrl, hash, loginAsDemo, openRoad, roadBrowser, shown } from './browser'
 
 const browser = roadBrowser()
 
@@ -114,5 +114,78 @@ it('guide → box tab → a box → 购买 asks a login → SMS-code login → b
     )
     .toEqual(expect.arrayContaining(data.bindBoxOrderIdList.map(String)))
   await shot('my-boxes')
+  await context.close()
+})
+
+interface ToastFrame {
+  opacity: number
+  entering: boolean
+  leaving: boolean
+}
+
+/**
+ * In the page before the app: the box detail's answer waits while the road holds it and goes as
+ * the loading toast is first drawn, so the toast closes while it still fades in; every frame
+ * records the loading toast's opacity and whether it is fading in or out.
+ */
+function watchLoadingToast(): void {
+  const w = window as unknown as {
+    __toast: { hold: boolean; frames: ToastFrame[]; gone: boolean }
+  }
+  const state = { hold: false, frames: [] as ToastFrame[], gone: false }
+  w.__toast = state
+  let release: (() => void) | null = null
+  const held = new Promise<void>((r) => (release = r))
+  const send = window.fetch.bind(window)
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    return state.hold && url.includes('blindBox/queryDetails/') ? held.then(() => send(input, init)) : send(input, init)
+  }
+  const frame = () => {
+    if (state.hold) {
+      const el = document.querySelector<HTMLElement>('.van-toast--loading')
+      const drawn = el !== null && el.isConnected && getComputedStyle(el).display !== 'none'
+      if (drawn) {
+        const classes = Array.from(el.classList)
+        state.frames.push({
+          opacity: Number(getComputedStyle(el).opacity),
+          entering: classes.some((c) => c.endsWith('-enter-active')),
+          leaving: classes.some((c) => c.endsWith('-leave-active')),
+        })
+        if (release && state.frames.some((f) => f.opacity > 0)) {
+          release()
+          release = null
+        }
+      } else if (state.frames.length) state.gone = true
+    }
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+it('a loading toast closed while it fades in leaves from where it was: it never flashes to full', async () => {
+  const { page, context } = await openRoad(browser(), 'box-toast')
+  await page.addInitScript(watchLoadingToast)
+  await loginAsDemo(page, '#/pages/box/boxGoodsList')
+  await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })
+  const tab = shown(page, 'pages/box/boxGoodsList')
+  await page.locator('.notice-popup-ok').click()
+  await page.locator('.notice-popup').waitFor({ state: 'hidden' })
+  await page.evaluate(() => {
+    ;(window as unknown as { __toast: { hold: boolean } }).__toast.hold = true
+  })
+  await tab.locator('[data-box-id="5001"]').click()
+  const detail = shown(page, 'standard/point/box/boxInfo')
+  await expect.poll(() => detail.locator('.box-detail-prize').count()).toBe(5)
+  await page.waitForFunction(() => (window as unknown as { __toast: { gone: boolean } }).__toast.gone)
+  const frames = await page.evaluate(() => (window as unknown as { __toast: { frames: ToastFrame[] } }).__toast.frames)
+  const closing = frames.findIndex((f) => f.leaving)
+  // the answer came while the toast still faded in
+  expect(closing).toBeGreaterThan(0)
+  expect(frames[closing - 1]!.entering).toBe(true)
+  const reached = Math.max(...frames.slice(0, closing).map((f) => f.opacity))
+  expect(reached).toBeLessThan(1)
+  const leaving = frames.slice(closing).map((f) => f.opacity)
+  expect(Math.max(...leaving)).toBeLessThanOrEqual(reached + 0.01)
   await context.close()
 })

@@ -38,11 +38,11 @@ export interface ClaimCheck<T> {
  * to the page's knowledge: a refusal (its message shown as `options` say) or a lost answer,
  * whose road ends once the member has been told.
  */
-export async function claimReward<T>(
-  send: () => Promise<ResponseRecord<Paid>>,
+export async function claimReward<T, D = Paid>(
+  send: () => Promise<ResponseRecord<D>>,
   options: AnsweredOptions,
   check: ClaimCheck<T>,
-): Promise<{ paid: Paid } | undefined> {
+): Promise<{ paid: D } | undefined> {
   const request = noteLost(send)
   const res = await answered(request.send, options)
   if (res) return { paid: res.data }

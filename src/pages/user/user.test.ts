@@ -11,6 +11,7 @@ import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
 import { holdAnswers } from '@/test/requests'
 import { getStorageSync } from '@/platform/services/storage'
+import { isLoadingShown } from '@/platform/services/ui'
 import { tabBarState } from '@/platform'
 import { globalData } from '@/app'
 import { useSessionStore } from '@/store'
@@ -27,6 +28,7 @@ import {
 const MINE = '#/pages/user/user'
 const GET_INFO = 'v3/member/front/member/getInfo'
 const NOTICES = 'v3/business/front/blindBoxOrder/getNoticeMsg'
+const BALANCE = 'v3/member/front/balanceRecharge/getMemberBalance'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 
@@ -262,6 +264,31 @@ describe('mine tab, logged in', () => {
     const app = await openMine()
     expect(Boolean(row(app, 'wallet'))).toBe(shown)
     if (shown) expect(row(app, 'wallet')!.textContent).toContain(balance === '0.01' ? '￥0.01' : '')
+  })
+
+  it('asks the balance at every show under an indicator in the services card, with no toast over the tab', async () => {
+    mineDb.displayRules[2] = false
+    const checking = () => frame(app).querySelector('.mine-services [data-wallet-checking]')
+    let release = holdAnswers(BALANCE)
+    const app = await openMine()
+    expect(isLoadingShown()).toBe(false)
+    expect(checking()).not.toBeNull()
+    release()
+    await settle()
+    expect(checking()).toBeNull()
+    expect(row(app, 'wallet')).not.toBeNull()
+
+    await app.stack.switchTab('/pages/cart/cart')
+    release = holdAnswers(BALANCE)
+    await app.stack.switchTab('/pages/user/user')
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(checking()).not.toBeNull()
+    // the rows already drawn stay where they are while it is asked
+    expect(row(app, 'wallet')).not.toBeNull()
+    release()
+    await settle()
+    expect(checking()).toBeNull()
   })
 
   it('polls the notices every 300,000 ms while shown, and stops on hide', async () => {

@@ -1,3 +1,4 @@
 import 'vant/es/toast/style'
+import './toasts.css'
 
 export { closeToast, showLoadingToast, showToast } from 'vant'

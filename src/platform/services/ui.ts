@@ -56,12 +56,17 @@ function tapBlock(mask: boolean) {
   return mask ? { overlay: true, overlayStyle: { background: 'transparent', animation: 'none' } } : {}
 }
 
+/** how every toast comes and goes (toasts.css): one closed while it fades in leaves from where it is */
+const FADE = 'zv-toast-fade'
+
 /** a text toast; an empty title shows nothing */
 export function toast(title: string, options: ToastOptions = {}): void {
   if (!title) return
   const { duration = 1500, mask = false, icon = 'none' } = options
   const type = icon === 'none' ? 'text' : icon
-  withPopups((k) => k.showToast({ message: title, duration, type, className: 'zv-toast', ...tapBlock(mask) }))
+  withPopups((k) =>
+    k.showToast({ message: title, duration, type, className: 'zv-toast', transition: FADE, ...tapBlock(mask) }),
+  )
 }
 
 export interface ModalOptions {
@@ -108,7 +113,9 @@ let loadingOpen = false
 
 export function showLoading(title = '', mask = true): void {
   loadingOpen = true
-  withPopups((k) => k.showLoadingToast({ message: title, duration: 0, className: 'zv-loading', ...tapBlock(mask) }))
+  withPopups((k) =>
+    k.showLoadingToast({ message: title, duration: 0, className: 'zv-loading', transition: FADE, ...tapBlock(mask) }),
+  )
 }
 
 export function hideLoading(): void {

@@ -23,6 +23,7 @@ import {
   SERVICE_CENTRE_TYPE,
   standardRow,
   text,
+  type Claim,
   type LadderKind,
   type PeriodIndex,
 } from './ranking'
@@ -138,6 +139,30 @@ export function createContestRewards(activityIds: Record<KindIndex, string>) {
     centreProgress = 'done'
   }
 
+  /**
+   * The server's record of one reward as it stands now, for a claim whose answer was lost; null
+   * when it cannot be read. (A reward not attained has a null record.)
+   */
+  async function readRecord(kind: KindIndex, recordType: number): Promise<{ record: RewardRecord | null } | null> {
+    let res
+    try {
+      res = await awardRead(String(recordType), activityIds[kind])
+    } catch {
+      return null
+    }
+    if (res.state !== 200 || !Array.isArray(res.data)) return null
+    return { record: res.data[0] ?? null }
+  }
+
+  /** a record read after a lost claim, drawn where the claim was offered */
+  function takeClaimed(claim: Claim, recordType: number, record: RewardRecord | null): void {
+    if (claim.kind === 'rung') {
+      const ladder = records[claim.ladder]
+      if (claim.index < ladder.length) ladder[claim.index] = record
+    } else if (claim.kind === 'month') monthReward.value = { recordType, status: receiveStatusOf(record), record }
+    else centreState.value = receiveStatusOf(record)
+  }
+
   /** what a list of a kind brings in: the team ladder and the centre's progress, each once */
   function listShown(kind: KindIndex): void {
     if (kind === 1 && teamRungs === 'none') void getInitialReward(1)
@@ -158,6 +183,8 @@ export function createContestRewards(activityIds: Record<KindIndex, string>) {
     getInitialReward,
     getReward,
     getServiceReward,
+    readRecord,
+    takeClaimed,
     listShown,
     placeOnMonthList,
   }

@@ -44,6 +44,11 @@ export function receiveStatusOf(record: RewardRecord | null | undefined): number
   return record.receiveStatus === null || record.receiveStatus === undefined || Number.isNaN(n) ? NO_RECORD : n
 }
 
+/** whether a record's claim state shows the reward claimed: 1 yes, 0 no, any other tells nothing */
+export function claimedBy(status: number): boolean | null {
+  return status === 1 ? true : status === 0 ? false : null
+}
+
 /** a server value as text; null and undefined are empty */
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 

@@ -7,8 +7,11 @@ import { contests } from '@mocks/contests'
 import { bootApp, settle } from '@/test/app'
 import { recordRequests, to } from '@/test/requests'
 import { storeSession } from '@/test/loggedIn'
-import { spyToasts } from '@/test/uiSpy'
 import { isLoadingShown } from '@/platform/services/ui'
+import { loseAnswers } from '@/test/lostAnswer'
+import { dialogTexts } from '@/test/pay'
+import { answerDialog, spyToasts } from '@/test/uiSpy'
+import { CLAIM_PAID, CLAIM_UNKNOWN, CLAIM_UNPAID } from '@/reward/claim'
 
 const PAGE = '#/standard/boxRace/ranking'
 const STATE = 'v3/member/front/member/memberActivities/queryEnrollActivitiesState'
@@ -184,19 +187,70 @@ describe('the ladders', () => {
     release()
     await vi.waitFor(() => expect(toasts).toContain('奖励已领取'))
   })
+})
 
-  it('a claim that gets no answer hides its indicator and lets the member try again', async () => {
-    server.use(http.get(api(CLAIM), () => HttpResponse.error(), { once: true }))
-    const toasts = spyToasts()
-    const sent = recordRequests()
-    const app = await bootApp({ hash: PAGE })
-    await tap(standard(app).querySelector('.claim-control'))
-    await vi.waitFor(() => expect(toasts).toContain('网络繁忙，请稍后重试'))
-    expect(isLoadingShown()).toBe(false)
-    await tap(standard(app).querySelector('.claim-control'))
-    await vi.waitFor(() => expect(toasts).toContain(SUCCESS))
-    expect(claims(sent)).toHaveLength(2)
-  })
+type Place = 'rung' | 'month' | 'centre'
+
+/** opens the page where the claim of `place` is offered; answers its claim control */
+async function claimPlace(place: Place) {
+  if (place === 'centre') {
+    enrolInCentre()
+    contests.records.set('1001:303:20', { receiveStatus: 0, rewardAmount: '500' })
+  }
+  const app = await bootApp({ hash: PAGE })
+  if (place === 'month') await app.tap('月榜')
+  if (place === 'centre') await app.tap('服务中心赛')
+  const row = () =>
+    place === 'rung'
+      ? standard(app)
+      : place === 'month'
+        ? monthRow(app)!
+        : frame(app).querySelector<HTMLElement>('[data-centre-status]')!
+  return () => row().querySelector<HTMLElement>('.claim-control, .claim-control-done')!
+}
+
+describe('a claim whose answer is lost', () => {
+  it.each([
+    { place: 'rung' as const, acted: true, readFails: false, told: CLAIM_PAID, shows: '已领取', balance: '700.00' },
+    { place: 'month' as const, acted: true, readFails: false, told: CLAIM_PAID, shows: '已领取', balance: '388.00' },
+    { place: 'centre' as const, acted: true, readFails: false, told: CLAIM_PAID, shows: '已领取', balance: '700.00' },
+    {
+      place: 'rung' as const,
+      acted: false,
+      readFails: false,
+      told: CLAIM_UNPAID,
+      shows: '点击领取',
+      balance: '200.00',
+    },
+    { place: 'rung' as const, acted: true, readFails: true, told: CLAIM_UNKNOWN, shows: '点击领取', balance: '700.00' },
+  ])(
+    'the $place, acted on: $acted, its record unreadable: $readFails: the server is asked and the member told; no claim goes before',
+    async ({ place, acted, readFails, told, shows, balance }) => {
+      const toasts = spyToasts()
+      const control = await claimPlace(place)
+      const sent = recordRequests()
+      if (acted) loseAnswers(CLAIM)
+      else server.use(http.get(api(CLAIM), () => HttpResponse.error(), { once: true }))
+      if (readFails) server.use(http.get(api(AWARD + 'read'), () => HttpResponse.error()))
+      await tap(control())
+      await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
+      expect(to(sent, AWARD + 'read')).toHaveLength(1)
+      // the dialog up, the claim is still under way: a tap sends nothing
+      await tap(control())
+      expect(claims(sent)).toHaveLength(1)
+      expect(control().textContent!.trim()).toBe(shows)
+      expect(shop.members[0]!.balanceAvailable).toBe(balance)
+      expect(toasts).toEqual([])
+      expect(isLoadingShown()).toBe(false)
+      // the unknown result offers the balance records beside 关闭; the others have one button
+      await answerDialog(told === CLAIM_UNKNOWN ? 'cancel' : 'confirm')
+      // once told, a claim the row still offers may go again
+      if (shows === '点击领取') {
+        await tap(control())
+        await vi.waitFor(() => expect(claims(sent)).toHaveLength(2))
+      }
+    },
+  )
 })
 
 describe('the month place', () => {

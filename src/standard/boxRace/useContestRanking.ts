@@ -1,14 +1,23 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { hideLoading, showLoading, toast } from '@/platform/services/ui'
+import { toast } from '@/platform/services/ui'
 import { getStorageSync } from '@/platform/services/storage'
 import { useGuard } from '@/composables/useGuard'
-import { BUSY_MSG } from '@/utils/request'
+import { claimReward } from '@/reward/claim'
 import { activityByCode, consumption, receiveMonthAward } from '@/api/member.boxGameAward'
 import { articleDetail } from '@/api/cms.article'
 import type { Loose } from '@/api/types'
 import { CONTEST_KINDS, kindCode, type KindIndex } from '@/box/contest'
 import type { SignUpRow } from './components/signUp'
-import { claimTarget, monthPlace, PERIODS, SERVICE_CENTRE_TYPE, text, type Claim } from './ranking'
+import {
+  claimedBy,
+  claimTarget,
+  monthPlace,
+  PERIODS,
+  receiveStatusOf,
+  SERVICE_CENTRE_TYPE,
+  text,
+  type Claim,
+} from './ranking'
 import { DEFAULT_AVATAR } from './useContestSignUp'
 import { createContestList } from './contestList'
 import { createContestRewards } from './contestRewards'
@@ -93,24 +102,24 @@ export function useContestRanking() {
     }
   }
 
-  /** one claim at a time, held until what was claimed has been read again */
+  /**
+   * One claim at a time, held until what was claimed has been read again. A claim whose answer is
+   * lost may have been paid: the reward's record is asked again and drawn, and the member told
+   * what it says, before another claim can go.
+   */
   function goReceiveReward(claim: Claim): Promise<void> {
     return claiming.run(async () => {
       const { kind, recordType } = claimTarget(claim, current.value, rewards.myRanking.value)
-      showLoading('')
-      let res
-      try {
-        res = await receiveMonthAward(activityIds[kind], recordType)
-      } catch {
-        hideLoading()
-        toast(BUSY_MSG)
-        return
-      }
-      hideLoading()
-      if (res.state !== 200) {
-        toast(res.msg)
-        return
-      }
+      const paid = await claimReward(
+        () => receiveMonthAward(activityIds[kind], recordType),
+        { loading: '', msgMs: 1500 },
+        {
+          read: () => rewards.readRecord(kind, recordType),
+          paid: ({ record }) => claimedBy(receiveStatusOf(record)),
+          show: ({ record }) => rewards.takeClaimed(claim, recordType, record),
+        },
+      )
+      if (!paid) return
       if (claim.kind === 'rung') await rewards.getReward(claim.ladder)
       else if (claim.kind === 'month') await list.getRankList()
       else await rewards.getServiceReward(SERVICE_CENTRE_TYPE)

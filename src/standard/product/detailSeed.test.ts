@@ -5,6 +5,7 @@ import { holdAnswers, onApiRequest, recordRequests, to } from '@/test/requests'
 import { setStorageSync } from '@/platform/services/storage'
 import { leaveSeed } from '@/utils/seed'
 import { afterFirstContent } from '@/platform/laterLoads'
+import { isLoadingShown } from '@/platform/services/ui'
 import { DETAILS, DETAILS2, frame, openProduct, type App } from '@/test/productDetail'
 
 const GOODS = 'v3/goods/front/goods/'
@@ -17,7 +18,7 @@ beforeEach(() => {
 const seedShown = (app: App) => frame(app).querySelector('[data-seed]')
 
 describe('the detail opened from a card', () => {
-  it("draws the card's name, picture and price while its answers are out, then the server's detail", async () => {
+  it("draws the card's name, picture and price while its answers are out, under no loading toast, then the server's detail", async () => {
     setStorageSync('homeCookiehome', Date.now())
     const app = await bootApp({ hash: '#/pages/index/index' })
     const card = await vi.waitFor(() => {
@@ -39,20 +40,25 @@ describe('the detail opened from a card', () => {
     expect(seed.textContent).toContain(name)
     expect(seed.textContent).toContain(price)
     expect(seed.querySelector('img')!.getAttribute('src')).toBe(picture)
+    // what the card handed over is seen: no tap-blocking toast stands over it
+    expect(isLoadingShown()).toBe(false)
     release()
     releaseDynamic()
     await vi.waitFor(() => expect(frame(app).querySelector('.detail-intro')).not.toBeNull())
     expect(seedShown(app)).toBeNull()
   })
 
-  it("a link draws no seed, nor a card's seed left for another product", async () => {
+  it("a link draws no seed, nor a card's seed left for another product: its loading toast stands until the details", async () => {
     leaveSeed('goods', 200101, { name: '别的商品', picture: '', price: 1 })
     const release = holdAnswers(DETAILS)
     const app = await bootApp({ hash: '#/standard/product/detail?productId=200100&goodsId=100100' })
     await settle()
     expect(seedShown(app)).toBeNull()
     expect(app.text()).not.toContain('别的商品')
+    expect(isLoadingShown()).toBe(true)
     release()
+    await vi.waitFor(() => expect(frame(app).querySelector('.detail-intro')).not.toBeNull())
+    expect(isLoadingShown()).toBe(false)
   })
 })
 

@@ -139,8 +139,10 @@ export function useDetailLoad(parts: DetailParts) {
 
   /** the page's load as it opens, in its order */
   function load(query: Query): void {
-    showLoading('加载中！')
     const q = detail.open(query)
+    // what the opening card handed over is drawn at once: a tap-blocking toast over it would hide
+    // it until the details came. Without it the toast shows the page is on its way
+    if (!detail.seed.value) showLoading('加载中！')
     // opened first, its details are its content: what a start fetches for later waits until the
     // frame after theirs, where the first screen's pictures and the sections under it are drawn
     holdLaterLoads(loadDetail().then(() => new Promise<void>((drawn) => afterPaint(drawn))))
