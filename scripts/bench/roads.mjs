@@ -144,7 +144,7 @@ function handOffNote(taps) {
   const both = taps.filter((t) => t.times[HAND_OFF] != null && t.times[ANSWER] != null)
   // a frame apart at least
   const before = both.filter((t) => t.times[HAND_OFF] < t.times[ANSWER] - 8).length
-  return `the hand-off was seen before the detail's answer in ${before} of ${both.length} taps, in the others only with it (until then a loading toast stood over it)`
+  return `the hand-off was seen before the detail's answer in ${before} of ${both.length} taps, in the others only with it (the answer came before the page was half on screen)`
 }
 
 function figures(road, mark, taps, { goal, note }) {
