@@ -11,6 +11,7 @@ import { recordRequests, storeDemoSession, toasts } from '@/test/session'
 import { getStorageSync } from '@/platform/services/storage'
 import { finishLogin } from '@/account/login'
 import { FakeAudioService, setAudioService } from '@/platform/adapters/audio'
+import { isLoadingShown } from '@/platform/services/ui'
 import { headerOpacity } from './useBoxDetail'
 
 const DETAILS = 'v3/goods/front/goods/blindBox/queryDetails/'
@@ -104,12 +105,14 @@ describe('the box detail', () => {
     const limits = hold(LIMIT)
     await app.open('/pages/set/aboutUs')
     await app.back()
-    // while the new answer is out the old message is gone and nothing opens
+    // while the new answer is out the old message is gone and nothing opens yet
     await vi.waitFor(() => expect(limits).toHaveLength(1))
+    // a tap then waits for it: the new answer's limit is what it hands on
     expect((await buy(app)).path).toBe('/standard/point/box/boxInfo')
     limits[0]!()
-    await settle()
-    expect((await buy(app)).query).toEqual({ goodsId: String(LIMITED_BOX_ID), purchaseLimit: '2' })
+    await vi.waitFor(() =>
+      expect(app.stack.top!.query).toEqual({ goodsId: String(LIMITED_BOX_ID), purchaseLimit: '2' }),
+    )
   })
 
   it('a limit check that got no answer is asked again by the tap, which then opens the purchase', async () => {
@@ -210,16 +213,30 @@ describe('opened from a card of the box tab', () => {
     return { app, release, asked }
   }
 
-  it("draws the card's name and price at once; 购买 hands on nothing until the page's own answers came", async () => {
+  it("draws the card's name and price at once, under no indicator; 购买 hands on nothing until the page's own answers came", async () => {
     const box = boxDb.boxes.find((b) => b.id === 5001)!
     const { app, release } = await tapCard(5001)
     const name = app.topFrame()!.querySelector('.box-detail-name')!.textContent
     expect(name).toBe(box.blindBoxName)
     expect(app.topFrame()!.querySelector('.box-detail-price')!.textContent).toContain(String(box.blindBoxPrice))
+    expect(isLoadingShown()).toBe(false)
+    // a tap before the page's own answers waits for them under the indicator, then hands on once
     expect((await buy(app)).path).toBe('/standard/point/box/boxInfo')
+    expect(isLoadingShown()).toBe(true)
+    await app.tap(button(app))
     release()
-    await settle()
-    expect((await buy(app)).path).toBe('/standard/point/box/boxBuy')
+    await vi.waitFor(() => expect(app.stack.top!.path).toBe('/standard/point/box/boxBuy'))
+    expect(isLoadingShown()).toBe(false)
+    expect(app.paths().filter((p) => p === '/standard/point/box/boxBuy')).toHaveLength(1)
+  })
+
+  it('opened by its address, with nothing to draw yet: the box is read under the indicator', async () => {
+    const release = holdAnswers(DETAILS + 5001)
+    const app = await openDetail(5001)
+    expect(isLoadingShown()).toBe(true)
+    release()
+    await vi.waitFor(() => expect(isLoadingShown()).toBe(false))
+    expect(app.topFrame()!.querySelector('.box-detail-name')).not.toBeNull()
   })
 
   it("an activity box's purchase status leaves with the details, before their answer", async () => {

@@ -55,6 +55,8 @@ export function useBoxDetail(kind: DetailKind) {
   let serial = 0
   /** where this show's answers stand */
   let answers: 'out' | 'in' | 'lost' = 'out'
+  /** this show's load, which a tap on "购买" made while it is out waits for */
+  let loading: Promise<boolean> = Promise.resolve(false)
 
   const needsLimit = (record: BoxRecord | null): boolean =>
     kind === 'box' ? record?.purchaseLimit != null : isActivityBox(record)
@@ -91,7 +93,9 @@ export function useBoxDetail(kind: DetailKind) {
     errorMsg.value = ''
     purchaseLimit.value = DEFAULT_LIMIT
     answers = 'out'
-    showLoading('正在请求')
+    // a box already drawn (the card's, or the last show's) is not covered while it is read again;
+    // a tap on "购买" meanwhile waits for the answers under the indicator
+    if (!box.value) showLoading('正在请求')
     const lost = (): boolean => {
       if (current()) {
         hideLoading()
@@ -147,7 +151,12 @@ export function useBoxDetail(kind: DetailKind) {
     }
     return guard
       .run(async () => {
-        if (answers === 'out') return
+        if (answers === 'out') {
+          showLoading('正在请求')
+          await loading
+          // overtaken by a later show's load, which the next tap waits for
+          if (answers === 'out') return
+        }
         if (answers === 'lost' && !(await refresh())) return
         if (errorMsg.value) {
           errorPop.value?.showDialog(errorMsg.value)
@@ -174,7 +183,7 @@ export function useBoxDetail(kind: DetailKind) {
     box.value = takeSeed<BoxRecord>('box', boxId.value)
     pictureHeight.value = 0.48 * getSystemInfoSync().windowWidth
   })
-  onShow(() => void refresh())
+  onShow(() => void (loading = refresh()))
   onPageScroll((e) => (opacity.value = headerOpacity(e.scrollTop)))
 
   return {
