@@ -30,6 +30,8 @@ export interface DetailOpening {
   query?: Record<string, unknown>
   /** the address names the product alone, as the chat's goods card and the refund detail open it */
   productOnly?: boolean
+  /** the detail takes the place of the page that opens it */
+  replace?: boolean
 }
 
 /** the product detail's address: the product, its goods, and what else the caller sends */
@@ -65,5 +67,5 @@ export function detailSeed(goods: DetailGoods): GoodsSeed | null {
 export function openGoodsDetail(goods: DetailGoods, opening?: DetailOpening): Promise<boolean> {
   const route = goodsDetailRoute(goods, opening)
   leaveSeed('goods', goods.productId, detailSeed(goods))
-  return router.push(route)
+  return opening?.replace ? router.replace(route) : router.push(route)
 }
