@@ -1,7 +1,6 @@
 /** The service chat's records: contents, previews, typed text, badges and picture sizes. */
 import { emoji, emojiPath } from '@/utils/videoChat'
 import type { Loose } from '@/api/types'
-import { toCents, yuanText } from '@/utils/money'
 import { formatChatTime, isShowTimeOn } from '@/utils/formats'
 
 /** the content object of a message or a row; text that is no JSON object counts as empty */
@@ -79,12 +78,6 @@ export function shortTime(createTime: unknown): string {
 /** ids compare as text: the server sends the same id as a number here and a text there */
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
-/** a price with two decimals; what is no amount shows as nothing */
-export function priceText(value: unknown): string {
-  const cents = toCents(value)
-  return cents === null ? '' : yuanText(cents)
-}
 
 /** where a goods message is sent from, each with its own fields */
 export type GoodsSource = 'card' | 'footprint' | 'orderProduct' | 'recommendation'

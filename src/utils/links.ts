@@ -4,6 +4,7 @@ import { isTabPage } from '@/platform/registry'
 import { removeStorageSync } from '@/platform/services/storage'
 import { openOutside } from '@/platform/adapters/browser'
 import type { Loose } from './request'
+import { goodsDetailRoute } from './goodsDetail'
 import { FROM_URL_KEY, readReturnRecord, setReturnRecord } from './returnRecord'
 
 export { FROM_URL_KEY, hasReturnRecord, readReturnRecord, setReturnRecord, type ReturnRecord } from './returnRecord'
@@ -39,10 +40,7 @@ const targets: Record<string, (link: LinkRecord, info: Loose, scope: LinkScope) 
       ...(scope !== undefined && scope !== null && scope !== '' && scope !== 'home' ? { storeId: scope } : {}),
     },
   }),
-  goods: (_l, info) => ({
-    path: '/standard/product/detail',
-    query: { productId: info.defaultProductId, goodsId: info.goodsId },
-  }),
+  goods: (_l, info) => goodsDetailRoute({ productId: info.defaultProductId, goodsId: info.goodsId }),
   category: (_l, info) => ({
     path: '/standard/product/list',
     query: { categoryId: info.categoryId, ...(Number(info.grade) === 3 ? { pid: info.pid } : {}) },

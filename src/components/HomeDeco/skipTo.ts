@@ -1,3 +1,4 @@
+import { GOODS_DETAIL_PATH } from '@/utils/goodsDetail'
 import { router } from '@/router'
 import { findPage, loadPageTable } from '@/platform/registry'
 import { getRuntime } from '@/platform/adapters/runtime'
@@ -36,7 +37,7 @@ const targets: Record<string, (a: Args) => SkipTarget | null> = {
     const path = text.split('?')[0] ?? ''
     return findPage(path) ? open(text.startsWith('/') ? text : '/' + text) : null
   },
-  goods: ({ value, productId }) => open('/standard/product/detail', { productId, goodsId: value }),
+  goods: ({ value, productId }) => open(GOODS_DETAIL_PATH, { productId, goodsId: value }),
   category: ({ value }) => open('/standard/product/list', { categoryId: value }),
   keyword: ({ value, storeId }) =>
     open('/standard/product/list', { keyword: value, source: 'search', ...(set(storeId) ? { storeId } : {}) }),

@@ -1,7 +1,7 @@
 import type { GoodsCard } from '@/api/goods.mall'
 import { splitPrice, type PriceParts } from '@/components/priceText/priceText'
 import type { Id } from '@/api/types'
-import { leaveSeed, plainName, type GoodsSeed } from '@/utils/seed'
+import { openGoodsDetail, type DetailGoods, type DetailOpening } from '@/utils/goodsDetail'
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
@@ -40,27 +40,21 @@ export function priceParts(price: unknown): PriceParts {
   return splitPrice(price)
 }
 
-/** the detail page of a card */
-export function detailRoute(g: GoodsCard) {
-  return { path: '/standard/product/detail', query: { productId: cardProductId(g), goodsId: g.goodsId } }
-}
-
-const idText = (v: unknown): string | undefined => (present(v) ? String(v) : undefined)
-
-/** the detail page of a card, which draws what the card showed until its own answers come */
-export function openedDetail<R extends { path: string; query: { productId?: Id } }>(
-  g: GoodsCard,
-  route: R | ReturnType<typeof detailRoute> = detailRoute(g),
-) {
-  const seed: GoodsSeed = {
-    goodsId: idText(g.goodsId),
-    name: plainName(g.goodsName),
+/** what a card tells the detail it opens: its product and goods, and what it showed of them */
+export function cardDetailGoods(g: GoodsCard, productId: unknown = cardProductId(g)): DetailGoods {
+  return {
+    productId,
+    goodsId: g.goodsId,
+    name: g.goodsName,
     picture: cardPicture(g),
     price: cardPrice(g),
-    storeId: idText(g.storeId),
+    storeId: g.storeId,
   }
-  leaveSeed('goods', route.query.productId, seed)
-  return route
+}
+
+/** the detail page of a card, which draws what the card showed until its own answers come */
+export function openCard(g: GoodsCard, opening?: DetailOpening): Promise<boolean> {
+  return openGoodsDetail(cardDetailGoods(g), opening)
 }
 
 /** the two-column grid the cards stand in: 2 × `page_margin` at each edge, 2 × `goods_margin` between */

@@ -1,4 +1,4 @@
-import type { GoodsActivity, ListGoods } from '@/api/goods.list'
+import type { GoodsActivity } from '@/api/goods.list'
 import { formatW } from '@/utils/common'
 
 /** a promotion label of a list card: its text and its left-to-right gradient */
@@ -6,12 +6,6 @@ export interface PromotionLabel {
   text: string
   from: string
   to: string
-}
-
-/** a label as a card draws it: its text and, where it has its own, its background */
-export interface CardLabel {
-  text: string
-  background?: string
 }
 
 /** promotion types with their label colours, in the order each entry is tested */
@@ -37,10 +31,6 @@ export function promotionLabels(list: readonly GoodsActivity[] | null | undefine
 /** the sales shown before "人付款": tens of thousands above 10,000 */
 export function salesText(saleNum: unknown): string {
   return String(formatW(saleNum ?? 0))
-}
-
-export function listDetailRoute(g: ListGoods) {
-  return { path: '/standard/product/detail', query: { productId: g.defaultProductId, goodsId: g.goodsId } }
 }
 
 export function storeHomeRoute(storeId: unknown) {

@@ -12,7 +12,14 @@ describe('splitPrice', () => {
     ['', { zero: true }, { int: '0', decimal: '.00' }],
     [null, { cents: 3990 }, { int: '39', decimal: '.90' }],
     [null, { cents: 5 }, { int: '0', decimal: '.05' }],
-  ])('%j %j', (value, opts, parts) => {
+    ['12.555', { form: 'fixed' }, { int: '12', decimal: '.56' }],
+    [7, { form: 'fixed' }, { int: '7', decimal: '.00' }],
+    ['abc', { form: 'fixed' }, { int: '', decimal: '' }],
+    ['abc', { form: 'fixed', zero: true }, { int: '0', decimal: '.00' }],
+    ['12.5', { form: 'sent' }, { int: '12.5', decimal: '' }],
+    [12, { form: 'sent' }, { int: '12', decimal: '' }],
+    [null, { form: 'sent' }, { int: '', decimal: '' }],
+  ] as const)('%j %j', (value, opts, parts) => {
     expect(splitPrice(value, opts)).toEqual(parts)
   })
 })

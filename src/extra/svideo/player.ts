@@ -1,6 +1,7 @@
 /** The player's and the overlay's timings and goods rules. */
 import type { WorkGoods, WorkRecord } from '@/api/video'
-import { WorkState } from './work'
+import { openGoodsDetail } from '@/utils/goodsDetail'
+import { replacesByStackRule, safeMediaUrl, WorkState } from './work'
 
 /** the overlay first covers the player this long after it mounts, fading in */
 export const FIRST_SHOW_MS = 1000
@@ -12,9 +13,18 @@ export const BACK_DELAY_MS = 100
 /** the overlay switches playback once the feed has rested this long */
 export const SETTLE_MS = 200
 
-/** the product detail a work's goods opens, telling it which work sent the click */
-export function goodsDetailUrl(g: WorkGoods, videoId: number): string {
-  return `/standard/product/detail?productId=${encodeURIComponent(String(g.defaultProductId))}&goodsId=${encodeURIComponent(String(g.goodsId))}&videoId=${videoId}`
+/** the product detail a work's goods opens, telling it which work sent the click (by the stack rule) */
+export function openWorkGoods(g: WorkGoods, videoId: number): Promise<boolean> {
+  return openGoodsDetail(
+    {
+      productId: g.defaultProductId,
+      goodsId: g.goodsId,
+      name: g.goodsName,
+      picture: safeMediaUrl(g.goodsImage),
+      price: g.goodsPrice,
+    },
+    { query: { videoId }, replace: replacesByStackRule() },
+  )
 }
 
 /** why a video's goods cannot go into the cart, or '' when they can */

@@ -75,7 +75,11 @@ export function workShareLink(
 export const STACK_REPLACE_ABOVE = 4
 
 export function openByStackRule(to: Location, depth: number = stack.length): Promise<boolean> {
-  return depth > STACK_REPLACE_ABOVE ? router.replace(to) : router.push(to)
+  return replacesByStackRule(depth) ? router.replace(to) : router.push(to)
+}
+
+export function replacesByStackRule(depth: number = stack.length): boolean {
+  return depth > STACK_REPLACE_ABOVE
 }
 
 /** the login prompt that brings the member back to the same route */

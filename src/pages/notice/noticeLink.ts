@@ -1,3 +1,4 @@
+import { GOODS_DETAIL_PATH } from '@/utils/goodsDetail'
 import type { Location } from '@/platform'
 import type { SettingGroup } from '@/api/msg'
 
@@ -51,7 +52,7 @@ export function noticeTarget(link: NoticeLink): Location | null {
     case 'integral_change':
       return '/pages/user/myIntegral'
     case 'appointment_news':
-      return withQuery('/standard/product/detail', { productId: plain(link.productId), goodsId: plain(link.goodsId) })
+      return withQuery(GOODS_DETAIL_PATH, { productId: plain(link.productId), goodsId: plain(link.goodsId) })
     default:
       return null
   }

@@ -1,3 +1,4 @@
+import { GOODS_DETAIL_PATH } from '@/utils/goodsDetail'
 import type { LinkRecord } from '@/utils/links'
 
 /** a banner entry: a link record with its picture */
@@ -55,7 +56,7 @@ export function bannerAction(entry: LinkRecord, hasLogin: boolean): BannerAction
     case 'goods':
       return {
         kind: 'open',
-        path: '/standard/product/detail',
+        path: GOODS_DETAIL_PATH,
         query: { productId: text(info.defaultProductId), goodsId: text(info.goodsId) },
       }
     case 'category':

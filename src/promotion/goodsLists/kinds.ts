@@ -6,9 +6,8 @@ import {
   type PromotionListAnswer,
 } from '@/api/promotion.lists'
 import type { ResponseRecord } from '@/utils/request'
-import type { Location } from '@/platform'
-import { toCents, yuanText } from '@/utils/money'
-import { getPartNumber } from '@/utils/formats'
+import type { DetailOpening } from '@/utils/goodsDetail'
+import type { PriceForm } from '@/components/priceText/priceText'
 
 /** a label tab: its id as sent back and its name */
 export interface ListLabel {
@@ -16,8 +15,11 @@ export interface ListLabel {
   name: string
 }
 
-/** a price as one text or as its integer and decimal parts */
-export type PriceLine = { whole: string } | { int: string; decimal: string }
+/** a price of a row: the server's figure and how it reads */
+export interface PriceLine {
+  value: unknown
+  form: PriceForm
+}
 
 /**
  * How the presale, ladder-group and spell-group lists differ. Everything else (tabs, paging, the
@@ -38,7 +40,8 @@ export interface ListKind {
   answeredBy: 'any' | 'ok'
   header: string
   top: string
-  opens: (g: PromotionGoods) => Location
+  /** how a row opens the product detail beyond the product's id */
+  opens: (g: PromotionGoods) => DetailOpening
   nameIcon?: string
   price: (g: PromotionGoods) => PriceLine
   listPrice: (g: PromotionGoods) => PriceLine
@@ -46,18 +49,13 @@ export interface ListKind {
   empty: { picture: string; lines: string[] }
 }
 
-export const twoDecimals = (v: unknown): string => {
-  const cents = toCents(v)
-  return cents === null ? '' : yuanText(cents)
-}
-const asSent = (v: unknown): PriceLine => ({ whole: v === undefined || v === null ? '' : String(v) })
-const parts = (v: unknown): PriceLine => ({
-  int: getPartNumber(v, 'int') || '',
-  decimal: getPartNumber(v, 'decimal') || '',
-})
+const fixed = (value: unknown): PriceLine => ({ value, form: 'fixed' })
+const asSent = (value: unknown): PriceLine => ({ value, form: 'sent' })
+const parts = (value: unknown): PriceLine => ({ value, form: 'parts' })
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-const detail = (query: Record<string, string>): Location => ({ path: '/standard/product/detail', query })
+/** the lists open the detail with the product alone and what names their promotion */
+const detail = (query: Record<string, string>): DetailOpening => ({ productOnly: true, query })
 
 export const listKinds = {
   presale: {
@@ -70,8 +68,8 @@ export const listKinds = {
     answeredBy: 'any',
     header: 'preSale/presale_bg.svg',
     top: 'preSale/top.svg',
-    opens: (g) => detail({ productId: text(g.productId), type: 'presale' }),
-    price: (g) => ({ whole: twoDecimals(g.presellPrice) }),
+    opens: () => detail({ type: 'presale' }),
+    price: (g) => fixed(g.presellPrice),
     listPrice: (g) => asSent(g.productPrice),
     footer: true,
     empty: { picture: 'preSale/empty.svg', lines: ['暂无商品'] },
@@ -87,7 +85,7 @@ export const listKinds = {
     answeredBy: 'any',
     header: 'ladder/ladder_bg.svg',
     top: 'ladder/top.svg',
-    opens: (g) => detail({ productId: text(g.productId), promotionId: text(g.groupId) }),
+    opens: (g) => detail({ promotionId: text(g.groupId) }),
     nameIcon: 'ladder/icon2.svg',
     price: (g) => parts(g.spellPrice),
     listPrice: (g) => parts(g.productPrice),
@@ -105,8 +103,8 @@ export const listKinds = {
     answeredBy: 'ok',
     header: 'pinGroup/group_bg.svg',
     top: 'pinGroup/top.svg',
-    opens: (g) => detail({ productId: text(g.productId), promotionId: text(g.spellId) }),
-    price: (g) => ({ whole: twoDecimals(g.spellPrice) }),
+    opens: (g) => detail({ promotionId: text(g.spellId) }),
+    price: (g) => fixed(g.spellPrice),
     listPrice: (g) => asSent(g.productPrice),
     footer: false,
     empty: { picture: 'index/empty.svg', lines: ['暂无商品', '选择其他分类试试吧!'] },

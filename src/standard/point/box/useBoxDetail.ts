@@ -7,11 +7,12 @@ import { useSessionStore } from '@/store'
 import { setReturnRecord } from '@/utils/links'
 import { useGuard } from '@/composables/useGuard'
 import { audioService } from '@/platform/adapters/audio'
-import { queryBoxDetails, type BoxRecord } from '@/api/goods.blindBox'
+import { queryBoxDetails, type BoxPrize, type BoxRecord } from '@/api/goods.blindBox'
 import { checkBlindBoxLimitPurchase, yearBlindBoxPurchaseStatus } from '@/api/business.blindBox'
 import { isActivityBox } from '@/box/boxRecord'
 import type { LoginPopInstance } from '@/components/loginPop'
 import { takeSeed } from '@/utils/seed'
+import { openGoodsDetail } from '@/utils/goodsDetail'
 
 export type DetailKind = 'box' | 'activity'
 
@@ -170,11 +171,10 @@ export function useBoxDetail(kind: DetailKind) {
       .then(() => undefined)
   }
 
-  function openPrize(prize: { productId?: unknown; goodsId?: unknown }): void {
-    void router.push({
-      path: '/standard/product/detail',
-      query: { productId: prize.productId, goodsId: prize.goodsId },
-    })
+  /** a prize's price is what it is worth in the box: the detail draws its name and picture at once */
+  function openPrize(prize: BoxPrize): void {
+    const { productId, goodsId, goodsName, goodsPicture } = prize
+    void openGoodsDetail({ productId, goodsId, name: goodsName, picture: goodsPicture })
   }
 
   onLoad((query) => {

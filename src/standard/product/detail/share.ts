@@ -10,13 +10,14 @@ import { saveImgAPP as savePoster } from '@/share/saveImg'
 import type { ShareScene } from '@/platform/adapters/share'
 import { sharePosterPath, sharePosters, type GoodsDetail } from '@/api/goods.detail'
 import type { Id } from '@/api/types'
+import { GOODS_DETAIL_PATH } from '@/utils/goodsDetail'
 
 export function shareRequest(goods: GoodsDetail, productId: Id, goodsId: Id) {
   const query = `productId=${productId}&goodsId=${goodsId}`
   const title = goods.goodsName ?? ''
   const imageUrl = goods.shareImage ?? ''
   return {
-    message: { title, path: `/standard/product/detail?${query}`, imageUrl },
+    message: { title, path: `${GOODS_DETAIL_PATH}?${query}`, imageUrl },
     timeline: { title, query, imageUrl },
   }
 }

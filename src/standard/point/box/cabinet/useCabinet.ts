@@ -12,6 +12,7 @@ import { usePage } from '@/platform/lifecycle'
 import { audioService } from '@/platform/adapters/audio'
 import { getStorageSync } from '@/platform/services/storage'
 import { toast } from '@/platform/services/ui'
+import { openGoodsDetail } from '@/utils/goodsDetail'
 import { answered } from '@/box/answered'
 import { openingRoute } from '@/box/opening'
 import { router } from '@/router'
@@ -96,8 +97,14 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
     void router.push({ path, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v ?? '')])) })
   }
   const openDetail = (row: BoxOrderRecord) => go('/standard/point/box/myBoxInfo', { orderId: row.id })
-  const openProduct = (row: BoxOrderRecord) =>
-    go('/standard/product/detail', { productId: row.productId, goodsId: row.goodsId })
+  // a prize's price is what it was worth in the box: the detail draws its name and picture at once
+  const openProduct = (row: BoxOrderRecord): void =>
+    void openGoodsDetail({
+      productId: row.productId,
+      goodsId: row.goodsId,
+      name: row.goodsName,
+      picture: row.goodsMainPicture,
+    })
   const ship = (row: BoxOrderRecord) => go('/standard/point/box/shipmentsBox', { goodsId: row.id })
   const resell = (row: BoxOrderRecord) => go('/standard/point/sale/saleBox', { orderId: row.id })
   function openMallOrder(row: BoxOrderRecord): void {
