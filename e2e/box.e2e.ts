@@ -168,13 +168,13 @@ it('a loading toast closed while it fades in leaves from where it was: it never 
   await page.addInitScript(watchLoadingToast)
   await loginAsDemo(page, '#/pages/box/boxGoodsList')
   await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })
-  const tab = shown(page, 'pages/box/boxGoodsList')
   await page.locator('.notice-popup-ok').click()
   await page.locator('.notice-popup').waitFor({ state: 'hidden' })
   await page.evaluate(() => {
     ;(window as unknown as { __toast: { hold: boolean } }).__toast.hold = true
   })
-  await tab.locator('[data-box-id="5001"]').click()
+  // opened by its address: with no card's box to draw, the detail reads its box under the indicator
+  await page.evaluate(() => (location.hash = '#/standard/point/box/boxInfo?goodsId=5001'))
   const detail = shown(page, 'standard/point/box/boxInfo')
   await expect.poll(() => detail.locator('.box-detail-prize').count()).toBe(5)
   await page.waitForFunction(() => (window as unknown as { __toast: { gone: boolean } }).__toast.gone)
