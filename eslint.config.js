@@ -6,6 +6,10 @@ import globals from 'globals'
 import { fileURLToPath } from 'node:url'
 import layers from './build/eslint-layers.mjs'
 
+// the page trees, whose paths the page registry fixes: each folder in one is an area of its own
+// (`pages/balance`, `standard/point`), and a page module imports only its own area
+const pageTrees = ['src/pages', 'src/standard', 'src/extra']
+
 /**
  * The floors of src/, top first: a module imports its own floor and the floors below it, never one
  * above. Every module of src/ stands on a floor: a new folder goes into its floor's list here and is
@@ -14,7 +18,7 @@ import layers from './build/eslint-layers.mjs'
  */
 const floors = [
   { name: 'the entry', folders: ['src/main.ts', 'src/start.ts', 'src/createApp.ts', 'src/App.vue'] },
-  { name: 'pages', folders: ['src/pages', 'src/standard', 'src/extra'] },
+  { name: 'pages', folders: pageTrees },
   {
     name: 'domain folders',
     folders: [
@@ -23,13 +27,17 @@ const floors = [
       'src/appUpdate',
       'src/box',
       'src/cart',
-      'src/chat',
       'src/coupon',
       'src/im',
+      'src/notice',
       'src/order',
       'src/pay',
+      'src/points',
       'src/promotion',
       'src/reward',
+      'src/serviceChat',
+      'src/svideo',
+      'src/wallet',
     ],
   },
   { name: 'shared widgets', folders: ['src/components', 'src/share'] },
@@ -81,7 +89,7 @@ export default defineConfigWithVueTs(
     ignores: ['src/**/*.test.ts', 'src/test/**'],
     plugins: { layers },
     rules: {
-      'layers/floors': ['error', { root, floors, outside: outsideFloors }],
+      'layers/floors': ['error', { root, floors, outside: outsideFloors, areas: pageTrees }],
       // the stand-in and the test harness are for tests; only the entry starts the demo's worker
       'no-restricted-imports': [
         'error',

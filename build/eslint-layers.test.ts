@@ -96,6 +96,58 @@ describe('the lint that keeps the floors', () => {
     )
   })
 
+  it.each([
+    [
+      'a page reaching the rules of another page folder',
+      'src/pages/reward/fixture.ts',
+      "export { jobButton } from '@/standard/power/userShare'",
+      'src/standard/power/userShare',
+      'src/pages/reward',
+    ],
+    [
+      'a page reaching a widget of a sibling folder by a relative path',
+      'src/extra/graphic/fixture.ts',
+      "export { default } from '../svideo/components/FollowButton.vue'",
+      'src/extra/svideo/components/FollowButton.vue',
+      'src/extra/graphic',
+    ],
+    [
+      'a page loading another folder lazily',
+      'src/standard/chat/fixture.ts',
+      "export const notices = () => import('@/pages/notice/noticeLink')",
+      'src/pages/notice/noticeLink',
+      'src/standard/chat',
+    ],
+    [
+      'a module at the root of a page tree reaching a folder of it',
+      'src/pages/fixture.ts',
+      "export * from './index/mall'",
+      'src/pages/index/mall',
+      'src/pages/fixture',
+    ],
+  ])('refuses %s, naming its own area', async (_, file, code, to, area) => {
+    expect(await lint(file, code + '\n')).toEqual([
+      `layers/floors: ${file} may not import ${to}: a page folder imports only its own area (${area}); ` +
+        'what the pages of several areas use goes to a domain folder or components/',
+    ])
+  })
+
+  it.each([
+    [
+      'a page reaching its own area across its subfolders',
+      'src/standard/point/order/fixture.ts',
+      "import '../box/opening'\nimport '@/standard/point/product/share'\nimport './pointOrder'",
+    ],
+    ['the entry reaching a page', 'src/start.ts', "import '@/standard/product/detail/headStart'"],
+    [
+      'a test reaching another page folder',
+      'src/pages/balance/fixture.test.ts',
+      "import '@/pages/nameCertification/nameCertification.vue'",
+    ],
+  ])('lets through %s', async (_, file, code) => {
+    expect(await lint(file, code + '\n')).toEqual([])
+  })
+
   it('has the README name every place of the table', async () => {
     const config = await eslint.calculateConfigForFile('src/pages/fixture.ts')
     const [, { floors, outside }] = config.rules['layers/floors'] as [

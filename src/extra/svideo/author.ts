@@ -1,6 +1,6 @@
 /** The author page's rules: tabs, permission tips, the release button's answer. */
 import type { AuthorRecord } from '@/api/video'
-import { isOn } from './work'
+import { isOn } from '@/svideo/work'
 
 export type AuthorTab = 'video' | 'live' | 'goods' | 'favorite'
 

@@ -1,7 +1,7 @@
 /** The player's and the overlay's timings and goods rules. */
 import type { WorkGoods, WorkRecord } from '@/api/video'
 import { openGoodsDetail } from '@/utils/goodsDetail'
-import { replacesByStackRule, safeMediaUrl, WorkState } from './work'
+import { replacesByStackRule, safeMediaUrl, WorkState } from '@/svideo/work'
 
 /** the overlay first covers the player this long after it mounts, fading in */
 export const FIRST_SHOW_MS = 1000

@@ -6,7 +6,7 @@ import { bootApp, settle } from '@/test/app'
 import { recordRequests, to } from '@/test/requests'
 import { spyToasts, type } from '@/test/uiSpy'
 import { getStorageSync } from '@/platform/services/storage'
-import { HISTORY_MAX, splitColumns, withKeyword } from './lists'
+import { HISTORY_MAX, splitColumns, withKeyword } from '@/svideo/lists'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 const V = 'v3/video/front/video/'

@@ -10,7 +10,7 @@ import { spyToasts } from '@/test/uiSpy'
 import { FakeMediaService, setMediaService } from '@/platform/adapters/media'
 import { getStorageSync, setStorageSync } from '@/platform/services/storage'
 import { events } from '@/platform/services/events'
-import { storedGoods, withoutHighlight } from './release'
+import { storedGoods, withoutHighlight } from '@/svideo/release'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 const V = 'v3/video/front/video/'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { idOf, safeMediaUrl, swiperHeight, workShareLink } from './work'
+import { idOf, safeMediaUrl, swiperHeight, workShareLink } from '@/svideo/work'
 import { restingIndex } from './feed'
 
 describe('the work rules', () => {

@@ -11,7 +11,7 @@ import { spyToasts } from '@/test/uiSpy'
 import { answerCaptcha, passCaptcha, type } from '@/test/forms'
 import * as ui from '@/platform/services/ui'
 import { FakeMediaService, setMediaService } from '@/platform/adapters/media'
-import { MAX_PHOTO_BYTES } from '@/pages/nameCertification/certification'
+import { MAX_PHOTO_BYTES } from '@/wallet/certification'
 
 const BIND = '/pages/balance/bindBank'
 const COMMIT = 'v3/member/front/login/commitTheBinding'

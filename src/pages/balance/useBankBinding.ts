@@ -11,7 +11,7 @@ import { cashList } from '@/api/member.pay'
 import { BUSY_MSG } from '@/utils/request'
 import { useGuard } from '@/composables/useGuard'
 import { usePageLater } from '@/composables/usePageLater'
-import { MAX_PHOTO_BYTES } from '@/pages/nameCertification/certification'
+import { MAX_PHOTO_BYTES } from '@/wallet/certification'
 import { bindingProblem, type BindingFields } from './bankCard'
 
 const TOAST_MS = 700

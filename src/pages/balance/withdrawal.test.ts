@@ -3,7 +3,7 @@ import { changeToStar } from '@/box/changeToStar'
 import { getBankCodeFour } from '@/pay/methods'
 import { toCents } from '@/utils/money'
 import { applyOutcome, checkAmount, feeLines } from './withdrawal'
-import { numberLine } from './accounts'
+import { numberLine } from '@/wallet/accounts'
 
 describe('withdrawal rules', () => {
   it.each([

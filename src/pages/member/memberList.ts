@@ -1,10 +1,10 @@
-import { computed, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ShareScene } from '@/platform/adapters/share'
 import { weiXinAppShare } from '@/utils/base'
-import { events } from '@/platform/services/events'
 import type { RowIds } from '@/composables/usePaginator'
 import type { LoadingStateName } from '@/composables/loadingStates'
 import type { FootprintDay, FootprintRecord } from '@/api/member'
+import { useRecommendLen } from '@/components/recommendGoods/useRecommendLen'
 
 /** footprint days as the paginator names their rows: by the records' `logId` */
 export const footprintDays: RowIds<FootprintDay> = {
@@ -32,17 +32,6 @@ export function footprintLines(days: readonly FootprintDay[]): FootprintLine[] {
     { day, d, g: -1, record: null },
     ...(day.productLookLogInfoList ?? []).map((record, g) => ({ day, d, g, record })),
   ])
-}
-
-/** the number of goods the recommended-goods widget last reported it shows */
-export function useRecommendLen() {
-  const recommendLen = ref(0)
-  const off = events.on('recommendGoods', (payload) => {
-    const n = Number((payload as { recommendLen?: unknown } | undefined)?.recommendLen)
-    recommendLen.value = Number.isFinite(n) ? n : 0
-  })
-  onUnmounted(off)
-  return recommendLen
 }
 
 /** the seam of the mall's recommended-goods widget: what these pages call on it */

@@ -13,7 +13,7 @@ import { type } from '@/test/forms'
 import * as ui from '@/platform/services/ui'
 import { FakeMediaService, setMediaService } from '@/platform/adapters/media'
 import { setStorageSync } from '@/platform/services/storage'
-import { MAX_PHOTO_BYTES } from './certification'
+import { MAX_PHOTO_BYTES } from '@/wallet/certification'
 
 const PAGE = '/pages/nameCertification/nameCertification'
 const UPLOAD = 'v3/member/front/login/idCard/oss'

@@ -4,7 +4,7 @@ import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { bootApp, settle } from '@/test/app'
 import { recordRequests, storeDemoSession, toasts } from '@/test/session'
-import { noticeTarget, parseNoticeLink, visibleGroups } from './noticeLink'
+import { noticeTarget, parseNoticeLink, visibleGroups } from '@/notice/noticeLink'
 
 const LIST = 'v3/msg/front/msg/msgList'
 const SETTINGS = 'v3/msg/front/msg/setting/list'

@@ -4,7 +4,7 @@
  */
 import type { LevelRule } from '@/api/business.reward'
 import { toCents, yuanText } from '@/utils/money'
-import { ratePercent, type LinePiece } from './rewardCenter'
+import { ratePercent, type LinePiece } from '@/reward/rewardCenter'
 
 export interface PromoterRule extends LevelRule {
   level?: number | string

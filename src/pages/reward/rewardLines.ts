@@ -6,7 +6,7 @@ import type { CommissionRecord } from '@/api/business.reward'
 import type { DailyReward } from '@/api/member.share'
 import { rewardLine, type MoneyLine } from '@/components/moneyRow/moneyLine'
 import { getCurLanguage as L } from '@/utils/base'
-import { commissionLevelLabel, generationLabel, ratePercent } from './rewardCenter'
+import { commissionLevelLabel, generationLabel, ratePercent } from '@/reward/rewardCenter'
 
 const NBSP = '\u00a0'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -6,7 +6,7 @@ import { contests } from '@mocks/contests'
 import { bootApp, settle } from '@/test/app'
 import { recordRequests, to } from '@/test/requests'
 import { storeDemoSession } from '@/test/session'
-import { generationRows, readMemberItem, memberItem } from './rewardCenter'
+import { generationRows, readMemberItem, memberItem } from '@/reward/rewardCenter'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
 type App = Awaited<ReturnType<typeof bootApp>>

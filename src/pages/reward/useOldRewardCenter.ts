@@ -9,8 +9,8 @@ import { inviteNumberDetail, myJobList, statDailyReward, statHistoryNumber, type
 import { useGuard } from '@/composables/useGuard'
 import { claimHistoryReward, claimJobReward, claimLevelReward } from '@/reward/claim'
 import { toCents, yuanText } from '@/utils/money'
-import { mergeProgress, type InviteProgress } from '@/standard/power/userShare'
-import { levelColumns } from './rewardCenter'
+import { mergeProgress, type InviteProgress } from '@/reward/jobs'
+import { levelColumns } from '@/reward/rewardCenter'
 import { useNoticeLines, useShowRounds } from './useRewardShows'
 
 type Column = ReturnType<typeof levelColumns>[number]

@@ -3,7 +3,7 @@ import { onLoad } from '@/platform'
 import { memberLevelInfo, type MemberLevelInfo } from '@/api/business.blindBox'
 import { memberLevelRule, statRewardAmount } from '@/api/business.reward'
 import { articleDetail } from '@/api/cms.article'
-import type { LinePiece } from './rewardCenter'
+import type { LinePiece } from '@/reward/rewardCenter'
 import {
   promoterPercent,
   rewardLine,

@@ -18,7 +18,7 @@ import { claimHistoryReward, claimJobReward, claimLevelReward } from '@/reward/c
 import { useGuard } from '@/composables/useGuard'
 import { changeToStar } from '@/utils/changeToStar'
 import { useNoticeLines, useShowRounds } from './useRewardShows'
-import { buildLadder, levelList, missingLine, PAY_REWARD_JOB, type LinePiece, type Rung } from './rewardCenter'
+import { buildLadder, levelList, missingLine, PAY_REWARD_JOB, type LinePiece, type Rung } from '@/reward/rewardCenter'
 
 export { NOTICE_RELOAD_MS } from './useNoticeReload'
 const LOGIN = '请登录'

@@ -2,7 +2,7 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { storeList, type ChatContact } from '@/api/helpdesk'
 import { appApi } from '@/app'
 import type { LoadingStateName } from '@/composables/loadingStates'
-import { parseContent, previewOf, sameId } from '@/chat/messages'
+import { parseContent, previewOf, sameId } from '@/serviceChat/messages'
 import type { Loose } from '@/api/types'
 
 /** a chat row as the list shows it: the content parsed once, the preview beside it */

@@ -10,7 +10,7 @@ import { answerDialog } from '@/test/uiSpy'
 import { fakeSockets, lastSocket, push } from '@/test/chat'
 import { getStorageSync } from '@/platform/services/storage'
 import { config } from '@/config'
-import { webChatAddress } from '@/chat/webChat'
+import { webChatAddress } from '@/serviceChat/webChat'
 
 const STORE_LIST = 'v3/helpdesk/front/chat/storeList'
 const NUM = 'v3/msg/front/msg/msgListNum'

@@ -2,9 +2,9 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { msgLog, type ChatMessageRecord } from '@/api/helpdesk'
 import type { Loose } from '@/api/types'
 import { useSessionStore } from '@/store'
-import { parseContent, sameId } from '@/chat/messages'
-import { sessionMemberId, sourceUrlOf } from '@/chat/serviceChat'
-import { useChatSocket } from '@/chat/useChatSocket'
+import { parseContent, sameId } from '@/serviceChat/messages'
+import { sessionMemberId, sourceUrlOf } from '@/serviceChat/serviceChat'
+import { useChatSocket } from '@/serviceChat/useChatSocket'
 import type { ChatPayload } from '@/platform/adapters/chatSocket'
 
 /** a shown item: a chat message, or the goods or order card the chat opened with */

@@ -8,7 +8,7 @@ import { recordRequests, to } from '@/test/requests'
 import { storeDemoSession } from '@/test/session'
 import { spyToasts } from '@/test/uiSpy'
 import { frame, type App } from '@/test/landing'
-import { jobLines } from './userShare'
+import { jobLines } from '@/reward/jobs'
 import { rpxToPx } from '@/platform'
 
 const JOB = 'v3/member/front/memberJob/'

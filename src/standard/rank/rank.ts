@@ -1,25 +1,9 @@
 import { config } from '@/config'
-import { hashOf } from '@/platform/addressBar'
+import { pageShareLink, type ShareData } from '@/share/pageShare'
 import { sceneId } from '@/utils/getParam'
-
-/** the share record of the rank pages */
-export interface ShareData {
-  title: string
-  desc: string
-  path: string
-  link: string
-  imageUrl: string
-  imgUrl: string
-  query: string
-}
 
 export const SHARE_DESC = '商品太多不知道买什么？快来排行榜看看吧！'
 export const DEFAULT_BG = config.imgUrl + 'rank/rank_bg.svg'
-
-/** an address that opens the page in the app: the app's address with the page in its hash */
-export function shareLink(path: string, query: Record<string, string> = {}): string {
-  return config.apiUrl + hashOf({ path, query })
-}
 
 export function aggrShare(): ShareData {
   const picture = config.imgUrl + 'rank/aggr_share.svg'
@@ -27,7 +11,7 @@ export function aggrShare(): ShareData {
     title: '排行榜',
     desc: SHARE_DESC,
     path: '/standard/rank/aggr',
-    link: shareLink('/standard/rank/aggr'),
+    link: pageShareLink('/standard/rank/aggr'),
     imageUrl: picture,
     imgUrl: picture,
     query: '',
@@ -39,7 +23,7 @@ export function detailShare(rankId: number): ShareData {
     title: '',
     desc: SHARE_DESC,
     path: '/standard/rank/detail?rankId=' + rankId,
-    link: shareLink('/standard/rank/detail', { rankId: String(rankId) }),
+    link: pageShareLink('/standard/rank/detail', { rankId: String(rankId) }),
     imageUrl: '',
     imgUrl: '',
     query: 'rankId=' + rankId,

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { onPageScroll, onUnload } from '@/platform'
-import { DEFAULT_BG, emptyShare, scrollFlags, type ShareData } from './rank'
+import { DEFAULT_BG, emptyShare, scrollFlags } from './rank'
+import type { ShareData } from '@/share/pageShare'
 
 /**
  * What both rank pages keep alike: the scroll flags, the banner's picture, the share data (emptied

@@ -1,5 +1,5 @@
 import type { PartnerAccountRecord, ProfitRecord } from '@/api/member.partner'
-import { readMemberItem } from '@/pages/reward/rewardCenter'
+import { readMemberItem } from '@/reward/rewardCenter'
 import { toCents, yuanText } from '@/utils/money'
 import { orderFromOf } from '@/order/confirm/rules'
 
@@ -45,7 +45,7 @@ export function accountLine(row: PartnerAccountRecord): { name: string; sign: st
   return isPayIn(row) ? { name: '转入', sign: '+' } : { name: '转出', sign: '-' }
 }
 
-export { memberItem as recordItem } from '@/pages/reward/rewardCenter'
+export { memberItem as recordItem } from '@/reward/rewardCenter'
 
 export const readRecordItem = (value: unknown) => readMemberItem<PartnerAccountRecord>(value)
 

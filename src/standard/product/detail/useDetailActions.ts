@@ -2,7 +2,7 @@ import { toast } from '@/platform/services/ui'
 import { useGuard } from '@/composables/useGuard'
 import { useSessionStore } from '@/store'
 import { mkoStatEvent } from '@/platform/services/stat'
-import { chatStartRecord, startServiceChat } from '@/chat/serviceChat'
+import { chatStartRecord, startServiceChat } from '@/serviceChat/serviceChat'
 import { followProductEdit } from '@/api/member'
 import type { GoodsDetailState } from './useGoodsDetail'
 

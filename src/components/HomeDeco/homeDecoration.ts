@@ -1,9 +1,9 @@
 import type { DecoAnswer } from '@/api/system.deco'
-import type { DecoBlock } from '@/components/HomeDeco/deco'
-import type { OpenScreenImage } from '@/components/HomeDeco/openScreen'
-import { parseList } from '@/components/HomeDeco/answer'
+import type { DecoBlock } from './deco'
+import type { OpenScreenImage } from './openScreen'
+import { parseList } from './answer'
 
-export { parseList, platformOs } from '@/components/HomeDeco/answer'
+export { parseList, platformOs } from './answer'
 
 export interface HomeDecoration {
   /** null: the mall is not decorated */

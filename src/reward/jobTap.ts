@@ -1,6 +1,6 @@
 import { router } from '@/router'
 import type { MemberJob } from '@/api/member.share'
-import { jobButton } from './userShare'
+import { jobButton } from './jobs'
 
 /** a job row's tap: the claim and the share are the page's own, the others open the box tab or the cabinet */
 export function tapJob(job: MemberJob, page: { claim: (job: MemberJob) => unknown; share: () => unknown }): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { platformOs, readHomeDecoration } from './mall'
+import { platformOs, readHomeDecoration } from './homeDecoration'
 
 const phone = { windowWidth: 375, windowHeight: 667 }
 

@@ -4,8 +4,9 @@ import { hideLoading, showLoading } from '@/platform/services/ui'
 import { getRuntime } from '@/platform/adapters/runtime'
 import type { ResponseRecord } from '@/api/types'
 import type { DecoAnswer } from '@/api/system.deco'
-import type { DecoBlock, OpenScreenImage } from '@/components/HomeDeco'
-import { platformOs, readHomeDecoration } from './mall'
+import type { DecoBlock } from './deco'
+import type { OpenScreenImage } from './openScreen'
+import { platformOs, readHomeDecoration } from './homeDecoration'
 
 /**
  * A decorated home's decoration, asked for this platform under the loading indicator: its blocks

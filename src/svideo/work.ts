@@ -2,7 +2,7 @@
 import { config } from '@/config'
 import { globalData } from '@/app/globalData'
 import { stack } from '@/platform/app'
-import { hashOf } from '@/platform/addressBar'
+import { pageShareLink } from '@/share/pageShare'
 import type { Location, RouteRecord } from '@/platform/stack'
 import { router } from '@/router'
 import type { AuthorRecord, WorkRecord } from '@/api/video'
@@ -68,7 +68,7 @@ export function workShareLink(
 ): string {
   const id = idOf(videoId)
   if (id === null) return ''
-  return config.apiUrl + hashOf({ path: '/' + page, query: { video_id: String(id) } })
+  return pageShareLink('/' + page, { video_id: String(id) })
 }
 
 /** more than 4 pages on the stack: the screen gives its place to the next one */
