@@ -1,5 +1,9 @@
 /** The invoice choice's rules: the history shown, the form's fields and checks, what is stored and sent. */
 import type { InvoiceRecord } from '@/api/member.invoice'
+import { config } from '@/config'
+
+/** the tick mark's picture, on or off */
+export const tickImage = (on: boolean): string => config.imgUrl + (on ? 'register_checked.svg' : 'register_uncheck.svg')
 
 export type FormField =
   | 'invoice_title'
