@@ -55,3 +55,5 @@ export function useDetailDelivery(detail: Pick<GoodsDetailState, 'productId' | '
 
   return { addressList, curAddress, sourceId, addressAnswered, getAddressList, checkAddress, successSelectAddress }
 }
+
+export type DetailDelivery = ReturnType<typeof useDetailDelivery>

@@ -228,6 +228,12 @@ export function useSpecModel(host: SpecHost) {
     if (action) return buy()
   }
 
+  /** the team list: a team picked goes with the order, its join confirmed opens the popup to join it */
+  function handleJoinGroup(e: { pinState: 1 | 2 | 3; spellTeamId?: string | number }): void {
+    if (e.pinState === 1 && e.spellTeamId !== undefined) spellTeamId.value = e.spellTeamId
+    else if (e.pinState === 3) showSpecModel('joinLeague')
+  }
+
   return {
     open,
     isChoice,
@@ -247,6 +253,7 @@ export function useSpecModel(host: SpecHost) {
     editNum,
     goNext,
     act,
+    handleJoinGroup,
   }
 }
 
