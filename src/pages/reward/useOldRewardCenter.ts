@@ -13,7 +13,7 @@ import { mergeProgress, type InviteProgress } from '@/reward/jobs'
 import { levelColumns } from '@/reward/rewardCenter'
 import { useNoticeLines, useShowRounds } from './useRewardShows'
 
-type Column = ReturnType<typeof levelColumns>[number]
+export type LevelColumn = ReturnType<typeof levelColumns>[number]
 
 /**
  * The older reward centre's figures, asked anew on every show: three sub-totals adding up to the
@@ -27,7 +27,7 @@ export function useOldRewardCenter(hooks: { openLogin: () => void; closeLogin: (
   const twoPrice = computed(() => yuanText(parts.value[1] + parts.value[2]))
   const vipInfo = ref<MemberLevelInfo>({})
   const myLevel = ref(1)
-  const columns = ref<Column[]>([])
+  const columns = ref<LevelColumn[]>([])
   const isShowRecommend = ref(false)
   const taskList = ref<MemberJob[]>([])
   const progress = ref<InviteProgress>({ totalNumber: '0', existNumber: '0', receiveAmount: '0' })
