@@ -60,6 +60,20 @@ describe('the stand-in across reloads of the demo page', () => {
     expect(typeof fresh.boxes.boxDb.random).toBe('function')
   })
 
+  it('a seed switch set before the page goes: the copy it leaves is of the old seeds, so the reload starts from the new ones', async () => {
+    const store = tabStorage()
+    keepShopAcrossReloads(store as unknown as Storage, window, now)
+    const before = (await import('./boxes')).boxDb.orders.length
+    localStorage.setItem('__zelvio_bench_hall', '200')
+    try {
+      window.dispatchEvent(new Event('pagehide'))
+      const fresh = await reload(store as unknown as Storage)
+      expect(fresh.boxes.boxDb.orders.length).toBe(before + 200)
+    } finally {
+      localStorage.removeItem('__zelvio_bench_hall')
+    }
+  })
+
   it('an address with standin-reset starts the shop afresh and drops the mark, so the next reload keeps again', async () => {
     const store = tabStorage()
     const changed = keepShopAcrossReloads(store as unknown as Storage, window, now)

@@ -155,8 +155,12 @@ function seedSwitches(): string {
   return [BENCH_ORDERS_KEY, BENCH_HALL_KEY].map((k) => globalThis.localStorage?.getItem(k) ?? '').join()
 }
 
-/** the shop as text: every slice that holds only plain data, one document so shared records stay shared */
-export function shopCopy(withBinaries = true): string {
+/**
+ * the shop as text: every slice that holds only plain data, one document so shared records stay
+ * shared; `seeds` are the switches the shop was made from (a switch set since, as the benchmark
+ * does before a reload, is not this shop's)
+ */
+export function shopCopy(withBinaries = true, seeds = seedSwitches()): string {
   const visits = new Map<object, number>()
   const keepable = new Map<string, Record<string, unknown>>()
   for (const [name, state] of namedSlices()) {
@@ -173,7 +177,7 @@ export function shopCopy(withBinaries = true): string {
   const encode = encoder(visits, withBinaries)
   const slices: Record<string, Encoded> = {}
   for (const [name, state] of keepable) slices[name] = encode(state)
-  return JSON.stringify({ seeds: seedSwitches(), slices })
+  return JSON.stringify({ seeds, slices })
 }
 
 /**
@@ -234,17 +238,18 @@ export function keepShopAcrossReloads(
       store.removeItem(KEY)
     }
   }
+  const seeds = seedSwitches()
   let written = store.getItem(KEY) ?? ''
   let warned = false
   const write = (): void => {
-    const text = shopCopy()
+    const text = shopCopy(true, seeds)
     if (text === written) return
     try {
       store.setItem(KEY, text)
     } catch {
       // over the tab's quota (large uploaded pictures): the money and the orders matter more
       try {
-        store.setItem(KEY, shopCopy(false))
+        store.setItem(KEY, shopCopy(false, seeds))
       } catch (error) {
         if (!warned) console.warn('[demo] the stand-in state is too large to keep across a reload', error)
         warned = true
