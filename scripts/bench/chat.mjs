@@ -4,6 +4,7 @@
 // reports no shorter ones), so 0 means none. The chat server runs through Vite's module loader on
 // the demo's chat port, and its conversation with store 3000 is grown to 500 messages first.
 import { createServer } from 'vite'
+import { demoEnv } from '../demo.mjs'
 
 const STORE = 3000
 const MESSAGES = 500
@@ -11,15 +12,29 @@ const DETAIL = 'standard/chat/detail'
 export const CHAT_TASK_GOAL_MS = 50
 
 async function startChat() {
-  // the dev server's plugins start the stand-in chat server on the demo's chat port
-  const vite = await createServer({ mode: 'demo', server: { middlewareMode: true, hmr: false }, logLevel: 'silent' })
+  // the dev server only loads the code, not in the demo's mode (whose plugin starts a chat server
+  // from a module graph of its own): the server started here and the conversation grown below
+  // are one module's state
+  const vite = await createServer({ server: { middlewareMode: true, hmr: false }, logLevel: 'silent' })
+  const port = Number(new URL(demoEnv().VITE_CHAT_URL).port)
+  const { startChatServer } = await vite.ssrLoadModule('/mocks/chat/server.ts')
+  const chat = await startChatServer({ port }).catch(async (error) => {
+    await vite.close()
+    if (error?.code !== 'EADDRINUSE') throw error
+    throw new Error(`the stand-in chat port ${port} is held by another run: its conversation cannot be grown here`)
+  })
   const conversations = await vite.ssrLoadModule('/mocks/chat/conversations.ts')
   const c = conversations.openConversation(conversations.DEMO_MEMBER, STORE)
   const at = Date.now() - 86_400_000
   for (let i = c.messages.length; i < MESSAGES; i++)
     conversations.addMessage(c, i % 2 ? 1 : 2, '1', { content: `第${i + 1}条消息` }, at + i * 60_000)
   for (const m of c.messages) m.msgState = 1
-  return vite
+  return {
+    close: async () => {
+      await chat.close()
+      await vite.close()
+    },
+  }
 }
 
 /**
