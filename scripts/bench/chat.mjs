@@ -3,8 +3,7 @@
 // echo of a sent text is appended after 500. Long tasks are those of 50 ms and over (the browser
 // reports no shorter ones), so 0 means none. The chat server runs through Vite's module loader on
 // the demo's chat port, and its conversation with store 3000 is grown to 500 messages first.
-import { createServer } from 'vite'
-import { demoEnv } from '../demo.mjs'
+import { startChatStandIn } from './chatServer.mjs'
 
 const STORE = 3000
 const MESSAGES = 500
@@ -12,17 +11,12 @@ const DETAIL = 'standard/chat/detail'
 export const CHAT_TASK_GOAL_MS = 50
 
 async function startChat() {
-  // the dev server only loads the code, not in the demo's mode (whose plugin starts a chat server
-  // from a module graph of its own): the server started here and the conversation grown below
-  // are one module's state
-  const vite = await createServer({ server: { middlewareMode: true, hmr: false }, logLevel: 'silent' })
-  const port = Number(new URL(demoEnv().VITE_CHAT_URL).port)
-  const { startChatServer } = await vite.ssrLoadModule('/mocks/chat/server.ts')
-  const chat = await startChatServer({ port }).catch(async (error) => {
+  // the conversation grown below is the one the server started here holds: one module loader
+  const { vite, chat, port } = await startChatStandIn()
+  if (!chat) {
     await vite.close()
-    if (error?.code !== 'EADDRINUSE') throw error
     throw new Error(`the stand-in chat port ${port} is held by another run: its conversation cannot be grown here`)
-  })
+  }
   const conversations = await vite.ssrLoadModule('/mocks/chat/conversations.ts')
   const c = conversations.openConversation(conversations.DEMO_MEMBER, STORE)
   const at = Date.now() - 86_400_000

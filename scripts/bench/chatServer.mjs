@@ -7,18 +7,30 @@
 import { createServer } from 'vite'
 import { demoEnv } from '../demo.mjs'
 
-/** the session with the stand-in chat server running until the session is closed */
-export async function withChatStandIn(session) {
+/**
+ * The stand-in chat server on the demo's chat port, loaded through a dev server (not in the demo's
+ * mode, whose plugin would start a chat server of its own that closing the dev server leaves
+ * running) whose module loader also gives the server's conversations: `chat` is null when the
+ * port is held already.
+ */
+export async function startChatStandIn() {
   const port = Number(new URL(demoEnv().VITE_CHAT_URL).port)
-  // the dev server only loads the server's code; not in the demo's mode, whose plugin would start
-  // a chat server of its own that closing the dev server leaves running
   const vite = await createServer({ server: { middlewareMode: true, hmr: false }, logLevel: 'silent' })
   const { startChatServer } = await vite.ssrLoadModule('/mocks/chat/server.ts')
-  const chat = await startChatServer({ port }).catch((error) => {
-    if (error?.code !== 'EADDRINUSE') throw error
-    process.stderr.write(`  the stand-in chat port ${port} is taken: the chat server already there is used\n`)
+  const chat = await startChatServer({ port }).catch(async (error) => {
+    if (error?.code !== 'EADDRINUSE') {
+      await vite.close()
+      throw error
+    }
     return null
   })
+  return { vite, chat, port }
+}
+
+/** the session with the stand-in chat server running until the session is closed */
+export async function withChatStandIn(session) {
+  const { vite, chat, port } = await startChatStandIn()
+  if (!chat) process.stderr.write(`  the stand-in chat port ${port} is taken: the chat server already there is used\n`)
   const close = session.close
   session.close = async () => {
     await chat?.close()
