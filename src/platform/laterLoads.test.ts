@@ -48,19 +48,33 @@ describe('loads for later wait for the first page', () => {
     expect(step).toHaveBeenCalledOnce()
   })
 
-  it('a first page left at once holds them until the next page, opened after it, has its content', async () => {
-    const step = vi.fn()
-    const rows = deferred()
-    firstPageOpening()
-    holdLaterLoads(nextPageContent())
-    firstPageOpened()
-    afterFirstContent(step)
-    holdLaterLoads(rows.promise)
-    await new Promise((r) => setTimeout(r, 50))
-    expect(step).not.toHaveBeenCalled()
-    rows.resolve()
-    await vi.waitFor(() => expect(step).toHaveBeenCalledOnce())
-  })
+  // well under the cap, so a hand-over that never settles shows as a failure, not as the cap
+  it.each([
+    ['names the next page content as its own', (handOver: () => Promise<unknown>) => holdLaterLoads(handOver())],
+    [
+      'settles its own content with the next page content',
+      (handOver: () => Promise<unknown>) => {
+        let settle!: (content: Promise<unknown>) => void
+        holdLaterLoads(new Promise((resolve) => (settle = resolve)))
+        settle(handOver())
+      },
+    ],
+  ])(
+    'a first page left at once that %s holds them until the next page, opened after it, has its content',
+    async (_, leave) => {
+      const step = vi.fn()
+      const rows = deferred()
+      firstPageOpening()
+      leave(nextPageContent)
+      firstPageOpened()
+      afterFirstContent(step)
+      holdLaterLoads(rows.promise)
+      await new Promise((r) => setTimeout(r, 50))
+      expect(step).not.toHaveBeenCalled()
+      rows.resolve()
+      await vi.waitFor(() => expect(step).toHaveBeenCalledOnce(), { timeout: 1000 })
+    },
+  )
 
   it('a page that names no content lets them run after its first frame', async () => {
     const step = vi.fn()

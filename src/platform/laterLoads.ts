@@ -33,12 +33,18 @@ export function firstPageOpening(): void {
   opened = new Promise((resolve) => (open = resolve))
 }
 
-const handOvers: ((content: Promise<unknown>) => void)[] = []
+const handOvers: { waiting: Promise<unknown>; handOver: (content: Promise<unknown>) => void }[] = []
 
 /** the first page's content is drawn once `content` settles (or after `HOLD_CAP_MS`) */
 export function holdLaterLoads(content: Promise<unknown>): void {
   const settled = content.catch(() => undefined)
-  for (const handOver of handOvers.splice(0)) handOver(settled)
+  // a page naming its successor's content as its own waits for the next page, not for itself:
+  // handed its own promise it would never settle and hold everything until the cap
+  const waiting = handOvers.splice(0)
+  for (const next of waiting) {
+    if (next.waiting === content) handOvers.push(next)
+    else next.handOver(settled)
+  }
   holds?.push(settled)
 }
 
@@ -47,7 +53,10 @@ export function holdLaterLoads(content: Promise<unknown>): void {
  * for another at once, whose content is then that page's.
  */
 export function nextPageContent(): Promise<unknown> {
-  return new Promise((handOver) => handOvers.push(handOver))
+  let handOver!: (content: Promise<unknown>) => void
+  const waiting = new Promise<unknown>((resolve) => (handOver = resolve))
+  handOvers.push({ waiting, handOver })
+  return waiting
 }
 
 /** start-up, once the first page has mounted (its load step has named its holds) */
