@@ -8,6 +8,8 @@ import { shop } from '@mocks/shop'
 import { bootApp, settle } from '@/test/app'
 import { storeDemoSession, toasts } from '@/test/session'
 import { holdAnswers, recordRequests, to } from '@/test/requests'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { openDialog } from '@/test/uiSpy'
 import { spyModals } from '@/test/order'
 import { globalData } from '@/app'
@@ -236,6 +238,27 @@ describe('unopened rows', () => {
     await app.back()
     expect(rowIds(app, 0)).not.toContain('880001')
   })
+  it.each([
+    ['a refund', 'cancelBlindBoxOrder', '申请退款'],
+    ['an opening', 'open', '打开盲盒'],
+  ])(
+    '%s whose answer is lost: the list read again, the member told the result is unknown, nothing sent twice',
+    async (_n, path, text) => {
+      const app = await openCabinet()
+      const lost = loseAnswers(ORDER + path)
+      const asked = recordRequests()
+      await tapIn(app, row(app, '880001'), text)
+      if (path !== 'open') await answerDialog('confirm')
+      await at(0)
+      expect(lost.acted).toBe(1)
+      expect(to(asked, LIST).map((r) => r.query.status)).toEqual(['10'])
+      expect(toasts()).toContain(RESULT_UNKNOWN)
+      // the box left the unopened list on the server: the member sees it gone, with no dialog to send again
+      expect(rowIds(app, 0)).not.toContain('880001')
+      expect(openDialog()).toBeUndefined()
+      expect(app.paths().at(-1)).toBe('/standard/point/box/myTabBox')
+    },
+  )
 })
 
 describe('the assist sheet', () => {
