@@ -435,6 +435,25 @@ describe('the batch resale', () => {
     expect(frame(app).querySelector<HTMLElement>('.sale-share-pop')!.style.display).not.toBe('none')
     expect(frame(app).querySelector('.sale-share-pop')!.textContent).toContain('转卖成功')
   })
+  it('"批量转卖" whose answer is lost: the tab read again, the choice cleared, the member told the result is unknown', async () => {
+    const app = await openCabinet('?index=1')
+    const [first, second] = rowIds(app, 1)
+    const marks = pane(app, 1)!.querySelectorAll<HTMLElement>('.opened-row-check')
+    await app.tap(marks[0]!)
+    await app.tap(marks[1]!)
+    const lost = loseAnswers(ORDER + 'batchConsignment')
+    const asked = recordRequests()
+    await app.tap(frame(app).querySelector('.cabinet-bar-resell')!)
+    await at(400)
+    expect(lost.acted).toBe(1)
+    expect(to(asked, LIST).map((r) => r.query)).toEqual([{ status: '20', pageIndex: '1', pageSize: '20' }])
+    expect(toasts()).toContain(RESULT_UNKNOWN)
+    expect(texts(row(app, first!), '.opened-row-label')).toEqual(['已转卖'])
+    expect(texts(row(app, second!), '.opened-row-label')).toEqual(['已转卖'])
+    expect(checks(app).every((c) => c === 'false')).toBe(true)
+    // no resale sheet claims a publication the page never heard of
+    expect(frame(app).querySelector<HTMLElement>('.sale-share-pop')?.style.display ?? 'none').toBe('none')
+  })
 })
 
 describe('claims and records', () => {
