@@ -7,6 +7,8 @@ import { ASSISTED_IDS } from '@mocks/boxSeeds'
 import { bootApp, settle } from '@/test/app'
 import { storeDemoSession, toasts } from '@/test/session'
 import { recordRequests, to } from '@/test/requests'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { FakeAlbum, setAlbumService } from '@/platform/adapters/album'
 import { FakeShareService, setShareService, type ShareService } from '@/platform/adapters/share'
 
@@ -133,6 +135,21 @@ describe('the box order detail', () => {
     expect(buttons(app)).toEqual(['打开盲盒'])
     await app.tap('打开盲盒')
     expect(to(asked, ORDER + 'open').map((r) => r.query)).toEqual([{ orderId: '880001' }])
+  })
+
+  it('"打开盲盒" whose answer is lost: the detail read again, the member told, and a box the server opened is not sent again', async () => {
+    const app = await openDetail(ASSISTED_IDS.timeLeft)
+    const lost = loseAnswers(ORDER + 'open')
+    const asked = recordRequests()
+    await app.tap('打开盲盒')
+    await at(0)
+    expect(lost.acted).toBe(1)
+    expect(to(asked, ORDER + 'orderDetail')).toHaveLength(1)
+    expect(toasts()).toContain(RESULT_UNKNOWN)
+    expect(app.paths().at(-1)).toBe('/standard/point/box/myBoxInfo')
+    // the server opened it: the opening is offered no more
+    expect(buttons(app)).not.toContain('打开盲盒')
+    expect(to(asked, ORDER + 'open')).toHaveLength(1)
   })
 
   it('"打开盲盒" replaces the page with the opening of the draw', async () => {

@@ -8,6 +8,8 @@ import { shop } from '@mocks/shop'
 import { bootApp, settle } from '@/test/app'
 import { storeDemoSession, toasts } from '@/test/session'
 import { holdAnswers, recordRequests, to } from '@/test/requests'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { openDialog } from '@/test/uiSpy'
 import { spyModals } from '@/test/order'
 import { globalData } from '@/app'
@@ -236,6 +238,27 @@ describe('unopened rows', () => {
     await app.back()
     expect(rowIds(app, 0)).not.toContain('880001')
   })
+  it.each([
+    ['a refund', 'cancelBlindBoxOrder', '申请退款'],
+    ['an opening', 'open', '打开盲盒'],
+  ])(
+    '%s whose answer is lost: the list read again, the member told the result is unknown, nothing sent twice',
+    async (_n, path, text) => {
+      const app = await openCabinet()
+      const lost = loseAnswers(ORDER + path)
+      const asked = recordRequests()
+      await tapIn(app, row(app, '880001'), text)
+      if (path !== 'open') await answerDialog('confirm')
+      await at(0)
+      expect(lost.acted).toBe(1)
+      expect(to(asked, LIST).map((r) => r.query.status)).toEqual(['10'])
+      expect(toasts()).toContain(RESULT_UNKNOWN)
+      // the box left the unopened list on the server: the member sees it gone, with no dialog to send again
+      expect(rowIds(app, 0)).not.toContain('880001')
+      expect(openDialog()).toBeUndefined()
+      expect(app.paths().at(-1)).toBe('/standard/point/box/myTabBox')
+    },
+  )
 })
 
 describe('the assist sheet', () => {
@@ -411,6 +434,25 @@ describe('the batch resale', () => {
     // the resale sheet follows the publication
     expect(frame(app).querySelector<HTMLElement>('.sale-share-pop')!.style.display).not.toBe('none')
     expect(frame(app).querySelector('.sale-share-pop')!.textContent).toContain('转卖成功')
+  })
+  it('"批量转卖" whose answer is lost: the tab read again, the choice cleared, the member told the result is unknown', async () => {
+    const app = await openCabinet('?index=1')
+    const [first, second] = rowIds(app, 1)
+    const marks = pane(app, 1)!.querySelectorAll<HTMLElement>('.opened-row-check')
+    await app.tap(marks[0]!)
+    await app.tap(marks[1]!)
+    const lost = loseAnswers(ORDER + 'batchConsignment')
+    const asked = recordRequests()
+    await app.tap(frame(app).querySelector('.cabinet-bar-resell')!)
+    await at(400)
+    expect(lost.acted).toBe(1)
+    expect(to(asked, LIST).map((r) => r.query)).toEqual([{ status: '20', pageIndex: '1', pageSize: '20' }])
+    expect(toasts()).toContain(RESULT_UNKNOWN)
+    expect(texts(row(app, first!), '.opened-row-label')).toEqual(['已转卖'])
+    expect(texts(row(app, second!), '.opened-row-label')).toEqual(['已转卖'])
+    expect(checks(app).every((c) => c === 'false')).toBe(true)
+    // no resale sheet claims a publication the page never heard of
+    expect(frame(app).querySelector<HTMLElement>('.sale-share-pop')?.style.display ?? 'none').toBe('none')
   })
 })
 

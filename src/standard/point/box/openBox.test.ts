@@ -6,6 +6,8 @@ import { boxDb, SEEDED_UNOPENED_IDS } from '@mocks/boxes'
 import { bootApp, settle } from '@/test/app'
 import { storeDemoSession, toasts } from '@/test/session'
 import { recordRequests } from '@/test/requests'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { FakeAudioService, setAudioService } from '@/platform/adapters/audio'
 import { globalData } from '@/app'
 import { handOverOpening } from '@/box/opening'
@@ -188,6 +190,26 @@ describe('the batch opening', () => {
     expect(asked.filter((r) => r.path === BATCH_SALE)).toHaveLength(1)
     expect(app.stack.top!.path).toBe('/standard/point/box/openBox2')
   })
+
+  it.each([
+    ['a batch open', BATCH_OPEN, undefined, {}],
+    ['"全部转卖"', BATCH_SALE, '全部转卖', { index: '1' }],
+  ])(
+    '%s whose answer is lost: the cabinet as the server has it, and the member told the result is unknown',
+    async (_n, path, tap, query) => {
+      const lost = loseAnswers(path)
+      const app = await openPage(`/standard/point/box/openBox2?boxId=${THREE}`)
+      if (tap) {
+        await at(9820)
+        await app.tap(tap)
+      }
+      await settle()
+      expect(lost.acted).toBe(1)
+      expect(toasts()).toContain(RESULT_UNKNOWN)
+      expect(app.paths()).toEqual(['/pages/box/boxGoodsList', '/standard/point/box/myTabBox'])
+      expect(app.stack.top!.query).toEqual(query)
+    },
+  )
 
   it('offers "全部转卖" whatever isShowSale holds, and runs on silent when the music is refused', async () => {
     audio.refuse = true

@@ -4,6 +4,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import {
+  BoxOrderState,
   boxOrderDetail,
   openBoxOrder,
   queryHelpList,
@@ -16,6 +17,8 @@ import type { ShareScene } from '@/platform/adapters/share'
 import { getStorageSync } from '@/platform/services/storage'
 import { toast } from '@/platform/services/ui'
 import { answered } from '@/box/answered'
+import { noteLost } from '@/box/lost'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { openingRoute } from '@/box/opening'
 import { router } from '@/router'
 import { useGuard } from '@/composables/useGuard'
@@ -92,7 +95,15 @@ export function useAssistDetail() {
     }
     audioService().unlock()
     return opening.run(async () => {
-      const res = await answered(() => openBoxOrder(orderId.value), { loading: '正在请求' })
+      const request = noteLost(() => openBoxOrder(orderId.value))
+      const res = await answered(request.send, { loading: '正在请求' })
+      if (request.lost()) {
+        // the box may have been opened: the detail as the server has it says whether a tap may open it
+        await load(orderId.value)
+        if (order.value && Number(order.value.orderState) !== BoxOrderState.unopened) isOpen.value = true
+        toast(RESULT_UNKNOWN)
+        return
+      }
       if (!res?.data) return
       isOpen.value = true
       await router.replace(openingRoute(orderId.value, res.data, order.value?.blindBoxPicture))

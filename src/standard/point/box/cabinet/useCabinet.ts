@@ -14,6 +14,8 @@ import { getStorageSync } from '@/platform/services/storage'
 import { toast } from '@/platform/services/ui'
 import { openGoodsDetail } from '@/utils/goodsDetail'
 import { answered } from '@/box/answered'
+import { noteLost } from '@/box/lost'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { openingRoute } from '@/box/opening'
 import { router } from '@/router'
 import { useGuard } from '@/composables/useGuard'
@@ -68,7 +70,13 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
     const row = remembered.value
     if (!row) return true
     const done = await refunding.run(async () => {
-      const res = await answered(() => cancelBlindBoxOrder(row.id), { loading: '请求中', msgMs: 1500 })
+      const request = noteLost(() => cancelBlindBoxOrder(row.id))
+      const res = await answered(request.send, { loading: '请求中', msgMs: 1500 })
+      if (request.lost()) {
+        // the refund may have gone in: the dialog closes on the list as the server has it
+        await toldAfterLost()
+        return true
+      }
       if (!res) return false
       toast(typeof res.data === 'string' ? res.data : '')
       void later(REFUND_RELOAD_MS, () => unopened.reload())
@@ -77,13 +85,22 @@ export function useCabinet(seams: { saleShare: () => SalePopSeam | null; boxShar
     return done === true
   }
 
+  /** after a refund or an opening without an answer: the unopened list as the server has it, then the member hears */
+  async function toldAfterLost(): Promise<void> {
+    await unopened.reload()
+    toast(RESULT_UNKNOWN)
+  }
+
   const opening = useGuard()
   function openBox(row: CabinetRow): Promise<unknown> {
     // the tap is what lets the opening page play its music
     audioService().unlock()
     remembered.value = row
     return opening.run(async () => {
-      const res = await answered(() => openBoxOrder(row.id), { loading: '正在请求' })
+      const request = noteLost(() => openBoxOrder(row.id))
+      const res = await answered(request.send, { loading: '正在请求' })
+      // the box may have been opened: its draw shows from the opened tab
+      if (request.lost()) return toldAfterLost()
       if (!res?.data) return
       unopened.removeRows([row.id])
       await router.push(openingRoute(row.id, res.data, row.blindBoxPicture))

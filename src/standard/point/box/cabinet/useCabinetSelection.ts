@@ -2,6 +2,8 @@ import { ref } from 'vue'
 import { batchConsignment } from '@/api/business.blindBox'
 import { hideLoading, showLoading, toast } from '@/platform/services/ui'
 import { answered } from '@/box/answered'
+import { noteLost } from '@/box/lost'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { useGuard } from '@/composables/useGuard'
 import { applySelectAll, countChecked, TAB2_CK_MAX_NUM, toggleCheck } from '@/box/selection'
 import type { CabinetRow } from '@/box/rows'
@@ -51,7 +53,16 @@ export function useCabinetSelection(opened: OpenedList, sold: () => void) {
     const ids = opened.items.value.filter((r) => r.isCk).map((r) => r.id)
     if (!ids.length) return Promise.resolve()
     return reselling.run(async () => {
-      if (!(await answered(() => batchConsignment(ids.join(',')), { loading: '正在请求' }))) return
+      const request = noteLost(() => batchConsignment(ids.join(',')))
+      const res = await answered(request.send, { loading: '正在请求' })
+      if (request.lost()) {
+        // the rows may be on resale: the tab as the server has it, and no share of a resale unheard of
+        clearSelection()
+        await opened.restart()
+        toast(RESULT_UNKNOWN)
+        return
+      }
+      if (!res) return
       clearSelection()
       void opened.restart()
       sold()
