@@ -9,6 +9,8 @@ import { recordRequests as recordWithHeaders, to } from '@/test/requests'
 import { recordRequests } from '@/test/session'
 import { answerDialog, spyToasts } from '@/test/uiSpy'
 import { spyModals } from '@/test/order'
+import { loseAnswers } from '@/test/lostAnswer'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { stack } from '@/platform/app'
 import { isLoadingShown } from '@/platform/services/ui'
 import { FakeMediaService, setMediaService, type PickedImage } from '@/platform/adapters/media'
@@ -19,6 +21,7 @@ type App = Awaited<ReturnType<typeof bootApp>>
 const COMMENT = 'v3/business/front/orderComment/addOrderComment'
 const UPLOAD = 'v3/oss/common/upload'
 const RECOMMEND = 'v3/goods/front/goods/recommendList'
+const DETAIL = 'v3/business/front/orderInfo/detail'
 const RECEIVED = '8120250618000140'
 
 let media: FakeMediaService
@@ -209,6 +212,32 @@ describe('the evaluation page', () => {
       await settle()
       expect(app.paths()).toEqual(['/pages/order/list'])
       expect(toasts.filter((t) => t === '评价成功！')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    { road: 'the server took it', taken: true, word: '评价成功！', at: '/pages/order/detail' },
+    { road: 'it never arrived', taken: false, word: RESULT_UNKNOWN, at: '/pages/order/publishEvaluation' },
+  ])('an evaluation whose answer is lost asks the order again: $road', async ({ taken, word, at }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      if (taken) loseAnswers(COMMENT)
+      else server.use(http.post(api(COMMENT), () => Response.error(), { once: true }))
+      const toasts = spyToasts()
+      const app = await openEvaluation(`orderSn=${RECEIVED}&sourceType=orderDetail`)
+      const asked = recordRequests()
+      await app.tap('发布')
+      await vi.advanceTimersByTimeAsync(0)
+      await settle()
+      expect(asked.of(COMMENT)).toHaveLength(1)
+      expect(asked.of(DETAIL)).toHaveLength(1)
+      expect(toasts).toEqual([word])
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle()
+      expect(app.stack.top!.path).toBe(at)
+      expect(orderBySn(RECEIVED)!.evaluateState === 3).toBe(taken)
     } finally {
       vi.useRealTimers()
     }

@@ -8,6 +8,8 @@ import { orderDetail } from '@/api/business.orderInfo'
 import { upload } from '@/api/oss'
 import { addOrderComment, type OrderComment } from '@/api/business.orderComment'
 import type { ChildOrder, OrderLine } from '@/api/records/order'
+import { EVALUATED } from '@/order/codes'
+import { RESULT_UNKNOWN } from '@/order/askAndSend'
 import { goodsScoreText, MAX_PICTURES, picturesToTake, storeScoreText } from './orderEnd'
 
 export interface EvaluatedLine {
@@ -130,6 +132,21 @@ export function useEvaluation(orderSn: () => string) {
     }
   }
 
+  function done(onPublished: () => void): void {
+    published.value = true
+    toast('评价成功！', { duration: 700 })
+    onPublished()
+  }
+
+  async function evaluatedOnServer(): Promise<boolean> {
+    try {
+      const res = await orderDetail(orderSn())
+      return res.state === 200 && res.data?.evaluateState === EVALUATED
+    } catch {
+      return false
+    }
+  }
+
   /** one request per tap, however fast the taps; true once the server took it */
   function publish(onPublished: () => void): void {
     frequentyleClick.call(tapHost, () =>
@@ -138,15 +155,16 @@ export function useEvaluation(orderSn: () => string) {
         try {
           res = await addOrderComment(comment())
         } catch {
+          // the evaluation may stand: the order as the server has it says whether it does
+          if (await evaluatedOnServer()) done(onPublished)
+          else appApi.msg(RESULT_UNKNOWN)
           return
         }
         if (res.state !== 200) {
           appApi.msg(res.msg)
           return
         }
-        published.value = true
-        toast('评价成功！', { duration: 700 })
-        onPublished()
+        done(onPublished)
       }),
     )
   }

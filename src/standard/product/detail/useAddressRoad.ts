@@ -1,6 +1,6 @@
 import { nextTick, ref, type Ref } from 'vue'
 import type { AddressRecord } from '@/api/member.address'
-import type { SelectAddressInstance, RegionChoice } from '@/components/selectAddress'
+import type { SelectAddressInstance } from '@/components/selectAddress'
 import type { DetailDelivery } from './useDetailDelivery'
 
 /**
@@ -14,11 +14,8 @@ export function useAddressRoad(
 ) {
   const addressOpen = ref(false)
   const isBack = ref(true)
-  /** the region picker is drawn at its first use, not with the page */
-  const pickerUsed = ref(false)
 
   async function openPicker(): Promise<void> {
-    pickerUsed.value = true
     await nextTick()
     picker.value?.showNoMask()
   }
@@ -43,14 +40,10 @@ export function useAddressRoad(
     void openPicker()
   }
 
-  function successSelectAddress(regions: RegionChoice[]): void {
-    delivery.successSelectAddress(regions)
-  }
-
   function backToAdd(): void {
     picker.value?.hidden()
     addressOpen.value = true
   }
 
-  return { addressOpen, isBack, showAddress, checkAddress, chooseArea, successSelectAddress, backToAdd }
+  return { addressOpen, isBack, showAddress, checkAddress, chooseArea, backToAdd }
 }
