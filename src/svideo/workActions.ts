@@ -1,5 +1,5 @@
 /** The server roads the player, its overlay and the graphic post share: like, follow, delete, goods to cart. */
-import { cancelFollow, clickPraise, delVideo, followAuthor, type WorkGoods } from '@/api/video'
+import { cancelFollow, clickPraise, delVideo, followAuthor, type WorkGoods, type WorkRecord } from '@/api/video'
 import { addToCart, GUEST_ADDED, REFUSAL_MS } from '@/cart/addToCart'
 import { countCart } from '@/cart/countCart'
 import { modal, toast } from '@/platform/services/ui'
@@ -23,6 +23,19 @@ export async function sendLike(videoId: Id): Promise<Answer<{ likeNum: number | 
     // no answer: nothing changes
   }
   return { ok: false }
+}
+
+/**
+ * The like toggle on a work the screen shows: once the server took it, the work turns over, with
+ * the server's count when it sent one; `tellLists` says, after the answer, whether the lists that
+ * show the work hear of it.
+ */
+export async function likeWork(w: WorkRecord, tellLists: () => boolean): Promise<void> {
+  const answer = await sendLike(w.videoId)
+  if (!answer.ok) return
+  w.isLike = !isOn(w.isLike)
+  if (answer.data.likeNum !== undefined) w.likeNum = answer.data.likeNum
+  if (tellLists()) videoEvents.updateLike.emit({ videoId: w.videoId, isLike: w.isLike })
 }
 
 /**

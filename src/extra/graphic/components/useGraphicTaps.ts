@@ -5,9 +5,8 @@ import { toast } from '@/platform/services/ui'
 import { useGuard } from '@/composables/useGuard'
 import { useSessionStore } from '@/store'
 import { router, useRoute } from '@/router'
-import { askLogin, isOn } from '@/svideo/work'
-import { videoEvents } from '@/svideo/videoEvents'
-import { deleteWork, sendFollow, sendLike } from '@/svideo/workActions'
+import { askLogin } from '@/svideo/work'
+import { deleteWork, likeWork, sendFollow } from '@/svideo/workActions'
 import { refusalOf } from '../graphic'
 
 export function useGraphicTaps(
@@ -29,13 +28,7 @@ export function useGraphicTaps(
     const refusal = refusalOf(p.state, '点赞')
     if (refusal) return toast(refusal)
     if (!session.hasLogin) return void askLogin(route)
-    void likeGuard.run(async () => {
-      const answer = await sendLike(p.videoId)
-      if (!answer.ok) return
-      p.isLike = !isOn(p.isLike)
-      if (answer.data.likeNum !== undefined) p.likeNum = answer.data.likeNum
-      if (hasIndex()) videoEvents.updateLike.emit({ videoId: p.videoId, isLike: p.isLike })
-    })
+    void likeGuard.run(() => likeWork(p, hasIndex))
   }
 
   function collect(): void {

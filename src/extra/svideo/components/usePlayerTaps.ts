@@ -5,9 +5,8 @@ import { toast } from '@/platform/services/ui'
 import { useGuard } from '@/composables/useGuard'
 import { useSessionStore } from '@/store'
 import { router } from '@/router'
-import { askLogin, isApproved, isOn, openByStackRule } from '@/svideo/work'
-import { videoEvents } from '@/svideo/videoEvents'
-import { addWorkGoods, deleteWork, sendFollow, sendLike } from '@/svideo/workActions'
+import { askLogin, isApproved, openByStackRule } from '@/svideo/work'
+import { addWorkGoods, deleteWork, likeWork, sendFollow } from '@/svideo/workActions'
 import { openWorkGoods, refuseGoods } from '../player'
 
 export function usePlayerTaps(
@@ -29,13 +28,7 @@ export function usePlayerTaps(
     if (!w) return
     if (!isApproved(w)) return toast('该视频未审核通过,不能点赞哦～')
     if (!loggedIn()) return void askLogin(here())
-    void likeGuard.run(async () => {
-      const answer = await sendLike(w.videoId)
-      if (!answer.ok) return
-      w.isLike = !isOn(w.isLike)
-      if (answer.data.likeNum !== undefined) w.likeNum = answer.data.likeNum
-      if (props.preUpdateIndex !== '') videoEvents.updateLike.emit({ videoId: w.videoId, isLike: w.isLike })
-    })
+    void likeGuard.run(() => likeWork(w, () => props.preUpdateIndex !== ''))
   }
 
   function collect(): void {
