@@ -107,7 +107,6 @@ export function useWithdrawal() {
     payPwd: sending.payPwd,
     smsCode: sending.smsCode,
     submitErr: sending.submitErr,
-    isClick: sending.isClick,
     showConfirm: sending.showConfirm,
     showNotice: sending.showNotice,
     countDownM: sending.countDownM,

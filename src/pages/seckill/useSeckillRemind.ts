@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import { onUnload } from '@/platform'
 import { toast } from '@/platform/services/ui'
 import { router, useRoute } from '@/router'
 import { useSessionStore } from '@/store'
@@ -9,7 +10,7 @@ import { setReturnRecord } from '@/utils/links'
 
 /**
  * "提醒我" on a goods of a stage to come: a guest logs in first and comes back here; the list
- * is asked again a moment after the reminder is set.
+ * is asked again a moment after the reminder is set, unless the page has gone by then.
  */
 export function useSeckillRemind(seckillId: Ref<string>, reload: () => unknown) {
   const store = useSessionStore()
@@ -40,10 +41,7 @@ export function useSeckillRemind(seckillId: Ref<string>, reload: () => unknown) 
     })
   }
 
-  /** the page goes: the reload waiting goes with it */
-  function stop(): void {
-    clearTimeout(remindTimer)
-  }
+  onUnload(() => clearTimeout(remindTimer))
 
-  return { setRemind, stop }
+  return { setRemind }
 }

@@ -149,7 +149,6 @@ export function useContestRanking() {
     rows: list.rows,
     ownRow,
     horInfoMsg,
-    horInfoPrice,
     ladders: rewards.ladders,
     centreView: rewards.centreView,
     monthRow,

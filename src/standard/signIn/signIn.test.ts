@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { api, answer, refuse } from '@mocks/http'
 import { shop } from '@mocks/shop'
@@ -8,14 +8,27 @@ import { bootApp, settle } from '@/test/app'
 import { rpxUnitOf } from '@/test/column'
 import { recordRequests, to } from '@/test/requests'
 import { storeSession } from '@/test/loggedIn'
-import { spyToasts } from '@/test/uiSpy'
+import { answerDialog, spyToasts } from '@/test/uiSpy'
+import { loseAnswers } from '@/test/lostAnswer'
+import { dialogTexts } from '@/test/pay'
 import { getStorageSync } from '@/platform/services/storage'
 import { FakeShareService, setShareService, type ShareService } from '@/platform/adapters/share'
 import { config } from '@/config'
-import { activityState, countdownParts, dayPages, signSource, signedRun, streakFigure, todayIndex } from './signIn'
+import {
+  SIGN_MADE,
+  SIGN_NOT_MADE,
+  activityState,
+  countdownParts,
+  dayPages,
+  signSource,
+  signedRun,
+  streakFigure,
+  todayIndex,
+} from './signIn'
 
 const SIGN = '/standard/signIn/signIn'
 const DETAIL = 'v3/promotion/front/sign/activity/detail'
+const DO_SIGN = 'v3/promotion/front/sign/activity/doSign'
 
 type App = Awaited<ReturnType<typeof bootApp>>
 const all = (a: App, selector: string) => [...a.topFrame()!.querySelectorAll<HTMLElement>(selector)]
@@ -138,6 +151,37 @@ describe('the sign-in page', () => {
     await a.tap(all(a, '.sign-in-go')[0]!)
     await vi.waitFor(() => expect(toasts).toContain('签到活动已结束'))
   })
+
+  it.each([
+    { acted: true, told: SIGN_MADE, button: '今日已签到', points: '目前积分 365' },
+    { acted: false, told: SIGN_NOT_MADE, button: '立即签到', points: '目前积分 360' },
+  ])(
+    'a sign-in whose answer is lost (done: $acted) asks again and tells "$told" before another can go',
+    async ({ acted, told, button, points }) => {
+      storeSession()
+      const toasts = spyToasts()
+      const sent = recordRequests()
+      if (acted) loseAnswers(DO_SIGN)
+      else server.use(http.post(api(DO_SIGN), () => HttpResponse.error(), { once: true }))
+      const a = await bootApp()
+      await a.open(SIGN)
+      await vi.waitFor(() => expect(all(a, '.sign-in-go')[0]?.textContent).toContain('立即签到'))
+      await a.tap(all(a, '.sign-in-go')[0]!)
+      await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(told)))
+      expect(all(a, '.sign-in-go')[0]!.textContent).toContain(button)
+      expect(a.text()).toContain(points)
+      all(a, '.sign-in-go')[0]!.click()
+      await settle()
+      expect(to(sent, DO_SIGN)).toHaveLength(1)
+      expect(toasts).toEqual([])
+      await answerDialog('confirm')
+      if (!acted) {
+        await a.tap(all(a, '.sign-in-go')[0]!)
+        await vi.waitFor(() => expect(to(sent, DO_SIGN)).toHaveLength(2))
+        await vi.waitFor(() => expect(a.text()).toContain('目前积分 365'))
+      }
+    },
+  )
 
   it.each([
     [8, 0, 8],

@@ -71,3 +71,13 @@ export function hasActivity(a: SignActivity | null | undefined): a is SignActivi
 
 export const hasShare = (a: SignActivity): boolean =>
   Boolean(a.share) && typeof a.share === 'object' && Object.keys(a.share as object).length > 0
+
+export const SIGN_MADE = '未收到签到结果。经查询，今日已签到'
+export const SIGN_NOT_MADE = '未收到签到结果。经查询，今日未签到，可再次签到'
+export const SIGN_UNKNOWN = '未收到签到结果，也未能查询到签到状态，请稍后再查看'
+
+/** what a member whose sign-in answer was lost is told, from the activity as asked again (null: not read) */
+export function lostSignTold(now: SignActivity | null): string {
+  const isSign = Number(now?.isSign)
+  return isSign === 2 ? SIGN_MADE : isSign === 1 ? SIGN_NOT_MADE : SIGN_UNKNOWN
+}

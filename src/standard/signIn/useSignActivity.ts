@@ -2,12 +2,14 @@ import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading, toast } from '@/platform/services/ui'
 import { getRuntime } from '@/platform/adapters/runtime'
 import { doSign, memberIntegral, signActivity, type SignActivity } from '@/api/signIn'
+import { checkAfterLost } from '@/composables/checkAfterLost'
 import {
   activityState,
   countdownParts,
   dayPages,
   hasActivity,
   hasShare,
+  lostSignTold,
   signedRun,
   signSource,
   streakFigure,
@@ -59,12 +61,13 @@ export function useSignActivity() {
     timer = setTimeout(tick, 1000)
   }
 
-  async function loadActivity(): Promise<void> {
+  /** false when the server could not be asked */
+  async function loadActivity(): Promise<boolean> {
     let res
     try {
       res = await signActivity()
     } catch {
-      return
+      return false
     } finally {
       firstLoading.value = false
       hideLoading()
@@ -73,7 +76,7 @@ export function useSignActivity() {
     if (res.state !== 200 || !hasActivity(res.data)) {
       activity.value = null
       stopTimer()
-      return
+      return res.state === 200
     }
     const a = res.data
     activity.value = a
@@ -84,6 +87,7 @@ export function useSignActivity() {
     pages.value = cut.pages
     page.value = cut.page
     startState(a)
+    return true
   }
 
   async function loadPoints(): Promise<void> {
@@ -116,7 +120,14 @@ export function useSignActivity() {
         await loadActivity()
       }
     } catch {
-      // no answer: the next show or a tap asks again
+      // the sign-in may have gone in: the member is told what the server holds now before another can go
+      await checkAfterLost(
+        async () => {
+          const [read] = await Promise.all([loadActivity(), loadPoints()])
+          return read ? activity.value : null
+        },
+        (now) => ({ content: lostSignTold(now) }),
+      )
     } finally {
       signing = false
     }

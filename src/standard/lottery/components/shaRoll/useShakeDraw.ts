@@ -157,8 +157,6 @@ export function useShakeDraw(game: ReturnType<typeof useGameScreen>, drawId: () 
     fallback,
     shakePop,
     prize,
-    showState,
-    startMotion,
     tapFallback,
     rearm,
     closeShakePop,
