@@ -33,7 +33,7 @@ it('logged in: the mine tab, favourites with a swiped delete, footprints, and a 
   await expect.poll(() => mine.locator('.mine-name').innerText()).toBe('盲盒小达人')
   await expect.poll(() => mine.locator('.mine-msg .van-badge').innerText()).toBe('9+')
   const counters = mine.locator('.mine-counter-num')
-  await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '25', '25'])
+  await expect.poll(() => counters.allInnerTexts()).toEqual(['12', '25', '25'])
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 })
   await shot('mine-tab')
 
@@ -67,7 +67,7 @@ it('logged in: the mine tab, favourites with a swiped delete, footprints, and a 
   await shot('favourites-page-2')
 
   await page.goBack()
-  await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '24', '25'])
+  await expect.poll(() => counters.allInnerTexts()).toEqual(['12', '24', '25'])
 
   // footprints: a swipe from the screen's left edge is the back gesture and reveals nothing
   await mine.locator('.mine-counter').nth(2).click()
@@ -95,7 +95,7 @@ it('logged in: the mine tab, favourites with a swiped delete, footprints, and a 
 
   // pull the mine tab down: the member record reloads once more and the refresh ends
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/user')
-  await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '24', '25'])
+  await expect.poll(() => counters.allInnerTexts()).toEqual(['12', '24', '25'])
   await Promise.all([reloadedOnShow, balanceChecked])
   await expect.poll(() => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false)
   // the closed footprints page slides away over the mine tab: the finger goes down once it is gone
@@ -107,7 +107,7 @@ it('logged in: the mine tab, favourites with a swiped delete, footprints, and a 
   await drag(cdp, { x: 187, y: 160 }, { x: 187, y: 460 }, 16)
   await expect.poll(() => reloads).toBe(1)
   await expect.poll(() => mine.locator('.van-pull-refresh__head').innerText(), { timeout: 5000 }).toBe('')
-  await expect.poll(() => counters.allInnerTexts()).toEqual(['2', '24', '25'])
+  await expect.poll(() => counters.allInnerTexts()).toEqual(['12', '24', '25'])
   await shot('mine-refreshed')
   await context.close()
 })

@@ -109,6 +109,16 @@ export function addressOf(memberId: number, addressId: unknown): SampleAddress |
   return addressesOf(memberId).find((a) => String(a.addressId) === String(addressId))
 }
 
+/** where an order goes, copied from an address of the book: a later edit of the book leaves the order as it was */
+export function deliveryOf(a: SampleAddress) {
+  return {
+    receiverName: a.memberName,
+    receiverMobile: a.telMobile,
+    receiverAreaInfo: a.addressAll,
+    receiverAddress: a.detailAddress,
+  }
+}
+
 function regionPath(codes: string[]): SampleRegion[] | null {
   const path: SampleRegion[] = []
   let level: readonly SampleRegion[] = regions

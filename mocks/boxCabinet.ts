@@ -8,7 +8,7 @@ import { defineSlice } from './db'
 import { boxDb, findBox, nowText, resalePrice, type SampleBoxOrder } from './boxes'
 import { addOrder, serverTime, storeChild, type SampleOrder } from './orders'
 import { centsOf, createPayRecord, onPayRecordPaid, payRecord } from './payments'
-import { addressOf } from './addresses'
+import { addressOf, deliveryOf } from './addresses'
 import { checkout } from './checkout'
 import { moveBalance } from './wallet'
 
@@ -196,12 +196,7 @@ function mallOrder(
     fullDiscountCents: 0,
     payCents: fields.payCents,
     ...(remark ? { orderRemark: remark } : {}),
-    address: {
-      receiverName: address.memberName,
-      receiverMobile: address.telMobile,
-      receiverAreaInfo: address.addressAll,
-      receiverAddress: address.detailAddress,
-    },
+    address: deliveryOf(address),
     orderLogs:
       fields.orderState === 10
         ? [{ orderStateLog: 10, logTime: at }]

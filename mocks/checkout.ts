@@ -13,7 +13,7 @@ import { defineSlice } from './db'
 import { CHECKOUT_GOODS_FIRST, goodsByProduct, storeOf, type SampleGoods } from './catalogue'
 import { cartOf } from './cart'
 import { createPayRecord, onPayRecordPaid, yuanOf as yuan } from './payments'
-import { addressOf } from './addresses'
+import { addressOf, deliveryOf } from './addresses'
 import { useCoupons, usableCoupons, type UsableCoupon } from './coupons'
 import { addOrder, linesOf as orderLines, orderBySn, serverTime, storeChild, type SampleOrder } from './orders'
 import { detailCheck, specValuesOf } from './products'
@@ -349,15 +349,6 @@ function changeListedOrderAddress(memberId: number, orderSn: string, addressId: 
   if (!address) return '收货地址不存在'
   o.address = deliveryOf(address)
   return null
-}
-
-function deliveryOf(a: NonNullable<ReturnType<typeof addressOf>>): NonNullable<SampleOrder['address']> {
-  return {
-    receiverName: a.memberName,
-    receiverMobile: a.telMobile,
-    receiverAreaInfo: a.addressAll,
-    receiverAddress: a.detailAddress,
-  }
 }
 
 /* ------------------------------------------------------------------ previews */

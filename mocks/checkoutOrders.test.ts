@@ -130,7 +130,7 @@ describe('checkout and the order pages share their orders', () => {
   })
 
   it("an order of the list takes another of the member's addresses until it is shipped", () => {
-    expect(changeOrderAddress(DEMO, '8120250618000101', 2)).toBeNull()
+    expect(changeOrderAddress(DEMO, '8120250618000101', 1)).toBeNull()
     expect(detailRecord(orderBySn('8120250618000101')!).receiverAddress).not.toBe('漕溪北路 88 号 12 楼')
     const shipped = ordersOf(DEMO).find((o) => o.orderState === 30)!
     expect(changeOrderAddress(DEMO, shipped.orderSn, 2)).toBe('订单已发货，不能修改收货地址')

@@ -98,6 +98,16 @@ describe('the coupons read as coupons do', () => {
     }
   })
 
+  it('the rule line names what a coupon is for: the goods or the category the checkout counts it on', () => {
+    const scoped = ['指定商品可用', '指定分类可用']
+    const rows = [...all(), ...['1', '2', '3'].flatMap((state) => memberCoupons(DEMO, state))]
+    for (const c of rows) {
+      const useType = c.useType ?? 1
+      if (useType === 2 || useType === 3) expect(c.useTypeValue, String(c.couponId)).toBe(scoped[useType - 2])
+      else expect(scoped, String(c.couponId)).not.toContain(c.useTypeValue)
+    }
+  })
+
   it('a random coupon held is worth an amount between its lowest and highest', () => {
     const random = (id: number) => all().find((c) => c.couponId === id) as SampleCoupon
     for (const h of couponsDb.held.filter((x) => random(x.couponId).couponType === 3)) {

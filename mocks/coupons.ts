@@ -122,7 +122,7 @@ function coupon(
 function sampleCoupons(): SampleCoupon[] {
   return [
     coupon(601, 3000, 1, '20.00'),
-    coupon(602, 3000, 2, '8.5', { useTypeValue: '指定商品可用' }),
+    coupon(602, 3000, 2, '8.5', { useTypeValue: '指定商品可用', useType: 2, goodsIds: '100100' }),
     coupon(603, 3000, 3, '2.00', { randomMax: '15.00' }),
     coupon(604, 3000, 1, '5.50', { limitReceive: 3 }),
     // all taken
@@ -193,15 +193,24 @@ export interface HeldCoupon {
   couponCode: string
 }
 
-/** the coupons only members hold (no centre, no store list): the demo member's three tabs */
+/**
+ * The coupons only members hold (no centre, no store list): the demo member's three tabs. Every
+ * third is for two goods and every third for a category; the rule line names what it is for.
+ */
 function heldOnlyCoupons(): SampleCoupon[] {
+  const [g0, g1] = [goods[0]!, goods[1]!]
   return Array.from({ length: 30 }, (_, i) => {
     const type = ((i % 3) + 1) as CouponType
     const value = type === 2 ? (i % 2 ? '8.5' : '8') : type === 3 ? String(1 + (i % 4)) : String(5 + i)
+    const useType = i % 3 === 0 ? 2 : i % 3 === 1 ? 3 : 1
     return coupon(801 + i, i % 2 ? 3000 : 0, type, value, {
       heldOnly: true,
       limit: 199,
-      useTypeValue: i % 2 ? '潮玩旗舰店可用' : '全平台通用',
+      useType,
+      goodsIds: `${g0.goodsId},${g1.goodsId}`,
+      cateIds: '101',
+      useTypeValue:
+        useType === 2 ? '指定商品可用' : useType === 3 ? '指定分类可用' : i % 2 ? '潮玩旗舰店可用' : '全平台通用',
       ...(i === 4 ? { description: '' } : {}),
       ...(type === 3 ? { randomMax: '10.00' } : {}),
       // the two expired ones ended three days ago
@@ -235,20 +244,10 @@ const CHECKOUT_HELD: readonly [number, string, string?][] = [
 ]
 
 function sampleHeld(): HeldCoupon[] {
-  const g0 = goods[0]!
-  const g1 = goods[1]!
   const held: HeldCoupon[] = heldOnlyCoupons().map((c, i) => ({
-    couponMemberId: 5001 + i,
-    memberId: 1001,
-    couponId: c.couponId,
+    ...heldRow(1001, c, 5001 + i, drawnAmount(c)),
     // 25 unused (three pages), three used, two expired
     useState: i < 25 ? '1' : i < 28 ? '2' : '3',
-    publishValue: drawnAmount(c),
-    storeId: c.storeId,
-    useType: i % 3 === 0 ? 2 : i % 3 === 1 ? 3 : 1,
-    goodsIds: `${g0.goodsId},${g1.goodsId}`,
-    cateIds: '101',
-    couponCode: codeOf(5001 + i),
   }))
   const all = [...sampleCoupons(), ...centreCoupons(), ...checkoutCoupons()]
   const byId = (id: number) => all.find((c) => c.couponId === id)!

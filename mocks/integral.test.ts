@@ -15,14 +15,21 @@ interface Row {
   createTime: string
 }
 
-async function record(type: 1 | 2): Promise<Row[]> {
+async function record(type: 1 | 2, pageSize = 10): Promise<Row[]> {
   const page = await ask<{ list: Row[] }>('v3/member/front/integralLog/list', {
-    form: { type: String(type), current: '1', pageSize: '10' },
+    form: { type: String(type), current: '1', pageSize: String(pageSize) },
   })
   return page.data.list
 }
 
 describe('the points stand-in', () => {
+  it("the points record, income less expense, adds up to the member's points as the shop starts", async () => {
+    const sum = (rows: Row[]) => rows.reduce((n, r) => n + r.value, 0)
+    const own = await ask<{ memberIntegral: number }>('v3/member/front/integralLog/getMemberIntegral')
+    expect(sum(await record(1, 100)) - sum(await record(2, 100))).toBe(own.data.memberIntegral)
+    expect(own.data.memberIntegral).toBeGreaterThan(0)
+  })
+
   it('an exchange takes its points into the record, keeps the address its checkout used and pays its cash from the balance', async () => {
     const points = shop.members[0]!.memberIntegral
     const submitted = await ask<{ paySn: string }>('v3/integral/front/integral/orderOperate/submit', {

@@ -38,3 +38,17 @@ describe("the mine tab's order badges", () => {
     expect(after.badges[0]).toBe(before.badges[0]! + 2)
   })
 })
+
+describe("the mine tab's counts over its avatar", () => {
+  it('are the totals of the lists they open: followed stores, favourites and footprints', async () => {
+    const info = await ask<Record<string, number>>('v3/member/front/member/getInfo')
+    const total = async (path: string) =>
+      (await ask<{ pagination: { total: number } }>(path, { query: { current: '1', pageSize: '10' } })).data.pagination
+        .total
+    expect([info.data.followStoreNum, info.data.followProductNum, info.data.lookLogNum]).toEqual([
+      await total('v3/member/front/followStore/list'),
+      await total('v3/member/front/followProduct/list'),
+      await total('v3/member/front/productLookLog/list'),
+    ])
+  })
+})

@@ -3,6 +3,7 @@ import { SEEDED_UNREAD_TOTAL } from './chat/conversations'
 import { favouritesOf, footprintsOf } from './favourites'
 import { orderCounters } from './orders'
 import { openAfterSales } from './afterSales'
+import { followsOf } from './stores'
 
 /** what the mine tab reads beside the member record: rules, counts and the notice swiper */
 export const mineDb = defineSlice(() => ({
@@ -42,7 +43,7 @@ export const mineDb = defineSlice(() => ({
 /** the counters of the user-centre record, counted from the member's own orders and cases */
 export function memberCounters(memberId: number) {
   return {
-    followStoreNum: 2,
+    followStoreNum: followsOf(memberId).length,
     followProductNum: favouritesOf(memberId).length,
     lookLogNum: footprintsOf(memberId).length,
     ...orderCounters(memberId),

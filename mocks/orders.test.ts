@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { confirmByProvider, payRecord } from './payments'
 import { detailRecord, orderBySn, ordersOf, payCentsOf } from './orders'
+import { addressesOf } from './addresses'
 
 describe('the sample orders', () => {
   it('owe what their pay records ask, so the cashier pays the amount the detail shows', () => {
@@ -15,6 +16,16 @@ describe('the sample orders', () => {
     expect(orderBySn('8120250618000101')).toMatchObject({ orderState: 20, orderStateValue: '待发货' })
     confirmByProvider('1120250618000118', 'WXPAY')
     expect(orderBySn('8120250618000118')).toMatchObject({ orderState: 10, orderSubState: 102 })
+  })
+
+  it("go to an address of the member's own book: its default, as the shop starts", () => {
+    const home = addressesOf(1001).find((a) => a.isDefault)!
+    expect(detailRecord(orderBySn('8120250618000102')!)).toMatchObject({
+      receiverName: home.memberName,
+      receiverMobile: home.telMobile,
+      receiverAreaInfo: home.addressAll,
+      receiverAddress: home.detailAddress,
+    })
   })
 
   it('fill three pages of the first tab for the demo member, and one for the newcomer', () => {

@@ -9,6 +9,7 @@
 import { defineSlice } from './db'
 import { shopTime } from './clock'
 import { goods, storeOf } from './catalogue'
+import { addressesOf, deliveryOf } from './addresses'
 import { centsOf, createPayRecord, onPayRecordPaid, payRecord, yuanOf } from './payments'
 
 export interface SampleRouteStep {
@@ -248,12 +249,8 @@ const carrier = (now: number, count: number): SampleTrace => ({
   ].slice(0, count),
 })
 
-const ADDRESS: SampleDelivery = {
-  receiverName: '林小盒',
-  receiverMobile: '13800000000',
-  receiverAreaInfo: '上海市徐汇区',
-  receiverAddress: '漕溪北路 88 号 12 楼',
-}
+/** the demo member's usual address: the default of its address book as the shop starts */
+const ADDRESS: SampleDelivery = deliveryOf(addressesOf(1001).find((a) => a.isDefault)!)
 
 /** the demo member's orders, newest first, enough for three pages of the first tab */
 function demoOrders(now: number): SampleOrder[] {

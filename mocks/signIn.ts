@@ -5,7 +5,7 @@
  */
 import { defineSlice } from './db'
 import { shopDate, shopTime } from './clock'
-import type { SampleMember } from './shop'
+import { sampleMember, type SampleMember } from './shop'
 
 export function dateOf(ms: number): string {
   return shopDate(ms)
@@ -52,21 +52,44 @@ export interface LogRow {
   createTime: string
 }
 
-function ledger(kind: 1 | 2): LogRow[] {
+const EXPENSE_TYPES = ['积分兑换', '积分抵现'] as const
+const INCOME_TYPES = ['签到', '购物赠送', '评价奖励'] as const
+
+/**
+ * The demo member's points record as the shop starts: 26 rows of income and 26 of expense, which
+ * add up to the member's points. A sign-in gives 5 and a review 20; the shopping gifts hold the rest,
+ * the last to the point.
+ */
+function sampleLogs(points: number): { 1: LogRow[]; 2: LogRow[] } {
   const now = Date.now()
-  return Array.from({ length: 26 }, (_x, i) => ({
-    typeDesc: kind === 1 ? ['签到', '购物赠送', '评价奖励'][i % 3]! : ['积分兑换', '积分抵现'][i % 2]!,
-    value: kind === 1 ? 5 + i : 100 + i * 10,
-    description: kind === 1 ? '积分入账' : '积分支出',
-    createTime: timeOf(now - (i + 1) * 7_200_000),
+  const at = (i: number) => timeOf(now - (i + 1) * 7_200_000)
+  const expense = Array.from({ length: 26 }, (_x, i) => ({
+    typeDesc: EXPENSE_TYPES[i % 2]!,
+    value: 100 + i * 10,
+    description: '积分支出',
+    createTime: at(i),
   }))
+  const kinds = Array.from({ length: 26 }, (_x, i) => i % 3)
+  const fixed = kinds.reduce((n, k) => n + (k === 0 ? 5 : k === 2 ? 20 : 0), 0)
+  let gifts = expense.reduce((n, r) => n + r.value, 0) + points - fixed
+  let giftsLeft = kinds.filter((k) => k === 1).length
+  const income = kinds.map((k, i) => {
+    let value = k === 0 ? 5 : 20
+    if (k === 1) {
+      value = giftsLeft === 1 ? gifts : Math.round(gifts / giftsLeft)
+      gifts -= value
+      giftsLeft--
+    }
+    return { typeDesc: INCOME_TYPES[k]!, value, description: '积分入账', createTime: at(i) }
+  })
+  return { 1: income, 2: expense }
 }
 
 export const signDb = defineSlice(() => ({
   /** null: no activity open */
   activity: sampleActivity() as ReturnType<typeof sampleActivity> | null,
   /** by member id: income (1) and expense (2) */
-  logs: new Map<number, { 1: LogRow[]; 2: LogRow[] }>([[1001, { 1: ledger(1), 2: ledger(2) }]]),
+  logs: new Map<number, { 1: LogRow[]; 2: LogRow[] }>([[1001, sampleLogs(sampleMember().memberIntegral)]]),
 }))
 
 export function logsOf(memberId: number): { 1: LogRow[]; 2: LogRow[] } {

@@ -178,7 +178,7 @@ describe('mine tab, logged in', () => {
     expect(text).toContain('盲盒小达人')
     expect(text).toContain('会员名:zelvio_demo')
     expect(text).not.toContain('登录')
-    expect([...frame(app).querySelectorAll('.mine-counter-num')].map((n) => n.textContent)).toEqual(['2', '25', '25'])
+    expect([...frame(app).querySelectorAll('.mine-counter-num')].map((n) => n.textContent)).toEqual(['12', '25', '25'])
     expect(frame(app).querySelector('.mine-msg .van-badge')!.textContent).toBe('9+')
     const badges = [...frame(app).querySelectorAll('.mine-shortcut')].map(
       (n) => n.querySelector('.van-badge')?.textContent ?? '',
