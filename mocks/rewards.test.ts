@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { ask } from './ask'
 import { api } from './http'
-import { LEVEL_NAMES } from './rewards'
+import { LEVEL_NAMES, rewardDb, rewardsOf } from './rewards'
+import { ledgerOf } from './wallet'
 
 const ORDER = 'v3/business/front/blindBoxOrder/'
 
@@ -22,6 +23,16 @@ describe('the reward stand-in', () => {
     const after = await details()
     expect(after.parts).toBe(after.total)
     expect(after.total - before.total).toBe(1250)
+  })
+
+  it('a level the member claimed before is in the balance ledger at its reward, and a level still to claim is not', () => {
+    const level = (l: number) => rewardDb.rules.find((r) => r.level === l)!.disposableReward
+    const paidIn = ledgerOf(1001)
+      .filter((e) => e.kind === 'reward')
+      .map((e) => e.cents)
+    const r = rewardsOf(1001)
+    for (const l of r.claimed) expect(paidIn).toContain(level(l))
+    for (const l of r.claimable) expect(paidIn).not.toContain(level(l))
   })
 
   it('draws every level badge the reward pages show', async () => {

@@ -97,7 +97,8 @@ function sampleLedger(withdrawals: WithdrawalRecord[]): LedgerEntry[] {
     add('withdrawal', -w.cashAmountCents, '余额提现', w.applyTime)
     if (w.state >= 3) add('withdrawal', w.cashAmountCents, w.state === 3 ? '提现失败退回' : '提现驳回退回', day(i, 20))
   })
-  add('reward', 1250, '邀请奖励', day(3, 12))
+  // the level the member claimed before (3), as its reward record has it
+  add('reward', 2000, '邀请等级奖励', '2026-12-28 20:00:00')
   add('reward', 880, '盲盒大赛奖励', day(8, 15))
   add('reward', 200, '任务奖励', day(12, 11))
   add('refund', 3990, '盲盒退款', day(5, 16))
