@@ -231,9 +231,10 @@ describe('the evaluation page', () => {
       await app.tap('发布')
       await vi.advanceTimersByTimeAsync(0)
       await settle()
+      // the check after the lost answer reads the server again: it takes more than one settle under load
+      await vi.waitFor(() => expect(toasts).toEqual([word]))
       expect(asked.of(COMMENT)).toHaveLength(1)
       expect(asked.of(DETAIL)).toHaveLength(1)
-      expect(toasts).toEqual([word])
       await vi.advanceTimersByTimeAsync(1000)
       await settle()
       expect(app.stack.top!.path).toBe(at)

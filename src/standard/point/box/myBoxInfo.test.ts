@@ -143,9 +143,10 @@ describe('the box order detail', () => {
     const asked = recordRequests()
     await app.tap('打开盲盒')
     await at(0)
+    // the check after the lost answer reads the server again: it takes more than one settle under load
+    await vi.waitFor(() => expect(toasts()).toContain(RESULT_UNKNOWN))
     expect(lost.acted).toBe(1)
     expect(to(asked, ORDER + 'orderDetail')).toHaveLength(1)
-    expect(toasts()).toContain(RESULT_UNKNOWN)
     expect(app.paths().at(-1)).toBe('/standard/point/box/myBoxInfo')
     // the server opened it: the opening is offered no more
     expect(buttons(app)).not.toContain('打开盲盒')

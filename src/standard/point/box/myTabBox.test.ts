@@ -250,9 +250,10 @@ describe('unopened rows', () => {
       await tapIn(app, row(app, '880001'), text)
       if (path !== 'open') await answerDialog('confirm')
       await at(0)
+      // the check after the lost answer reads the server again: it takes more than one settle under load
+      await vi.waitFor(() => expect(toasts()).toContain(RESULT_UNKNOWN))
       expect(lost.acted).toBe(1)
       expect(to(asked, LIST).map((r) => r.query.status)).toEqual(['10'])
-      expect(toasts()).toContain(RESULT_UNKNOWN)
       // the box left the unopened list on the server: the member sees it gone, with no dialog to send again
       expect(rowIds(app, 0)).not.toContain('880001')
       expect(openDialog()).toBeUndefined()
@@ -445,9 +446,10 @@ describe('the batch resale', () => {
     const asked = recordRequests()
     await app.tap(frame(app).querySelector('.cabinet-bar-resell')!)
     await at(400)
+    // the check after the lost answer reads the server again: it takes more than one settle under load
+    await vi.waitFor(() => expect(toasts()).toContain(RESULT_UNKNOWN))
     expect(lost.acted).toBe(1)
     expect(to(asked, LIST).map((r) => r.query)).toEqual([{ status: '20', pageIndex: '1', pageSize: '20' }])
-    expect(toasts()).toContain(RESULT_UNKNOWN)
     expect(texts(row(app, first!), '.opened-row-label')).toEqual(['已转卖'])
     expect(texts(row(app, second!), '.opened-row-label')).toEqual(['已转卖'])
     expect(checks(app).every((c) => c === 'false')).toBe(true)

@@ -203,10 +203,10 @@ describe('the batch opening', () => {
         await at(9820)
         await app.tap(tap)
       }
-      await settle()
+      // the check after the lost answer reads the server again: it takes more than one settle under load
+      await vi.waitFor(() => expect(toasts()).toContain(RESULT_UNKNOWN))
       expect(lost.acted).toBe(1)
-      expect(toasts()).toContain(RESULT_UNKNOWN)
-      expect(app.paths()).toEqual(['/pages/box/boxGoodsList', '/standard/point/box/myTabBox'])
+      await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/box/boxGoodsList', '/standard/point/box/myTabBox']))
       expect(app.stack.top!.query).toEqual(query)
     },
   )
