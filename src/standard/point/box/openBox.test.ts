@@ -203,11 +203,14 @@ describe('the batch opening', () => {
         await at(9820)
         await app.tap(tap)
       }
-      // the check after the lost answer reads the server again: it takes more than one settle under load
-      await vi.waitFor(() => expect(toasts()).toContain(RESULT_UNKNOWN))
+      // told in a dialog over the cabinet: its loading toast would replace a toast
+      await vi.waitFor(() => expect(dialogTexts()).toContainEqual(expect.stringContaining(RESULT_UNKNOWN)))
       expect(lost.acted).toBe(1)
       await vi.waitFor(() => expect(app.paths()).toEqual(['/pages/box/boxGoodsList', '/standard/point/box/myTabBox']))
       expect(app.stack.top!.query).toEqual(query)
+      // the cabinet's lists have come and gone under it: the member still reads what happened
+      await at(0)
+      expect(dialogTexts()).toContainEqual(expect.stringContaining(RESULT_UNKNOWN))
     },
   )
 
